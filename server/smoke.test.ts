@@ -1,0 +1,1 @@
+it('node runs', () => expect(typeof process.version).toBe('string'));
