@@ -1,3 +1,6 @@
+// Dates are shown in local time; tests pin the zone so expectations hold on any machine.
+process.env.TZ = 'UTC';
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-webview|react-native-onesignal|lossless-json|date-fns))',
 ];

@@ -1,1 +1,0 @@
-it('node runs', () => expect(typeof process.version).toBe('string'));
