@@ -1,6 +1,9 @@
 // The demo backend: every endpoint the app reads, with generated data, and the image proxy.
 
+import { resolve } from 'node:path';
+
 import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
 
@@ -10,7 +13,7 @@ import { bannerPng, flagPng, teamLogoPng } from './images';
 import type { PredictionData } from './predictions';
 import { predictionData } from './predictions';
 import { parseImageRequest } from './proxy';
-import { aiFeed, HOME_PAGES, homeFeed, page, pageNumber, premiumFeed } from './tips';
+import { aiFeed, homeFeed, page, pageNumber, premiumFeed } from './tips';
 import type { Wire } from './wire';
 import { toJson } from './wire';
 
@@ -71,10 +74,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
 
-  server.get('/mobile/home.php', async (request, reply) => {
-    const number = pageNumber(request.query);
-    return sendJson(reply, number > HOME_PAGES ? [] : page(data().home, number));
-  });
+  server.get('/mobile/home.php', async (request, reply) => sendJson(reply, page(data().home, pageNumber(request.query))));
   server.get('/mobile/premium.php', async (request, reply) => sendJson(reply, page(data().premium, pageNumber(request.query))));
   server.get('/mobile/ai.php', async (_, reply) => sendJson(reply, data().ai));
   server.get('/mobile/prediction.php', async (_, reply) => sendJson(reply, data().predictions.list));
@@ -101,5 +101,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return sendPng(reply, image.kind === 'flag' ? flagPng(image.name) : teamLogoPng(image.id));
   });
 
+  if (options.staticDir !== undefined) serveWebBuild(server, resolve(options.staticDir));
+
   return server;
+}
+
+const API_PATH = /^\/(?:mobile\/|proxy\.php|demo\/)/;
+
+// The exported web app at "/", with index.html for any other page path so that reloading a
+// deep link still opens the app. API paths keep their plain 404.
+function serveWebBuild(server: FastifyInstance, root: string): void {
+  server.register(fastifyStatic, { root, prefix: '/' });
+  server.setNotFoundHandler(async (request, reply) => {
+    if ((request.method === 'GET' || request.method === 'HEAD') && !API_PATH.test(request.url)) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
 }

@@ -86,8 +86,15 @@ export function teamLogoPng(teamId: number): Buffer {
   });
 }
 
-// A wide banner for the ad: a diagonal gradient with a few light circles.
+let banner: Buffer | undefined;
+
+// A wide banner for the ad: a diagonal gradient with a few light circles. Drawn once.
 export function bannerPng(): Buffer {
+  banner ??= drawBanner();
+  return banner;
+}
+
+function drawBanner(): Buffer {
   const width = 600;
   const height = 200;
   const from = hsl(300, 0.55, 0.45);

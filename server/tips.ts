@@ -15,8 +15,8 @@ import type { Wire } from './wire';
 import { real } from './wire';
 
 export const PAGE_SIZE = 20;
-export const HOME_PAGES = 6;
-export const PREMIUM_PAGES = 3;
+const HOME_PAGES = 6;
+const PREMIUM_PAGES = 3;
 
 type Sport = { readonly sport: string; readonly leagues: readonly League[]; readonly tips: readonly string[] };
 
