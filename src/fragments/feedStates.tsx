@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+/** Paper's ring is drawn with a border of a tenth of its size: 30 gives the stroke of 3. */
+export function PendingIndicator({ color }: { color: string }): ReactElement {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size={30} color={color} style={styles.indicator} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export function NoDataText(): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={styles.centred}>
+      <Text style={[theme.fonts.bodyLarge, styles.noData]}>No data available</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: { width: 30, height: 30, margin: 5 },
+  noData: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { PendingFetch } from './pending';
+import { usePending } from './pending';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup() {
+  const fetches: Deferred<string[]>[] = [];
+  let handle!: PendingFetch<string[]>;
+  function Probe() {
+    handle = usePending(() => {
+      const d = deferred<string[]>();
+      fetches.push(d);
+      return d.promise;
+    });
+    const p = handle.pending;
+    return <Text>{p.state === 'done' ? `done:${p.data.join(',')}` : p.state}</Text>;
+  }
+  const view = render(<Probe />);
+  return { fetches, handle: () => handle, view };
+}
+
+describe('usePending', () => {
+  it('starts at mount and shows the result', async () => {
+    const { fetches } = setup();
+    expect(screen.getByText('pending')).toBeTruthy();
+    await act(async () => fetches[0]!.resolve(['a']));
+    expect(screen.getByText('done:a')).toBeTruthy();
+  });
+
+  it('shows failed when the fetch rejects', async () => {
+    const { fetches } = setup();
+    await act(async () => fetches[0]!.reject(new Error('down')));
+    expect(screen.getByText('failed')).toBeTruthy();
+  });
+
+  it('lets only the latest fetch decide', async () => {
+    const { fetches, handle } = setup();
+    await act(async () => handle().refresh());
+    await act(async () => fetches[1]!.resolve(['new']));
+    await act(async () => fetches[0]!.resolve(['old']));
+    expect(screen.getByText('done:new')).toBeTruthy();
+  });
+
+  it('merges a follow-up result and drops one that outlived a refresh', async () => {
+    const { fetches, handle } = setup();
+    await act(async () => fetches[0]!.resolve(['a']));
+    const merge = (data: string[], more: string[]) => [...data, ...more];
+
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await handle().extend(Promise.resolve(['b']), merge);
+    });
+    expect(outcome).toBe('appended');
+    expect(screen.getByText('done:a,b')).toBeTruthy();
+
+    const late = deferred<string[]>();
+    const ended = handle().extend(late.promise, merge);
+    await act(async () => handle().refresh());
+    await act(async () => fetches[1]!.resolve(['fresh']));
+    await act(async () => late.resolve(['late']));
+    expect(await ended).toBe('dropped');
+    expect(screen.getByText('done:fresh')).toBeTruthy();
+  });
+
+  it('reports a failed follow-up without touching the data', async () => {
+    const { fetches, handle } = setup();
+    await act(async () => fetches[0]!.resolve(['a']));
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await handle().extend(Promise.reject(new Error('x')), (d) => d);
+    });
+    expect(outcome).toBe('failed');
+    expect(screen.getByText('done:a')).toBeTruthy();
+  });
+
+  it('lets nothing change once unmounted', async () => {
+    const { fetches, handle, view } = setup();
+    await act(async () => fetches[0]!.resolve(['a']));
+    const late = handle().extend(Promise.resolve(['b']), (d, more) => [...d, ...more]);
+    view.unmount();
+    expect(await late).toBe('dropped');
+  });
+});

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export type Pending<T> = { state: 'pending' } | { state: 'done'; data: T } | { state: 'failed' };
+
+/** How a follow-up fetch ended: merged into the shown data, failed, or outdated by a newer fetch or unmount. */
+export type ExtendOutcome = 'appended' | 'failed' | 'dropped';
+
+export type PendingFetch<T> = {
+  readonly pending: Pending<T>;
+  /** Starts the fetch anew; the screen shows pending until it ends. */
+  readonly refresh: () => void;
+  /**
+   * Merges the result of a follow-up fetch (a further page) into the shown data, without showing pending.
+   * A result that arrives after a refresh started or after unmount is dropped.
+   */
+  readonly extend: <U>(more: Promise<U>, merge: (data: T, more: U) => T) => Promise<ExtendOutcome>;
+};
+
+/**
+ * The one pending fetch a screen owns. `fetch` is taken at creation and started at mount.
+ * Each start counts a generation: only the latest one may change what is shown, and unmounting
+ * counts one more so that fetches still under way change nothing.
+ */
+export function usePending<T>(fetch: () => Promise<T>): PendingFetch<T> {
+  const [pending, setPending] = useState<Pending<T>>({ state: 'pending' });
+  const fetchRef = useRef(fetch);
+  const generation = useRef(0);
+
+  const refresh = useCallback(() => {
+    const current = ++generation.current;
+    setPending({ state: 'pending' });
+    fetchRef.current().then(
+      (data) => {
+        if (current === generation.current) setPending({ state: 'done', data });
+      },
+      () => {
+        if (current === generation.current) setPending({ state: 'failed' });
+      },
+    );
+  }, []);
+
+  const extend = useCallback(<U>(more: Promise<U>, merge: (data: T, more: U) => T): Promise<ExtendOutcome> => {
+    const current = generation.current;
+    return more.then(
+      (extra): ExtendOutcome => {
+        if (current !== generation.current) return 'dropped';
+        setPending((shown) => (shown.state === 'done' ? { state: 'done', data: merge(shown.data, extra) } : shown));
+        return 'appended';
+      },
+      (): ExtendOutcome => (current === generation.current ? 'failed' : 'dropped'),
+    );
+  }, []);
+
+  useEffect(() => {
+    refresh();
+    const counter = generation;
+    return () => {
+      counter.current++;
+    };
+  }, [refresh]);
+
+  return { pending, refresh, extend };
+}

@@ -1,0 +1,58 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl'> & {
+  onRefresh: () => void;
+  refreshColor?: string;
+};
+
+export type RefreshableViewProps = {
+  onRefresh: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The pull completes at once: `refreshing` stays false and the screen shows its own pending state,
+ * so the indicator goes away as soon as the finger lets go.
+ */
+function PullControl({ onRefresh, color }: { onRefresh: () => void; color?: string }): ReactElement {
+  const theme = useTheme();
+  const tint = color ?? theme.colors.primary;
+  return <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={tint} colors={[tint]} />;
+}
+
+export function RefreshableFlatList<T>({
+  onRefresh,
+  refreshColor,
+  contentContainerStyle,
+  ...list
+}: RefreshableFlatListProps<T>): ReactElement {
+  return (
+    <FlatList
+      {...list}
+      // Short lists fill the area and still bounce, so they can be pulled like long ones.
+      alwaysBounceVertical
+      contentContainerStyle={[styles.fill, contentContainerStyle]}
+      refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
+    />
+  );
+}
+
+/** A full-area pullable container for states that have nothing to scroll. */
+export function RefreshableView({ onRefresh, children, style }: RefreshableViewProps): ReactElement {
+  return (
+    <ScrollView
+      style={style}
+      alwaysBounceVertical
+      contentContainerStyle={styles.fill}
+      refreshControl={<PullControl onRefresh={onRefresh} />}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
