@@ -1,0 +1,109 @@
+// The one HTTP boundary of the app: every request to the backend goes through here. The
+// functions at the bottom use the build's backend; `backendAt` serves the contract checker,
+// which reads another backend exactly as the app would.
+
+import { settings } from '../settings';
+import { AI } from '../models/aiModel';
+import { Home } from '../models/homeModel';
+import { Details } from '../models/predictionDetailsModel';
+import { Prediction } from '../models/predictionModel';
+import { Premium } from '../models/premiumModel';
+import { decodeBody } from './charset';
+import { endpoints } from './endpoints';
+import { requireArray, requireObject } from './fields';
+import type { JsonObject, JsonValue } from './json';
+import { parseJson } from './json';
+
+export const AD_TIME_LIMIT_MS = 10_000;
+export const AD_STATUS_ERROR = 'Failed to load HTML content';
+
+type Body = { readonly status: number; readonly bytes: Uint8Array; readonly contentType: string | null };
+
+async function getContent(url: string): Promise<Body> {
+  const response = await fetch(url, { method: 'GET', headers: { 'Content-Type': 'application/json' } });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, bytes, contentType: response.headers.get('content-type') };
+}
+
+/** Body bytes to a JSON value. The status is not looked at: an error page fails here, "[]" does not. */
+export function readJsonBody(body: Pick<Body, 'bytes' | 'contentType'>): JsonValue {
+  const text = decodeBody(body.bytes, body.contentType);
+  try {
+    return parseJson(text);
+  } catch (error) {
+    throw new SyntaxError(`the body is not JSON: ${(error as Error).message}`);
+  }
+}
+
+/** All records or none: the first element that is not an object, or holds a wrong kind, fails the list. */
+export function readRecords<T>(value: JsonValue, fromJson: (json: JsonObject) => T): T[] {
+  return requireArray(value, 'the answer').map((element, index) => {
+    const object = requireObject(element, `record ${index}`);
+    try {
+      return fromJson(object);
+    } catch (error) {
+      (error as Error).message = `record ${index}: ${(error as Error).message}`;
+      throw error;
+    }
+  });
+}
+
+export function readRecord<T>(value: JsonValue, fromJson: (json: JsonObject) => T): T {
+  return fromJson(requireObject(value, 'the answer'));
+}
+
+async function fetchList<T>(url: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+  return readRecords(readJsonBody(await getContent(url)), fromJson);
+}
+
+async function fetchObject<T>(url: string, fromJson: (json: JsonObject) => T): Promise<T> {
+  return readRecord(readJsonBody(await getContent(url)), fromJson);
+}
+
+class TimeLimitError extends Error {
+  override name = 'TimeoutError';
+}
+
+// Our own timer (not AbortSignal.timeout) so the limit also holds for a fetch that ignores its
+// signal, and so tests can run it on fake timers.
+async function withTimeLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new TimeLimitError(`no answer within ${limitMs / 1000} s`);
+      controller.abort(error);
+      reject(error);
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The ad HTML: status 200 only (its body decoded by the charset rule), no header of our own. */
+async function fetchAdText(url: string, limitMs: number): Promise<string> {
+  return withTimeLimit(limitMs, async (signal) => {
+    const response = await fetch(url, { method: 'GET', signal });
+    if (response.status !== 200) throw new Error(AD_STATUS_ERROR);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return decodeBody(bytes, response.headers.get('content-type'));
+  });
+}
+
+export function backendAt(baseUrl: string) {
+  return {
+    getHome: (currentPage = 1): Promise<Home[]> => fetchList(endpoints.home(baseUrl, currentPage), Home.fromJson),
+    getPremium: (page: number): Promise<Premium[]> => fetchList(endpoints.premium(baseUrl, page), Premium.fromJson),
+    getAI: (): Promise<AI[]> => fetchList(endpoints.ai(baseUrl), AI.fromJson),
+    getPrediction: (): Promise<Prediction[]> => fetchList(endpoints.prediction(baseUrl), Prediction.fromJson),
+    getMatchDetails: (id: number): Promise<Details> => fetchObject(endpoints.details(baseUrl, id), Details.fromJson),
+    getAdContent: (limitMs = AD_TIME_LIMIT_MS): Promise<string> => fetchAdText(endpoints.ads(baseUrl), limitMs),
+  };
+}
+
+export const { getHome, getPremium, getAI, getPrediction, getMatchDetails, getAdContent } = backendAt(
+  settings.backendUrl,
+);

@@ -1,0 +1,81 @@
+// Kind tests for record readers. A missing key and JSON null both give a missing field; any other
+// value must have the field's kind, or the read fails with a message naming the key and the value.
+
+import type { JsonArray, JsonObject, JsonValue } from './json';
+import { isJsonArray, isJsonNumber, isJsonObject } from './json';
+
+export class KindError extends TypeError {
+  override name = 'KindError';
+}
+
+const SHOWN_TEXT_LIMIT = 40;
+
+/** A short human description of a value, for error messages: `the integer 2`, `the text "1"`. */
+export function describeJsonValue(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return `the boolean ${value}`;
+  if (typeof value === 'string') {
+    const shown = value.length > SHOWN_TEXT_LIMIT ? `${value.slice(0, SHOWN_TEXT_LIMIT)}…` : value;
+    return `the text ${JSON.stringify(shown)}`;
+  }
+  if (isJsonNumber(value)) return value.kind === 'integer' ? `the integer ${value.raw}` : `the real ${value.raw}`;
+  if (isJsonArray(value)) return 'an array';
+  return 'an object';
+}
+
+function mismatch(key: string, value: JsonValue, expected: string): KindError {
+  return new KindError(`"${key}" holds ${describeJsonValue(value)}; ${expected} was expected`);
+}
+
+function present(object: JsonObject, key: string): JsonValue | undefined {
+  const value = object.get(key);
+  return value === null ? undefined : value;
+}
+
+export function readText(object: JsonObject, key: string): string | undefined {
+  const value = present(object, key);
+  if (value === undefined || typeof value === 'string') return value;
+  throw mismatch(key, value, 'a text');
+}
+
+/** An integer field; the value is the nearest JS number (exact up to 2^53). */
+export function readInteger(object: JsonObject, key: string): number | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  if (isJsonNumber(value) && value.kind === 'integer') return value.value;
+  throw mismatch(key, value, 'an integer');
+}
+
+export function readReal(object: JsonObject, key: string): number | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  if (isJsonNumber(value) && value.kind === 'real') return value.value;
+  throw mismatch(key, value, 'a real');
+}
+
+export function readBoolean(object: JsonObject, key: string): boolean | undefined {
+  const value = present(object, key);
+  if (value === undefined || typeof value === 'boolean') return value;
+  throw mismatch(key, value, 'a boolean');
+}
+
+export function readList(object: JsonObject, key: string): JsonArray | undefined {
+  const value = present(object, key);
+  if (value === undefined || isJsonArray(value)) return value;
+  throw mismatch(key, value, 'an array');
+}
+
+/** Any value, stored as received; null reads as missing. */
+export function readAny(object: JsonObject, key: string): JsonValue | undefined {
+  return present(object, key);
+}
+
+export function requireObject(value: JsonValue, what: string): JsonObject {
+  if (isJsonObject(value)) return value;
+  throw new KindError(`${what} is ${describeJsonValue(value)}; an object was expected`);
+}
+
+export function requireArray(value: JsonValue, what: string): JsonArray {
+  if (isJsonArray(value)) return value;
+  throw new KindError(`${what} is ${describeJsonValue(value)}; an array was expected`);
+}
