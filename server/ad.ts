@@ -46,8 +46,16 @@ ${terms(extra)}
 // A longer snippet for the renderer's loading case: the same ad with a long list of fine print.
 function finePrint(): string {
   const random = createRandom(6006);
-  const topics = ['Free bets', 'Odds boosts', 'Cash-out', 'Accumulators', 'Deposits', 'Withdrawals', 'Bonus café'];
-  return Array.from({ length: 60 }, (_, index) => {
+  const topics = [
+    'Free bets',
+    'Odds boosts',
+    'Cash-out',
+    'Accumulators',
+    'Deposits',
+    'Withdrawals',
+    'Bonus café',
+  ];
+  return Array.from({ length: 80 }, (_, index) => {
     const days = random.int(3, 30);
     const amount = random.int(5, 50);
     return `<p>${index + 1}. ${topics[index % topics.length]}: qualifying stakes of €${amount} or more count once; rewards are credited within ${days} days and expire at the end of the following month.</p>`;

@@ -60,7 +60,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (cached?.hour !== hour) {
       cached = {
         hour,
-        data: { home: homeFeed(hour), premium: premiumFeed(hour), ai: aiFeed(hour), predictions: predictionData(hour) },
+        data: {
+          home: homeFeed(hour),
+          premium: premiumFeed(hour),
+          ai: aiFeed(hour),
+          predictions: predictionData(hour),
+        },
       };
     }
     return cached.data;
@@ -70,14 +75,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.logger) {
     server.addHook('onResponse', async (request, reply) => {
-      console.log(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      console.log(
+        `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
     });
   }
 
-  server.get('/mobile/home.php', async (request, reply) => sendJson(reply, page(data().home, pageNumber(request.query))));
-  server.get('/mobile/premium.php', async (request, reply) => sendJson(reply, page(data().premium, pageNumber(request.query))));
+  server.get('/mobile/home.php', async (request, reply) =>
+    sendJson(reply, page(data().home, pageNumber(request.query))),
+  );
+  server.get('/mobile/premium.php', async (request, reply) =>
+    sendJson(reply, page(data().premium, pageNumber(request.query))),
+  );
   server.get('/mobile/ai.php', async (_, reply) => sendJson(reply, data().ai));
-  server.get('/mobile/prediction.php', async (_, reply) => sendJson(reply, data().predictions.list));
+  server.get('/mobile/prediction.php', async (_, reply) =>
+    sendJson(reply, data().predictions.list),
+  );
   server.get('/mobile/predictiondetails.php', async (request, reply) => {
     const id = (request.query as { hashy?: unknown }).hashy;
     const details = typeof id === 'string' ? data().predictions.details.get(id) : undefined;
@@ -88,7 +101,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   server.get('/mobile/ads.php', async (request, reply) => {
     const origin = requestOrigin(request);
-    if (origin === undefined) return reply.code(400).type('text/plain; charset=utf-8').send('bad Host header');
+    if (origin === undefined)
+      return reply.code(400).type('text/plain; charset=utf-8').send('bad Host header');
     return reply.type('text/html; charset=utf-8').send(adHtml(adKind, origin));
   });
   server.get('/demo/banner.png', async (_, reply) => sendPng(reply, bannerPng()));

@@ -35,7 +35,14 @@ export const footballLeagues = {
     country: 'Spain',
     flag: 'spain',
     priority: 9,
-    teams: ['Real Montalbo', 'CD Sierra Alta', 'Atlético Valdoro', 'UD Puerto Claro', 'SD Miravel', 'CF Torrelinda'],
+    teams: [
+      'Real Montalbo',
+      'CD Sierra Alta',
+      'Atlético Valdoro',
+      'UD Puerto Claro',
+      'SD Miravel',
+      'CF Torrelinda',
+    ],
   },
   aurea: {
     id: 23,
@@ -43,7 +50,14 @@ export const footballLeagues = {
     country: 'Italy',
     flag: 'italy',
     priority: 8,
-    teams: ['AC Vellano', 'Sporting Castelmare', 'US Ruvena', 'FC Borgo Sereno', 'AS Lucerna', 'Virtus Montecampo'],
+    teams: [
+      'AC Vellano',
+      'Sporting Castelmare',
+      'US Ruvena',
+      'FC Borgo Sereno',
+      'AS Lucerna',
+      'Virtus Montecampo',
+    ],
   },
   nordliga: {
     id: 34,
@@ -51,7 +65,14 @@ export const footballLeagues = {
     country: 'Germany',
     flag: 'germany',
     priority: 8,
-    teams: ['SV Eichenfeld', 'FC Rheinhagen', 'TSV Kaltenbrunn', 'VfB Lindauen', 'Sturmheim 04', 'SC Wendelstadt'],
+    teams: [
+      'SV Eichenfeld',
+      'FC Rheinhagen',
+      'TSV Kaltenbrunn',
+      'VfB Lindauen',
+      'Sturmheim 04',
+      'SC Wendelstadt',
+    ],
   },
   azur: {
     id: 325,
@@ -59,7 +80,14 @@ export const footballLeagues = {
     country: 'France',
     flag: 'france',
     priority: 7,
-    teams: ['AS Belvienne', 'Olympique Marsac', 'FC Saint-Aurèle', 'Stade Loirac', 'RC Vaubrune', 'US Clairmont'],
+    teams: [
+      'AS Belvienne',
+      'Olympique Marsac',
+      'FC Saint-Aurèle',
+      'Stade Loirac',
+      'RC Vaubrune',
+      'US Clairmont',
+    ],
   },
   polder: {
     id: 100,
@@ -67,7 +95,14 @@ export const footballLeagues = {
     country: 'Netherlands',
     flag: 'netherlands',
     priority: 6,
-    teams: ['FC Dijkstad', 'Vitesse Molenwaard', 'SC Heerveld', 'Sparta Lindeloo', 'VV Zandhoven', 'Willem Oosterburg'],
+    teams: [
+      'FC Dijkstad',
+      'Vitesse Molenwaard',
+      'SC Heerveld',
+      'Sparta Lindeloo',
+      'VV Zandhoven',
+      'Willem Oosterburg',
+    ],
   },
   champions: {
     id: 10,
@@ -92,14 +127,30 @@ export const footballLeagues = {
     country: 'International',
     flag: 'international',
     priority: 11,
-    teams: ['Valdoria', 'Norrland', 'Estmark', 'Caspia', 'Belmora', 'Sunvale', 'Kareth', 'Lysandra'],
+    teams: [
+      'Valdoria',
+      'Norrland',
+      'Estmark',
+      'Caspia',
+      'Belmora',
+      'Sunvale',
+      'Kareth',
+      'Lysandra',
+    ],
   },
   // Sent without competitionId and without a flag: the app groups it under "null".
   friendlies: {
     name: 'Club Friendlies',
     country: 'World',
     priority: 1,
-    teams: ['Caldermoor City', 'SD Miravel', 'US Ruvena', 'Stade Loirac', 'SC Heerveld', 'TSV Kaltenbrunn'],
+    teams: [
+      'Caldermoor City',
+      'SD Miravel',
+      'US Ruvena',
+      'Stade Loirac',
+      'SC Heerveld',
+      'TSV Kaltenbrunn',
+    ],
   },
 } as const satisfies Record<string, League>;
 
@@ -108,13 +159,27 @@ export const basketballLeagues: readonly League[] = [
     name: 'Metro Basket League',
     country: 'International',
     priority: 5,
-    teams: ['Riverside Hawks', 'Coldwater Comets', 'Ironbridge Titans', 'Port Alder Sharks', 'Summit Lynx', 'Greyhaven Owls'],
+    teams: [
+      'Riverside Hawks',
+      'Coldwater Comets',
+      'Ironbridge Titans',
+      'Port Alder Sharks',
+      'Summit Lynx',
+      'Greyhaven Owls',
+    ],
   },
   {
     name: 'Euro Hoops Cup',
     country: 'International',
     priority: 4,
-    teams: ['BC Vardena', 'KK Sveti Lan', 'Olympia Tessara', 'Basket Lumora', 'Dinamo Krevo', 'Union Ostbrück'],
+    teams: [
+      'BC Vardena',
+      'KK Sveti Lan',
+      'Olympia Tessara',
+      'Basket Lumora',
+      'Dinamo Krevo',
+      'Union Ostbrück',
+    ],
   },
 ];
 
@@ -123,13 +188,27 @@ export const esportsLeagues: readonly League[] = [
     name: 'Nova Circuit Masters',
     country: 'International',
     priority: 3,
-    teams: ['Team Quasar', 'Obsidian Five', 'Red Lantern Gaming', 'Frostbyte', 'Vortex Unit', 'Nightjar Esports'],
+    teams: [
+      'Team Quasar',
+      'Obsidian Five',
+      'Red Lantern Gaming',
+      'Frostbyte',
+      'Vortex Unit',
+      'Nightjar Esports',
+    ],
   },
   {
     name: 'Pulse Open Series',
     country: 'International',
     priority: 2,
-    teams: ['Hexfire', 'Silent Meridian', 'Cobalt Crew', 'Glasswing', 'Orbit Seven', 'Paper Tigers GG'],
+    teams: [
+      'Hexfire',
+      'Silent Meridian',
+      'Cobalt Crew',
+      'Glasswing',
+      'Orbit Seven',
+      'Paper Tigers GG',
+    ],
   },
 ];
 
@@ -147,12 +226,47 @@ export const footballTips = [
   'Over 9.5 Corners',
 ];
 
-export const basketballTips = ['Home Win', 'Away Win', 'Over 212.5 Points', 'Under 205.5 Points', 'Home -4.5', 'Away +6.5'];
+export const basketballTips = [
+  'Home Win',
+  'Away Win',
+  'Over 212.5 Points',
+  'Under 205.5 Points',
+  'Home -4.5',
+  'Away +6.5',
+];
 
-export const esportsTips = ['Map 1 Winner: Home', 'Match Winner: Away', 'Over 2.5 Maps', 'Home -1.5 Maps', 'First Blood: Home'];
+export const esportsTips = [
+  'Map 1 Winner: Home',
+  'Match Winner: Away',
+  'Over 2.5 Maps',
+  'Home -1.5 Maps',
+  'First Blood: Home',
+];
 
-const tipsterFirst = ['Goal', 'Corner', 'Value', 'Steady', 'Night', 'Pitch', 'Low', 'High', 'Banker', 'Sharp'];
-const tipsterLast = ['Seeker', 'King', 'Hunter', 'Owl', 'Side', 'Block', 'Press', 'Line', 'Eddie', 'Tips'];
+const tipsterFirst = [
+  'Goal',
+  'Corner',
+  'Value',
+  'Steady',
+  'Night',
+  'Pitch',
+  'Low',
+  'High',
+  'Banker',
+  'Sharp',
+];
+const tipsterLast = [
+  'Seeker',
+  'King',
+  'Hunter',
+  'Owl',
+  'Side',
+  'Block',
+  'Press',
+  'Line',
+  'Eddie',
+  'Tips',
+];
 
 // Up to 100 distinct tipster handles such as "GoalSeeker".
 export function tipsterName(index: number): string {

@@ -15,7 +15,11 @@ afterAll(() => server.close());
 
 async function get(url: string): Promise<{ status: number; type: string; body: string }> {
   const response = await server.inject({ method: 'GET', url });
-  return { status: response.statusCode, type: String(response.headers['content-type']), body: response.body };
+  return {
+    status: response.statusCode,
+    type: String(response.headers['content-type']),
+    body: response.body,
+  };
 }
 
 async function rows(url: string): Promise<Row[]> {
@@ -49,33 +53,48 @@ describe('tip feeds', () => {
   it.each(['', '?page=', '?page=0', '?page=-2', '?page=abc', '?page=1.5', '?page=2&page=3'])(
     'reads home.php%s as page 1',
     async (query) => {
-      expect((await get(`/mobile/home.php${query}`)).body).toBe((await get('/mobile/home.php?page=1')).body);
+      expect((await get(`/mobile/home.php${query}`)).body).toBe(
+        (await get('/mobile/home.php?page=1')).body,
+      );
     },
   );
 
   it('pages are distinct slices of one feed', async () => {
-    const [first, second] = [await rows('/mobile/home.php?page=1'), await rows('/mobile/home.php?page=2')];
+    const [first, second] = [
+      await rows('/mobile/home.php?page=1'),
+      await rows('/mobile/home.php?page=2'),
+    ];
     expect(first).not.toEqual(second);
   });
 
-  it.each(['/mobile/home.php', '/mobile/premium.php'])('%s writes every odd as a real and times as integers', async (path) => {
-    const bodies: string[] = [];
-    for (let number = 1; number <= 6; number++) bodies.push((await get(`${path}?page=${number}`)).body);
-    const raw = bodies.join('');
-    const odds = [...raw.matchAll(/"odd":(-?[0-9.eE+-]+)/g)].map((match) => match[1] ?? '');
-    expect(odds.length).toBeGreaterThan(0);
-    expect(odds.filter((odd) => !odd.includes('.'))).toEqual([]);
-    // Whole-number odds exist, so the writer's ".0" is exercised, not just two-decimal values.
-    expect(odds.some((odd) => odd.endsWith('.0'))).toBe(true);
-    expect(raw).not.toMatch(/"(?:time|status)":-?[0-9]+[.eE]/);
-  });
+  it.each(['/mobile/home.php', '/mobile/premium.php'])(
+    '%s writes every odd as a real and times as integers',
+    async (path) => {
+      const bodies: string[] = [];
+      for (let number = 1; number <= 6; number++)
+        bodies.push((await get(`${path}?page=${number}`)).body);
+      const raw = bodies.join('');
+      const odds = [...raw.matchAll(/"odd":(-?[0-9.eE+-]+)/g)].map((match) => match[1] ?? '');
+      expect(odds.length).toBeGreaterThan(0);
+      expect(odds.filter((odd) => !odd.includes('.'))).toEqual([]);
+      // Whole-number odds exist, so the writer's ".0" is exercised, not just two-decimal values.
+      expect(odds.some((odd) => odd.endsWith('.0'))).toBe(true);
+      expect(raw).not.toMatch(/"(?:time|status)":-?[0-9]+[.eE]/);
+    },
+  );
 
   it('Live Tips mixes sports (including a capitalised one) and every kind of status', async () => {
     const home = await allPages('/mobile/home.php');
-    expect(new Set(home.map((row) => row.sport))).toEqual(new Set(['soccer', 'Soccer', 'basketball', 'esports']));
+    expect(new Set(home.map((row) => row.sport))).toEqual(
+      new Set(['soccer', 'Soccer', 'basketball', 'esports']),
+    );
     expect(new Set(home.map((row) => row.status))).toEqual(new Set([0, 1, 2, undefined]));
     for (const row of home) {
-      expect(Object.keys(row).every((key) => ['status', 'tip', 'event', 'competition', 'sport', 'time', 'odd'].includes(key))).toBe(true);
+      expect(
+        Object.keys(row).every((key) =>
+          ['status', 'tip', 'event', 'competition', 'sport', 'time', 'odd'].includes(key),
+        ),
+      ).toBe(true);
     }
   });
 
@@ -85,8 +104,12 @@ describe('tip feeds', () => {
     const times = home.map((row) => row.time as number);
     const nowSeconds = NOW / 1000;
     expect(Math.max(...times)).toBeGreaterThan(nowSeconds);
-    expect(Math.min(...(await allPages('/mobile/home.php')).map((row) => row.time as number))).toBeLessThan(nowSeconds);
-    expect((await later.inject('/mobile/home.php?page=1')).body).toBe((await get('/mobile/home.php?page=1')).body);
+    expect(
+      Math.min(...(await allPages('/mobile/home.php')).map((row) => row.time as number)),
+    ).toBeLessThan(nowSeconds);
+    expect((await later.inject('/mobile/home.php?page=1')).body).toBe(
+      (await get('/mobile/home.php?page=1')).body,
+    );
     await later.close();
   });
 
@@ -94,7 +117,9 @@ describe('tip feeds', () => {
     const ai = await rows('/mobile/ai.php');
     expect(ai.length).toBeGreaterThanOrEqual(15);
     expect(ai.length).toBeLessThanOrEqual(25);
-    expect(ai.every((row) => typeof row.score === 'string' && typeof row.tip === 'string')).toBe(true);
+    expect(ai.every((row) => typeof row.score === 'string' && typeof row.tip === 'string')).toBe(
+      true,
+    );
     expect(ai.some((row) => /^[0-9]+ - [0-9]+$/.test(row.score as string))).toBe(true);
   });
 });
@@ -105,7 +130,8 @@ describe('predictions', () => {
     list = await rows('/mobile/prediction.php');
   });
 
-  const key = (row: Row): string => (row.competitionId === undefined ? 'null' : String(row.competitionId));
+  const key = (row: Row): string =>
+    row.competitionId === undefined ? 'null' : String(row.competitionId);
 
   it('has enough matches and competitions, one of them without an id', () => {
     expect(list.length).toBeGreaterThanOrEqual(40);
@@ -121,14 +147,21 @@ describe('predictions', () => {
   it('marks exactly the last match of each competition, in send order, as last', () => {
     const lastIndex = new Map(list.map((row, index) => [key(row), index]));
     list.forEach((row, index) => {
-      expect([index, row.last]).toEqual([index, lastIndex.get(key(row)) === index ? true : row.last === undefined ? undefined : false]);
+      expect([index, row.last]).toEqual([
+        index,
+        lastIndex.get(key(row)) === index ? true : row.last === undefined ? undefined : false,
+      ]);
     });
     expect(list.some((row) => row.last === false)).toBe(true);
     expect(list.some((row) => row.last === undefined)).toBe(true);
   });
 
   it('uses competition ids whose text order differs from their numeric order', () => {
-    const ids = [...new Set(list.flatMap((row) => (typeof row.competitionId === 'number' ? [row.competitionId] : [])))];
+    const ids = [
+      ...new Set(
+        list.flatMap((row) => (typeof row.competitionId === 'number' ? [row.competitionId] : [])),
+      ),
+    ];
     const byText = [...ids].sort((a, b) => (String(b) < String(a) ? -1 : 1));
     const byNumber = [...ids].sort((a, b) => b - a);
     expect(byText).not.toEqual(byNumber);
@@ -142,33 +175,46 @@ describe('predictions', () => {
       expect(response.type).toBe('application/json; charset=utf-8');
       const details = JSON.parse(response.body) as Row;
       expect(`${String(details.hometeam)} vs ${String(details.awayteam)}`).toBe(row.event);
-      expect(response.body).not.toMatch(/"(?:homeid|awayid|time|hscore|ascore|tournamentid|tournamentpriority)":-?[0-9]+[.eE]/);
+      expect(response.body).not.toMatch(
+        /"(?:homeid|awayid|time|hscore|ascore|tournamentid|tournamentpriority)":-?[0-9]+[.eE]/,
+      );
       if (Array.isArray(details.preds)) predsCounts.push(details.preds.length);
     }
     expect(predsCounts).toContain(50);
-    expect(predsCounts.filter((count) => count !== 50).every((count) => count >= 3 && count <= 12)).toBe(true);
+    expect(
+      predsCounts.filter((count) => count !== 50).every((count) => count >= 3 && count <= 12),
+    ).toBe(true);
   });
 
   it('includes one match whose details lack several keys', async () => {
     const sparse: Row[] = [];
     for (const row of list) {
-      const details = JSON.parse((await get(`/mobile/predictiondetails.php?hashy=${String(row.id)}`)).body) as Row;
+      const details = JSON.parse(
+        (await get(`/mobile/predictiondetails.php?hashy=${String(row.id)}`)).body,
+      ) as Row;
       if (!('preds' in details)) sparse.push(details);
     }
     expect(sparse).toHaveLength(1);
-    for (const missing of ['content2', 'homeid', 'status', 'preds', 'time']) expect(sparse[0]).not.toHaveProperty(missing);
+    for (const missing of ['content2', 'homeid', 'status', 'preds', 'time'])
+      expect(sparse[0]).not.toHaveProperty(missing);
   });
 
-  it.each(['1', 'abc', '', '%20', '4210008.0', '0x40', '-1'])('answers hashy=%j with a JSON 404', async (hashy) => {
-    const response = await get(`/mobile/predictiondetails.php?hashy=${hashy}`);
-    expect(response.status).toBe(404);
-    expect(response.type).toMatch(/^application\/json/);
-    expect(JSON.parse(response.body)).toEqual({ error: 'match not found' });
-  });
+  it.each(['1', 'abc', '', '%20', '4210008.0', '0x40', '-1'])(
+    'answers hashy=%j with a JSON 404',
+    async (hashy) => {
+      const response = await get(`/mobile/predictiondetails.php?hashy=${hashy}`);
+      expect(response.status).toBe(404);
+      expect(response.type).toMatch(/^application\/json/);
+      expect(JSON.parse(response.body)).toEqual({ error: 'match not found' });
+    },
+  );
 
   it('answers a request without hashy, or with a leading zero, with the same 404', async () => {
     const id = String(list[0]?.id);
-    for (const url of ['/mobile/predictiondetails.php', `/mobile/predictiondetails.php?hashy=0${id}`]) {
+    for (const url of [
+      '/mobile/predictiondetails.php',
+      `/mobile/predictiondetails.php?hashy=0${id}`,
+    ]) {
       expect((await get(url)).status).toBe(404);
     }
   });

@@ -59,7 +59,9 @@ const CLEAR: Rgba = [0, 0, 0, 0];
 export function flagPng(name: string): Buffer {
   const random = createRandom(hashText(`flag:${name}`));
   const base = random.int(0, 359);
-  const bands = [0, 1, 2].map((band) => hsl(base + band * random.int(70, 150), 0.7, 0.35 + random.next() * 0.35));
+  const bands = [0, 1, 2].map((band) =>
+    hsl(base + band * random.int(70, 150), 0.7, 0.35 + random.next() * 0.35),
+  );
   return paint(60, 40, (_, y) => bands[Math.min(2, Math.floor(y / (40 / 3)))] ?? WHITE);
 }
 

@@ -6,7 +6,11 @@ const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8787);
 const staticDir = process.env.STATIC_DIR || undefined;
 
-const server = buildServer({ staticDir, ad: process.env.AD === 'long' ? 'long' : 'default', logger: true });
+const server = buildServer({
+  staticDir,
+  ad: process.env.AD === 'long' ? 'long' : 'default',
+  logger: true,
+});
 
 async function shutDown(): Promise<void> {
   await server.close();
@@ -16,7 +20,10 @@ process.once('SIGINT', () => void shutDown());
 process.once('SIGTERM', () => void shutDown());
 
 server.listen({ host, port }).then(
-  (address) => console.log(`Corvalo demo backend at ${address}${staticDir ? ` (web build from ${staticDir})` : ''}`),
+  (address) =>
+    console.log(
+      `Corvalo demo backend at ${address}${staticDir ? ` (web build from ${staticDir})` : ''}`,
+    ),
   (error: unknown) => {
     console.error(error);
     process.exit(1);

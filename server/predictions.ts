@@ -51,7 +51,10 @@ function scheduleMatches(hour: number): readonly Match[] {
     const away = random.pick(league.teams.filter((team) => team !== home));
     id += random.int(3, 40);
     // Mostly later today and in the next three days; a few already under way or just finished.
-    const time = hour + (random.chance(0.12) ? -random.int(1, 3) : random.int(1, 72)) * 3600 + random.int(0, 3) * 900;
+    const time =
+      hour +
+      (random.chance(0.12) ? -random.int(1, 3) : random.int(1, 72)) * 3600 +
+      random.int(0, 3) * 900;
     const started = time <= hour;
     const hscore = started ? random.int(0, 3) : 0;
     const ascore = started ? random.int(0, 3) : 0;
@@ -111,7 +114,11 @@ function statistics(match: Match, random: Random): string {
     row('Goals scored per game', average(), average()),
     row('Goals conceded per game', average(), average()),
     row('Clean sheets (last 10)', String(random.int(0, 6)), String(random.int(0, 6))),
-    row('Corners per game', (random.int(30, 75) / 10).toFixed(1), (random.int(30, 75) / 10).toFixed(1)),
+    row(
+      'Corners per game',
+      (random.int(30, 75) / 10).toFixed(1),
+      (random.int(30, 75) / 10).toFixed(1),
+    ),
     '</table>',
     `<p><b>${home}</b> have scored in ${random.int(5, 10)} of their last 10 home games.</p>`,
     `<p><b>${away}</b> have kept ${random.int(0, 4)} clean sheets on the road this season.</p>`,
@@ -132,7 +139,14 @@ function status(match: Match, hour: number, random: Random): string {
   if (match.time < hour - 7200) return 'Ended';
   if (match.time <= hour) return random.pick(['1st half', 'Halftime', '2nd half']);
   // Feeds are not consistent about case.
-  return random.pick(['not started', 'not started', 'Not Started', 'NOT STARTED', 'Postponed', 'postponed']);
+  return random.pick([
+    'not started',
+    'not started',
+    'Not Started',
+    'NOT STARTED',
+    'Postponed',
+    'postponed',
+  ]);
 }
 
 function detailsRecord(match: Match, index: number, hour: number): Wire {
@@ -166,7 +180,9 @@ function detailsRecord(match: Match, index: number, hour: number): Wire {
     nbttsperc: percentage(random, noBtts),
     tournamentid: match.league.id,
     tournamentpriority: match.league.priority,
-    preds: sparse ? undefined : tipsterPicks(random, index === CROWDED_MATCH ? 50 : random.int(3, 12)),
+    preds: sparse
+      ? undefined
+      : tipsterPicks(random, index === CROWDED_MATCH ? 50 : random.int(3, 12)),
   };
 }
 
@@ -181,6 +197,8 @@ export function predictionData(hour: number): PredictionData {
   const random = createRandom(5005);
   return {
     list: matches.map((match) => predictionRecord(match, random)),
-    details: new Map(matches.map((match, index) => [String(match.id), detailsRecord(match, index, hour)])),
+    details: new Map(
+      matches.map((match, index) => [String(match.id), detailsRecord(match, index, hour)]),
+    ),
   };
 }

@@ -3,13 +3,18 @@
 
 import { settings } from '../src/settings';
 
-export type ImageRequest = { readonly kind: 'flag'; readonly name: string } | { readonly kind: 'team'; readonly id: number };
+export type ImageRequest =
+  { readonly kind: 'flag'; readonly name: string } | { readonly kind: 'team'; readonly id: number };
 
 const FLAG_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 const TEAM_ID = /^[0-9]{1,12}$/;
 
 function between(text: string, prefix: string, suffix: string): string | undefined {
-  if (!text.startsWith(prefix) || !text.endsWith(suffix) || text.length < prefix.length + suffix.length) {
+  if (
+    !text.startsWith(prefix) ||
+    !text.endsWith(suffix) ||
+    text.length < prefix.length + suffix.length
+  ) {
     return undefined;
   }
   return text.slice(prefix.length, text.length - suffix.length);

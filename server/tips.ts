@@ -18,7 +18,11 @@ export const PAGE_SIZE = 20;
 const HOME_PAGES = 6;
 const PREMIUM_PAGES = 3;
 
-type Sport = { readonly sport: string; readonly leagues: readonly League[]; readonly tips: readonly string[] };
+type Sport = {
+  readonly sport: string;
+  readonly leagues: readonly League[];
+  readonly tips: readonly string[];
+};
 
 const football = Object.values(footballLeagues);
 // "Soccer" with a capital S is what some feeds send; the app's filter is case-sensitive.
@@ -107,7 +111,8 @@ export function aiFeed(hour: number): readonly Wire[] {
 
 // Page numbers start at 1; anything that is not a positive decimal integer is read as page 1.
 export function pageNumber(query: unknown): number {
-  const text = typeof query === 'object' && query !== null ? (query as { page?: unknown }).page : undefined;
+  const text =
+    typeof query === 'object' && query !== null ? (query as { page?: unknown }).page : undefined;
   if (typeof text !== 'string' || !/^[1-9][0-9]{0,8}$/.test(text)) return 1;
   return Number(text);
 }

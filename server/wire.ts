@@ -30,7 +30,8 @@ export function toJson(value: Wire): string {
   }
   if (typeof value === 'number') {
     // A plain number is an integer on the wire; reals must be wrapped so their kind is explicit.
-    if (!Number.isSafeInteger(value)) throw new Error(`not an integer: ${value}; wrap reals with real()`);
+    if (!Number.isSafeInteger(value))
+      throw new Error(`not an integer: ${value}; wrap reals with real()`);
     return String(value);
   }
   if (value instanceof Real) return writeReal(value.value);
