@@ -1,0 +1,293 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Divider as PaperDivider, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getMatchDetails } from '../backend/api';
+import { teamLogoUrl } from '../backend/imageUrls';
+import type { JsonValue } from '../backend/json';
+import { isJsonArray, textOfJsonValue } from '../backend/json';
+import { ConstanceData } from '../constants/constance';
+import type { AppThemeType } from '../constants/theme';
+import { withWeight } from '../constants/theme';
+import { HtmlRenderer } from '../html/HtmlRenderer';
+import type { Details } from '../models/predictionDetailsModel';
+import { AdBlock } from './adSlot';
+import type { Pending } from './pending';
+import { usePending } from './pending';
+import { RefreshableFlatList, RefreshableView } from './refreshable';
+import { formatTime } from './timeFormat';
+
+const AMBER = '#FFD740';
+const GREEN = '#4CAF50';
+const WHITE = '#FFFFFF';
+const WHITE_70 = 'rgba(255,255,255,0.7)';
+const WHITE_30 = 'rgba(255,255,255,0.3)';
+const DASH = '-';
+
+export type PredictionDetailScreenState = {
+  readonly matchData: Pending<Details>;
+  readonly _pullRefresh: () => void;
+};
+
+// A refresh keeps the page that was shown (content or failure) until its own fetch has ended, so
+// `matchData` is the latest fetch that ended, or pending before the first one ends.
+export function usePredictionDetailScreenState(matchId: number): PredictionDetailScreenState {
+  const { pending, refresh } = usePending(() => getMatchDetails(matchId));
+  const [settled, setSettled] = useState<Pending<Details>>(pending);
+  if (pending.state !== 'pending' && pending !== settled) setSettled(pending);
+  return { matchData: pending.state === 'pending' ? settled : pending, _pullRefresh: refresh };
+}
+
+export function PredictionDetailFragment({ matchId }: { matchId: number }): ReactElement {
+  const { matchData, _pullRefresh } = usePredictionDetailScreenState(matchId);
+  const insets = useSafeAreaInsets();
+  const page = [styles.page, { marginTop: 16 + insets.top, marginBottom: 16 + insets.bottom }];
+
+  switch (matchData.state) {
+    case 'pending':
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      );
+    case 'failed':
+      return (
+        <RefreshableView onRefresh={_pullRefresh} style={page}>
+          <BackControl />
+          <FailedText />
+        </RefreshableView>
+      );
+    case 'done':
+      return (
+        <View style={page}>
+          <BackControl />
+          <ContentList details={matchData.data} onRefresh={_pullRefresh} />
+        </View>
+      );
+  }
+}
+
+// The page is one list: the match header and sections as its first row, then one row per
+// tipster, so a long `preds` is rendered as it scrolls into view.
+type DetailRow = { readonly kind: 'match' } | { readonly kind: 'tipster'; readonly left: string; readonly right: string };
+
+function buildPosts(details: Details): DetailRow[] {
+  return [{ kind: 'match' }, ...(details.preds ?? []).map(tipsterRow)];
+}
+
+// An item is expected to be [tipster, prediction, ...]; anything else shows what it holds.
+function tipsterRow(item: JsonValue): DetailRow {
+  const [left, right] = isJsonArray(item) ? [item[0], item[1]] : [item, undefined];
+  return { kind: 'tipster', left: textOfJsonValue(left) ?? DASH, right: textOfJsonValue(right) ?? DASH };
+}
+
+function rowKey(row: DetailRow, index: number): string {
+  return row.kind === 'match' ? 'match' : `tipster-${index}`;
+}
+
+function ContentList({ details, onRefresh }: { details: Details; onRefresh: () => void }): ReactElement {
+  const rows = useMemo(() => buildPosts(details), [details]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DetailRow>) =>
+      item.kind === 'match' ? <MatchBody details={details} /> : <Pre left={item.left} right={item.right} />,
+    [details],
+  );
+  return (
+    <RefreshableFlatList
+      testID="match-detail-list"
+      style={styles.list}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+function percent(value: JsonValue | undefined): string {
+  const text = textOfJsonValue(value);
+  return text === undefined ? DASH : `${text}%`;
+}
+
+function integer(value: number | undefined): string {
+  return value === undefined ? DASH : String(value);
+}
+
+function MatchBody({ details }: { details: Details }): ReactElement {
+  const { body, bold } = useTextStyles();
+  const theme = useTheme<AppThemeType>();
+  return (
+    <View>
+      <Text style={[bold, styles.competitionLine]}>
+        {`${details.country ?? DASH}, ${details.tournament ?? DASH}`}
+      </Text>
+      <Text style={[body, styles.time, { color: theme.colors.disabled }]}>{formatTime(details.time) ?? DASH}</Text>
+      <Text style={[body, styles.status]}>{details.status?.toUpperCase() ?? DASH}</Text>
+      <View style={styles.teams}>
+        <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
+        <View style={styles.scoreColumn}>
+          <Text style={[bold, styles.score]}>{integer(details.hscore)}</Text>
+          <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
+          <Text style={[bold, styles.score]}>{integer(details.ascore)}</Text>
+        </View>
+        <TeamColumn teamId={details.awayid} name={details.awayteam} form={details.awayform} />
+      </View>
+
+      <Heading text="Prediction Details" style={styles.firstHeading} />
+      <Divider style={styles.dividerAfterHeading} />
+      <Com left={percent(details.homeperc)} label="Win Rate" right={percent(details.awayperc)} />
+      <Com left={percent(details.o2perc)} label="Over 2.5" right={percent(details.u2perc)} />
+      <Com left={percent(details.bttsperc)} label="Both Teams To Score" right={percent(details.nbttsperc)} />
+
+      <View style={styles.ad}>
+        <AdBlock marginBottom={30} />
+      </View>
+
+      <Heading text="Match Statistics" />
+      <Divider />
+      {details.content2 === undefined ? null : (
+        <HtmlRenderer html={details.content2} defaultTextColor={WHITE_70} testID="match-statistics" />
+      )}
+
+      <Heading text="Predictions" style={styles.predictionsHeading} />
+      <Divider />
+      <Pre left="Tipster" right="Predictions" />
+    </View>
+  );
+}
+
+function TeamColumn({ teamId, name, form }: { teamId?: number; name?: string; form?: string }): ReactElement {
+  const { body, bold } = useTextStyles();
+  const theme = useTheme<AppThemeType>();
+  // Without an id, or when the logo fails, its place stays empty at full height.
+  return (
+    <View style={styles.teamColumn}>
+      {teamId === undefined ? (
+        <View style={styles.logo} />
+      ) : (
+        <Image source={{ uri: teamLogoUrl(teamId) }} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+      )}
+      <Text style={[bold, styles.teamName]}>{name ?? DASH}</Text>
+      <Text style={[body, styles.form, { color: theme.colors.disabled }]}>{form ?? DASH}</Text>
+    </View>
+  );
+}
+
+function BackControl(): ReactElement {
+  const navigation = useNavigation();
+  const theme = useTheme<AppThemeType>();
+  return (
+    <View style={styles.topRow}>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        android_ripple={{ color: theme.colors.ripple, borderless: true }}
+        hitSlop={12}
+      >
+        <AssetImage source={ConstanceData.h31} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function FailedText(): ReactElement {
+  const { bold } = useTextStyles();
+  return <Text style={[bold, styles.failed]}>No data available</Text>;
+}
+
+function Heading({ text, style }: { text: string; style?: StyleProp<ViewStyle> }): ReactElement {
+  const { body } = useTextStyles();
+  return (
+    <View style={[styles.heading, style]} accessibilityRole="header">
+      <AssetImage source={ConstanceData.v18} style={styles.icon} />
+      <Text style={[body, styles.headingText]}>{text}</Text>
+    </View>
+  );
+}
+
+function Divider({ style }: { style?: StyleProp<ViewStyle> }): ReactElement {
+  const theme = useTheme<AppThemeType>();
+  return <PaperDivider style={[{ backgroundColor: theme.colors.disabled }, style]} />;
+}
+
+/** A comparison row: home value, label, away value, with equal free space around each. */
+function Com({ left, label, right }: { left: string; label: string; right: string }): ReactElement {
+  const { body, bold } = useTextStyles();
+  return (
+    <View>
+      <View style={styles.comLine}>
+        <Text style={[bold, styles.value]}>{left}</Text>
+        <Text style={[body, styles.label]}>{label}</Text>
+        <Text style={[bold, styles.value]}>{right}</Text>
+      </View>
+      <Divider style={styles.rowDivider} />
+    </View>
+  );
+}
+
+/** A two-column row: text at the left edge, prediction at the right edge. */
+function Pre({ left, right }: { left: string; right: string }): ReactElement {
+  const { body, bold } = useTextStyles();
+  return (
+    <View>
+      <View style={styles.preLine}>
+        <Text style={[body, styles.tipster]}>{left}</Text>
+        <Text style={[bold, styles.pick]}>{right}</Text>
+      </View>
+      <Divider style={styles.rowDivider} />
+    </View>
+  );
+}
+
+function useTextStyles() {
+  const theme = useTheme<AppThemeType>();
+  return useMemo(
+    () => ({ body: theme.fonts.bodyLarge, bold: withWeight(theme.fonts.bodyLarge, 700) }),
+    [theme.fonts.bodyLarge],
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, marginHorizontal: 16 },
+  topRow: { flexDirection: 'row' },
+  icon: { width: 20, height: 20 },
+  list: { flex: 1, marginTop: 20 },
+  failed: { marginTop: 20, fontSize: 16, color: WHITE, textAlign: 'center' },
+  competitionLine: { fontSize: 16, color: WHITE, textAlign: 'center' },
+  time: { marginTop: 5, fontSize: 14, textAlign: 'center' },
+  status: { marginTop: 15, fontSize: 14, color: WHITE_70, textAlign: 'center' },
+  teams: {
+    marginTop: 20,
+    marginHorizontal: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  teamColumn: { flexShrink: 1, alignItems: 'center' },
+  logo: { width: 60, height: 60 },
+  teamName: { marginTop: 10, fontSize: 14, color: AMBER, textAlign: 'center' },
+  form: { marginTop: 5, fontSize: 10, textAlign: 'center' },
+  scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
+  score: { fontSize: 20, color: WHITE },
+  scoreDash: { marginHorizontal: 20, color: WHITE_30 },
+  firstHeading: { marginTop: 30 },
+  dividerAfterHeading: { marginTop: 10, marginBottom: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  headingText: { marginLeft: 10, fontSize: 14, color: WHITE },
+  comLine: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  value: { fontSize: 14, color: AMBER },
+  label: { fontSize: 14, color: WHITE },
+  rowDivider: { marginVertical: 10 },
+  ad: { marginTop: 20 },
+  predictionsHeading: { marginTop: 20 },
+  preLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  tipster: { flexShrink: 1, fontSize: 14, color: WHITE },
+  pick: { flexShrink: 1, fontSize: 14, color: GREEN, textAlign: 'right' },
+});

@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ImageLoadEventData } from 'expo-image';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getPrediction } from '../backend/api';
+import { flagImageUrl } from '../backend/imageUrls';
+import type { AppThemeType } from '../constants/theme';
+import { HexColor, withWeight } from '../constants/theme';
+import type { Prediction } from '../models/predictionModel';
+import type { RootStackParamList } from '../navigation';
+import { NoDataText, PendingIndicator } from './feedStates';
+import type { Pending } from './pending';
+import { usePending } from './pending';
+import type { PredictionRow } from './predictionGroups';
+import { buildPosts } from './predictionGroups';
+import { RefreshableFlatList, RefreshableView } from './refreshable';
+
+const FLAG_HEIGHT = 30;
+
+export type PredictionScreenState = {
+  readonly predictionData: Pending<readonly Prediction[]>;
+  readonly _pullRefresh: () => void;
+};
+
+// The first fetch starts with the screen; a pull shows the pending state again until the new one ends.
+export function usePredictionScreenState(): PredictionScreenState {
+  const { pending, refresh } = usePending(getPrediction);
+  return { predictionData: pending, _pullRefresh: refresh };
+}
+
+export function PredictionFragment(): ReactElement {
+  const { predictionData, _pullRefresh } = usePredictionScreenState();
+  const insets = useSafeAreaInsets();
+  // The top bar above this screen already takes the top inset.
+  const area = [styles.area, { marginBottom: 16 + insets.bottom }];
+
+  switch (predictionData.state) {
+    case 'pending':
+      return (
+        <RefreshableView onRefresh={_pullRefresh} style={area}>
+          <PendingIndicator color="#F44336" />
+        </RefreshableView>
+      );
+    case 'failed':
+      return (
+        <RefreshableView onRefresh={_pullRefresh} style={area}>
+          <NoDataText />
+        </RefreshableView>
+      );
+    case 'done':
+      return <PredictionList records={predictionData.data} onRefresh={_pullRefresh} style={area} />;
+  }
+}
+
+function PredictionList({
+  records,
+  onRefresh,
+  style,
+}: {
+  records: readonly Prediction[];
+  onRefresh: () => void;
+  style: StyleProp<ViewStyle>;
+}): ReactElement {
+  const rows = useMemo(() => buildPosts(records), [records]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PredictionRow>) =>
+      item.kind === 'header' ? <GroupHeader record={item.record} /> : <MatchItem record={item.record} />,
+    [],
+  );
+  return (
+    <RefreshableFlatList
+      testID="prediction-list"
+      style={style}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+function keyOf(row: PredictionRow): string {
+  return row.key;
+}
+
+function GroupHeader({ record }: { record: Prediction }): ReactElement {
+  const theme = useTheme<AppThemeType>();
+  // Flags come in different shapes: the width follows the ratio once the image has loaded, and a
+  // flag that never loads takes no width.
+  const [flagWidth, setFlagWidth] = useState(0);
+  const onLoad = useCallback((event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setFlagWidth((FLAG_HEIGHT * width) / height);
+  }, []);
+  return (
+    <View style={styles.header}>
+      <Image
+        source={{ uri: flagImageUrl(record.competitionFlag) }}
+        style={{ width: flagWidth, height: FLAG_HEIGHT }}
+        contentFit="contain"
+        onLoad={onLoad}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.competition]}>{record.competition ?? '-'}</Text>
+    </View>
+  );
+}
+
+function MatchItem({ record }: { record: Prediction }): ReactElement {
+  const theme = useTheme<AppThemeType>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { id } = record;
+  // Without an id there is no match page to open, so the row stays inert.
+  const onPress = id === undefined ? undefined : () => navigation.push('predictionDetail', { matchId: id });
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole="button"
+      style={[styles.item, record.last === true && styles.lastItem]}
+    >
+      <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.event]}>{record.event ?? '-'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, marginTop: 16, marginHorizontal: 16 },
+  header: {
+    marginTop: 30,
+    padding: 10,
+    backgroundColor: HexColor('#222222'),
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  competition: { flex: 1, fontSize: 12, color: '#FFEB3B' },
+  item: { padding: 10, backgroundColor: HexColor('#444444') },
+  lastItem: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  event: { fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+});
