@@ -39,26 +39,53 @@ type Match = {
   readonly last: boolean;
 };
 
+type Fixture = {
+  readonly key: LeagueKey;
+  readonly home: string;
+  readonly away: string;
+  readonly time: number;
+};
+
+// A pairing not yet used in its competition, so no match is listed twice.
+function fixture(random: Random, key: LeagueKey, used: Set<string>, hour: number): Fixture {
+  const teams: readonly string[] = footballLeagues[key].teams;
+  let home: string;
+  let away: string;
+  do {
+    home = random.pick(teams);
+    const others = teams.filter((team) => team !== home);
+    away = random.pick(others);
+  } while (used.has(`${key}:${home}:${away}`));
+  used.add(`${key}:${home}:${away}`);
+  // Mostly later today and in the next three days; a few under way or just finished.
+  const hours = random.chance(0.12) ? -random.int(1, 2) : random.int(1, 72);
+  return { key, home, away, time: hour + hours * 3600 + random.int(0, 3) * 900 };
+}
+
 function scheduleMatches(hour: number): readonly Match[] {
   const random = createRandom(4004);
-  const lastIndex = new Map<LeagueKey, number>();
-  const slots = runs.flatMap(([key, count]) => Array.from({ length: count }, () => key));
-  slots.forEach((key, index) => lastIndex.set(key, index));
+  const used = new Set<string>();
+  // Within a run, matches go out in kick-off order.
+  const fixtures = runs.flatMap(([key, count]) =>
+    Array.from({ length: count }, () => fixture(random, key, used, hour)).sort(
+      (a, b) => a.time - b.time,
+    ),
+  );
+  const lastIndex = new Map(fixtures.map((item, index) => [item.key, index]));
   let id = 4210000;
-  return slots.map((key, index) => {
-    const league: League = footballLeagues[key];
-    const home = random.pick(league.teams);
-    const away = random.pick(league.teams.filter((team) => team !== home));
+  return fixtures.map((item, index) => {
     id += random.int(3, 40);
-    // Mostly later today and in the next three days; a few already under way or just finished.
-    const time =
-      hour +
-      (random.chance(0.12) ? -random.int(1, 3) : random.int(1, 72)) * 3600 +
-      random.int(0, 3) * 900;
-    const started = time <= hour;
-    const hscore = started ? random.int(0, 3) : 0;
-    const ascore = started ? random.int(0, 3) : 0;
-    return { id, league, home, away, time, hscore, ascore, last: lastIndex.get(key) === index };
+    const started = item.time <= hour;
+    return {
+      id,
+      league: footballLeagues[item.key],
+      home: item.home,
+      away: item.away,
+      time: item.time,
+      hscore: started ? random.int(0, 3) : 0,
+      ascore: started ? random.int(0, 3) : 0,
+      last: lastIndex.get(item.key) === index,
+    };
   });
 }
 
@@ -136,7 +163,7 @@ function tipsterPicks(random: Random, count: number): Wire {
 }
 
 function status(match: Match, hour: number, random: Random): string {
-  if (match.time < hour - 7200) return 'Ended';
+  if (match.time < hour - 6300) return 'Ended';
   if (match.time <= hour) return random.pick(['1st half', 'Halftime', '2nd half']);
   // Feeds are not consistent about case.
   return random.pick([
