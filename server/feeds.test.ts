@@ -126,8 +126,13 @@ describe('tip feeds', () => {
 
 describe('predictions', () => {
   let list: Row[];
+  const details = new Map<unknown, { status: number; type: string; body: string; record: Row }>();
   beforeAll(async () => {
     list = await rows('/mobile/prediction.php');
+    for (const row of list) {
+      const response = await get(`/mobile/predictiondetails.php?hashy=${String(row.id)}`);
+      details.set(row.id, { ...response, record: JSON.parse(response.body) as Row });
+    }
   });
 
   const key = (row: Row): string =>
@@ -145,15 +150,13 @@ describe('predictions', () => {
   });
 
   it('marks exactly the last match of each competition, in send order, as last', () => {
-    const lastIndex = new Map(list.map((row, index) => [key(row), index]));
-    list.forEach((row, index) => {
-      expect([index, row.last]).toEqual([
-        index,
-        lastIndex.get(key(row)) === index ? true : row.last === undefined ? undefined : false,
-      ]);
-    });
-    expect(list.some((row) => row.last === false)).toBe(true);
-    expect(list.some((row) => row.last === undefined)).toBe(true);
+    const lastOfEach = [...new Map(list.map((row, index) => [key(row), index])).values()];
+    const marked = list.flatMap((row, index) => (row.last === true ? [index] : []));
+    expect(marked).toEqual(lastOfEach.sort((a, b) => a - b));
+    // The others say false or leave the key out, both of which the app must take as "not last".
+    expect(new Set(list.filter((row) => row.last !== true).map((row) => row.last))).toEqual(
+      new Set([false, undefined]),
+    );
   });
 
   it('uses competition ids whose text order differs from their numeric order', () => {
@@ -167,36 +170,50 @@ describe('predictions', () => {
     expect(byText).not.toEqual(byNumber);
   });
 
-  it('gives every match its details, with tipsters, and one match many tipsters', async () => {
-    const predsCounts: number[] = [];
+  it('gives every match JSON details about the same teams, with integers written as integers', () => {
     for (const row of list) {
-      const response = await get(`/mobile/predictiondetails.php?hashy=${String(row.id)}`);
-      expect(response.status).toBe(200);
-      expect(response.type).toBe('application/json; charset=utf-8');
-      const details = JSON.parse(response.body) as Row;
-      expect(`${String(details.hometeam)} vs ${String(details.awayteam)}`).toBe(row.event);
-      expect(response.body).not.toMatch(
+      const answer = details.get(row.id);
+      expect([row.id, answer?.status, answer?.type]).toEqual([
+        row.id,
+        200,
+        'application/json; charset=utf-8',
+      ]);
+      expect(`${String(answer?.record.hometeam)} vs ${String(answer?.record.awayteam)}`).toBe(
+        row.event,
+      );
+      expect(answer?.body).not.toMatch(
         /"(?:homeid|awayid|time|hscore|ascore|tournamentid|tournamentpriority)":-?[0-9]+[.eE]/,
       );
-      if (Array.isArray(details.preds)) predsCounts.push(details.preds.length);
     }
-    expect(predsCounts).toContain(50);
-    expect(
-      predsCounts.filter((count) => count !== 50).every((count) => count >= 3 && count <= 12),
-    ).toBe(true);
   });
 
-  it('includes one match whose details lack several keys', async () => {
-    const sparse: Row[] = [];
-    for (const row of list) {
-      const details = JSON.parse(
-        (await get(`/mobile/predictiondetails.php?hashy=${String(row.id)}`)).body,
-      ) as Row;
-      if (!('preds' in details)) sparse.push(details);
+  it('sends percentages as integers, reals and numeric strings', () => {
+    const shapes = new Set(
+      [...details.values()].flatMap(({ body }) =>
+        [...body.matchAll(/"(?:home|away|draw|o2|u2|btts|nbtts)perc":("?)[0-9]+(\.[0-9]+)?/g)].map(
+          (match) => (match[1] ? 'string' : match[2] ? 'real' : 'integer'),
+        ),
+      ),
+    );
+    expect(shapes).toEqual(new Set(['string', 'real', 'integer']));
+  });
+
+  it('gives 3 to 12 tipsters per match, 50 on one match, and no list on one sparse match', () => {
+    const counts = [...details.values()].map(({ record }) =>
+      Array.isArray(record.preds) ? record.preds.length : -1,
+    );
+    expect(counts.filter((count) => count === 50)).toHaveLength(1);
+    expect(counts.filter((count) => count === -1)).toHaveLength(1);
+    const usual = counts.filter((count) => count !== 50 && count !== -1);
+    expect(usual.every((count) => count >= 3 && count <= 12)).toBe(true);
+  });
+
+  it('includes one match whose details lack several keys', () => {
+    const sparse = [...details.values()].find(({ record }) => !('preds' in record))?.record;
+    for (const missing of ['content2', 'homeid', 'status', 'time']) {
+      expect(sparse).not.toHaveProperty(missing);
     }
-    expect(sparse).toHaveLength(1);
-    for (const missing of ['content2', 'homeid', 'status', 'preds', 'time'])
-      expect(sparse[0]).not.toHaveProperty(missing);
+    expect(sparse).toHaveProperty('hometeam');
   });
 
   it.each(['1', 'abc', '', '%20', '4210008.0', '0x40', '-1'])(
@@ -209,13 +226,10 @@ describe('predictions', () => {
     },
   );
 
-  it('answers a request without hashy, or with a leading zero, with the same 404', async () => {
+  it('answers a request without hashy, with a leading zero or with two ids with the same 404', async () => {
     const id = String(list[0]?.id);
-    for (const url of [
-      '/mobile/predictiondetails.php',
-      `/mobile/predictiondetails.php?hashy=0${id}`,
-    ]) {
-      expect((await get(url)).status).toBe(404);
+    for (const query of ['', `?hashy=0${id}`, `?hashy=${id}&hashy=${id}`]) {
+      expect((await get(`/mobile/predictiondetails.php${query}`)).status).toBe(404);
     }
   });
 });
