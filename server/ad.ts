@@ -32,11 +32,11 @@ ${extra}
 function body(origin: string, extra: string): string {
   return `<div id="top-of-ad" style="padding:12px;border-radius:10px;background:#2B2B3A;color:#FFFFFF">
 <h3 style="margin:0 0 6px">Corvalo Bet Club — €30 welcome pack</h3>
-<p>Bet €10, get €20 in free bets. Déjà vu on every matchday: boosted odds on the big derbies.</p>
+<p>Bet €10, get €20 in free bets. Déjà vu on every matchday: boosted odds on the big derbies. <a href="#terms">Terms apply ↓</a></p>
 <img src="${origin}/demo/banner.png" alt="Corvalo Bet Club banner" width="300" height="100" style="width:100%;height:auto">
 <div style="display:flex;align-items:center;gap:12px;margin:10px 0">${svgBadge}<p style="margin:0">Star pick of the week: <b>Harrowgate Rovers</b> to win at 2.10.</p></div>
 ${offers}
-<p><a href="https://bet-club.example/join?source=corvalo">Join the club</a> · <a href="#terms">Terms apply ↓</a></p>
+<p><a href="https://bet-club.example/join?source=corvalo">Join the club</a></p>
 <img src="${origin}/demo/no-such-image.png" alt="Partner logo (image unavailable)" width="120" height="40">
 <p style="color:#B3B3C0">Odds may change. Prices shown in euros (€).</p>
 ${terms(extra)}
