@@ -1,0 +1,118 @@
+import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
+import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+import DOMPurify from 'dompurify';
+import { Asset } from 'expo-asset';
+import type { ReactElement } from 'react';
+import { createElement, useLayoutEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { longSnippetLength, useBlockHeight } from './blockHeight';
+import type { FontFace } from './documentTemplate';
+import { buildDocument } from './documentTemplate';
+import type { FrameMessage } from './frameMessages';
+import { parseFrameMessage } from './frameMessages';
+import type { HtmlRendererProps } from './HtmlRenderer.types';
+import { openLink } from './openLink';
+import { purifyConfig } from './purifyConfig';
+import { documentOptions } from './rendererStyle';
+
+// Scripts for the template, popups for links inside embedded players. No allow-same-origin: the
+// snippet's document gets an opaque origin and can reach nothing of the app; nested frames
+// inherit at most these rights.
+const sandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+// The frame cannot see the host page's @font-face rules, so it loads the bundled files itself,
+// by absolute address (its own base is about:blank). Faces are fetched only when text uses them.
+let fontFaces: readonly FontFace[] | undefined;
+function bundledFontFaces(): readonly FontFace[] {
+  fontFaces ??= [
+    { weight: 400, module: Raleway_400Regular },
+    { weight: 700, module: Raleway_700Bold },
+  ].map(({ weight, module }) => ({
+    weight,
+    url: new URL(Asset.fromModule(module).uri, window.location.href).href,
+  }));
+  return fontFaces;
+}
+
+// One listener for all frames; a message counts only when it comes from a frame we rendered.
+const receivers = new Map<MessageEventSource, (message: FrameMessage) => void>();
+function onWindowMessage(event: MessageEvent): void {
+  const receive = event.source === null ? undefined : receivers.get(event.source);
+  const message = receive && parseFrameMessage(event.data);
+  if (receive && message) receive(message);
+}
+function listen(source: Window, receive: (message: FrameMessage) => void): () => void {
+  if (receivers.size === 0) window.addEventListener('message', onWindowMessage);
+  receivers.set(source, receive);
+  return () => {
+    receivers.delete(source);
+    if (receivers.size === 0) window.removeEventListener('message', onWindowMessage);
+  };
+}
+
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
+  }
+  return null;
+}
+
+/** The block is as tall as its content, so "scroll to the element" means scrolling the list. */
+function scrollIntoView(frame: HTMLIFrameElement, top: number): void {
+  const y = frame.getBoundingClientRect().top + top;
+  const scroller = scrollParent(frame);
+  if (scroller) {
+    scroller.scrollBy({ top: y - scroller.getBoundingClientRect().top, behavior: 'smooth' });
+  } else {
+    window.scrollBy({ top: y, behavior: 'smooth' });
+  }
+}
+
+export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererProps): ReactElement {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const { height, ready, onLayout, onHeight } = useBlockHeight(html);
+  // The snippet shares the browser with the app: sanitise here too, before it goes anywhere.
+  const srcDoc = useMemo(
+    () =>
+      buildDocument(
+        documentOptions(
+          DOMPurify.sanitize(html, purifyConfig),
+          defaultTextColor,
+          bundledFontFaces(),
+        ),
+      ),
+    [html, defaultTextColor],
+  );
+
+  // Layout effect: the listener must be in place before the frame's document can post.
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    const source = frame?.contentWindow;
+    if (!frame || !source) return;
+    return listen(source, (message) => {
+      if (message.kind === 'height') onHeight(message.height);
+      else if (message.kind === 'anchor') scrollIntoView(frame, message.top);
+      else void openLink(message.href);
+    });
+  }, [onHeight]);
+
+  const loading = html.length > longSnippetLength && !ready;
+  return (
+    <View testID={testID} onLayout={onLayout} style={loading ? styles.loading : undefined}>
+      {createElement('iframe', {
+        ref: frameRef,
+        srcDoc,
+        sandbox,
+        allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture',
+        scrolling: 'no',
+        style: { display: 'block', width: '100%', height, border: 0, opacity: loading ? 0 : 1 },
+      })}
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { minHeight: 40 } });

@@ -1,0 +1,157 @@
+import { frameMessageType } from './frameMessages';
+import { purifyConfig } from './purifyConfig';
+import { purifySource } from './purifySource';
+
+export type FontFace = { readonly weight: number; readonly url: string };
+
+export type DocumentOptions = {
+  readonly html: string;
+  readonly textColor: string;
+  readonly linkColor: string;
+  /** CSS pixels, already scaled by the system text size. */
+  readonly fontSize: number;
+  /** Faces of the body font the document may load; without them it falls back to the system sans. */
+  readonly fontFaces?: readonly FontFace[];
+};
+
+const bodyFamily = 'Raleway';
+
+// Values placed into CSS come from the app, not the snippet; still keep them from ending a rule.
+const cssValue = (text: string): string => text.replace(/[^#(),.%\w\s-]/g, '');
+const cssString = (text: string): string => JSON.stringify(text).replace(/</g, '\\3C ');
+// JSON in a script element: "<" escaped so no "</script>" or "<!--" inside the text can end it.
+const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
+const spinner =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Ccircle cx='12' cy='12' r='9' fill='none' stroke='%23999' stroke-width='3' stroke-dasharray='42 15'%3E%3CanimateTransform attributeName='transform' type='rotate' from='0 12 12' to='360 12 12' dur='0.8s' repeatCount='indefinite'/%3E%3C/circle%3E%3C/svg%3E";
+
+function styleSheet(options: DocumentOptions): string {
+  const faces = (options.fontFaces ?? [])
+    .map(
+      (face) =>
+        `@font-face{font-family:${bodyFamily};font-weight:${Math.round(face.weight)};src:url(${cssString(face.url)})}`,
+    )
+    .join('');
+  return `${faces}
+html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+body{font-family:${bodyFamily},-apple-system,Roboto,"Segoe UI",sans-serif;font-size:${options.fontSize}px;color:${cssValue(options.textColor)};-webkit-text-size-adjust:100%;text-size-adjust:100%;overflow-wrap:break-word}
+#root{display:flow-root}
+a[href]{color:${cssValue(options.linkColor)};text-decoration:underline}
+img,video{max-width:100%;height:auto}
+iframe{display:block;max-width:100%;border:0}
+img.loading{min-width:24px;min-height:24px;background:url("${spinner}") center/20px no-repeat}`;
+}
+
+// Runs inside the web view or frame, never in the app. It sanitises the snippet, inserts it, and
+// from then on only reports the content height and passes link taps out; it cannot navigate the host.
+const script = `(function () {
+  var TYPE = ${JSON.stringify(frameMessageType)};
+  var post = window.ReactNativeWebView
+    ? function (m) { m.type = TYPE; window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
+    : function (m) { m.type = TYPE; window.parent.postMessage(m, '*'); };
+  var root = document.getElementById('root');
+
+  function https(value) { return value.replace(/^\\s*\\/\\//, 'https://'); }
+  DOMPurify.addHook('uponSanitizeAttribute', function (node, data) {
+    if (data.attrName === 'srcset') data.attrValue = data.attrValue.replace(/(^|,)\\s*\\/\\//g, '$1https://');
+    else if (/^(src|href|poster|xlink:href)$/.test(data.attrName)) data.attrValue = https(data.attrValue);
+  });
+  var config = ${scriptJson(purifyConfig)};
+  config.RETURN_DOM_FRAGMENT = true;
+  var content = DOMPurify.sanitize(SNIPPET, config);
+
+  function replaceWithText(element, text) {
+    var span = document.createElement('span');
+    span.textContent = text;
+    if (element.title) span.title = element.title;
+    element.replaceWith(span);
+  }
+  function fallbackText(element) {
+    return element.getAttribute('alt') || element.getAttribute('title') || '';
+  }
+  function ratio(element) {
+    var w = parseFloat(element.getAttribute('width')), h = parseFloat(element.getAttribute('height'));
+    return w > 0 && h > 0 ? w + ' / ' + h : '';
+  }
+
+  // A frame that lost its address to the sanitiser (a script URL) has nothing left to show.
+  content.querySelectorAll('iframe').forEach(function (frame) {
+    if (!frame.getAttribute('src')) { frame.remove(); return; }
+    if (!frame.hasAttribute('width')) frame.style.width = '100%';
+    frame.style.height = 'auto';
+    frame.style.aspectRatio = ratio(frame) || '16 / 9';
+  });
+  content.querySelectorAll('img').forEach(function (img) {
+    if (!img.getAttribute('src') && !img.getAttribute('srcset')) {
+      replaceWithText(img, fallbackText(img));
+      return;
+    }
+    img.classList.add('loading');
+    img.addEventListener('load', function () { img.classList.remove('loading'); });
+    img.addEventListener('error', function () { replaceWithText(img, fallbackText(img) || '\\u274C'); });
+  });
+  content.querySelectorAll('video').forEach(function (video) {
+    if (!ratio(video)) { video.style.width = '100%'; video.style.aspectRatio = 'auto 16 / 9'; }
+    function broken() { replaceWithText(video, '\\u274C'); }
+    video.addEventListener('error', broken);
+    var sources = video.querySelectorAll('source');
+    if (sources.length) sources[sources.length - 1].addEventListener('error', broken);
+  });
+  // Audio preloads only when the snippet asks for it.
+  content.querySelectorAll('audio:not([preload])').forEach(function (audio) { audio.preload = 'none'; });
+  root.appendChild(content);
+
+  var lastHeight = -1;
+  function reportHeight() {
+    var height = Math.ceil(root.getBoundingClientRect().height);
+    if (height !== lastHeight) { lastHeight = height; post({ kind: 'height', height: height }); }
+  }
+  if (window.ResizeObserver) new ResizeObserver(reportHeight).observe(root);
+  document.addEventListener('load', reportHeight, true);
+  document.addEventListener('error', reportHeight, true);
+  window.addEventListener('load', reportHeight);
+  reportHeight();
+
+  function anchorTarget(name) {
+    if (name === '') return root;
+    var byId = document.getElementById(name);
+    if (byId && root.contains(byId)) return byId;
+    var named = document.getElementsByName(name);
+    for (var i = 0; i < named.length; i++) if (named[i].localName === 'a') return named[i];
+    return null;
+  }
+  document.addEventListener('click', function (event) {
+    var link = event.target.closest && event.target.closest('a, area');
+    if (!link) return;
+    var href = link.getAttribute('href') || link.getAttribute('xlink:href');
+    if (href === null) return;
+    event.preventDefault();
+    href = href.trim();
+    if (href.charAt(0) !== '#') { post({ kind: 'link', href: href }); return; }
+    var name = href.slice(1);
+    try { name = decodeURIComponent(name); } catch (e) {}
+    var target = anchorTarget(name);
+    if (target) post({ kind: 'anchor', top: target.getBoundingClientRect().top + (window.scrollY || 0) });
+  }, true);
+})();`;
+
+function randomNonce(): string {
+  return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('');
+}
+
+/**
+ * The one page every host renders: the snippet in the app's body text style, sanitised in place.
+ * Only the page's own scripts may run (a nonce policy backs up the sanitiser), and the base is
+ * about:blank so relative addresses in the snippet resolve to nothing, as the snippet has no base.
+ */
+export function buildDocument(options: DocumentOptions): string {
+  const nonce = randomNonce();
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'; object-src 'none'">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
+<base href="about:blank"><style>${styleSheet(options)}</style></head>
+<body><div id="root"></div>
+<script nonce="${nonce}">${purifySource}</script>
+<script nonce="${nonce}">var SNIPPET = ${scriptJson(options.html)};
+${script}</script></body></html>`;
+}

@@ -1,0 +1,22 @@
+import { PixelRatio } from 'react-native';
+
+import { AppTheme } from '../constants/theme';
+
+import type { DocumentOptions, FontFace } from './documentTemplate';
+
+const theme = AppTheme.darkTheme();
+
+/** The snippet starts from the theme's medium body style, scaled by the system text size. */
+export function documentOptions(
+  html: string,
+  defaultTextColor: string | undefined,
+  fontFaces?: readonly FontFace[],
+): DocumentOptions {
+  return {
+    html,
+    textColor: defaultTextColor ?? theme.textColors.bodyMedium,
+    linkColor: theme.colors.primary,
+    fontSize: theme.fonts.bodyMedium.fontSize * PixelRatio.getFontScale(),
+    fontFaces,
+  };
+}
