@@ -101,8 +101,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   server.get('/mobile/ads.php', async (request, reply) => {
     const origin = requestOrigin(request);
-    if (origin === undefined)
+    if (origin === undefined) {
       return reply.code(400).type('text/plain; charset=utf-8').send('bad Host header');
+    }
     return reply.type('text/html; charset=utf-8').send(adHtml(adKind, origin));
   });
   server.get('/demo/banner.png', async (_, reply) => sendPng(reply, bannerPng()));
