@@ -33,6 +33,11 @@ export function checkBaseUrl(variable: string, value: string): string {
   }
   if (value.endsWith('/')) fail(variable, `must not end with "/": "${value}"`);
   if (url.search || url.hash) fail(variable, `must have no query or fragment: "${value}"`);
+  // Endpoint paths are appended to the text as written, so it must already be the URL's normal
+  // form: this catches a bare "?" or "#", backslashes, "http:host" and the like.
+  if (url.href !== `${value}/` && url.href !== value) {
+    fail(variable, `must be written in plain form, scheme://host[:port][/path]: "${value}"`);
+  }
   return value;
 }
 

@@ -17,10 +17,17 @@ import { parseJson } from './json';
 export const AD_TIME_LIMIT_MS = 10_000;
 export const AD_STATUS_ERROR = 'Failed to load HTML content';
 
-type Body = { readonly status: number; readonly bytes: Uint8Array; readonly contentType: string | null };
+type Body = {
+  readonly status: number;
+  readonly bytes: Uint8Array;
+  readonly contentType: string | null;
+};
 
 async function getContent(url: string): Promise<Body> {
-  const response = await fetch(url, { method: 'GET', headers: { 'Content-Type': 'application/json' } });
+  const response = await fetch(url, {
+    method: 'GET',
+    headers: { 'Content-Type': 'application/json' },
+  });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, bytes, contentType: response.headers.get('content-type') };
 }
@@ -66,7 +73,10 @@ class TimeLimitError extends Error {
 
 // Our own timer (not AbortSignal.timeout) so the limit also holds for a fetch that ignores its
 // signal, and so tests can run it on fake timers.
-async function withTimeLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeLimit<T>(
+  limitMs: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -93,17 +103,22 @@ async function fetchAdText(url: string, limitMs: number): Promise<string> {
   });
 }
 
+// Async so that a bad page number or id rejects like every other failure instead of throwing.
 export function backendAt(baseUrl: string) {
   return {
-    getHome: (currentPage = 1): Promise<Home[]> => fetchList(endpoints.home(baseUrl, currentPage), Home.fromJson),
-    getPremium: (page: number): Promise<Premium[]> => fetchList(endpoints.premium(baseUrl, page), Premium.fromJson),
-    getAI: (): Promise<AI[]> => fetchList(endpoints.ai(baseUrl), AI.fromJson),
-    getPrediction: (): Promise<Prediction[]> => fetchList(endpoints.prediction(baseUrl), Prediction.fromJson),
-    getMatchDetails: (id: number): Promise<Details> => fetchObject(endpoints.details(baseUrl, id), Details.fromJson),
-    getAdContent: (limitMs = AD_TIME_LIMIT_MS): Promise<string> => fetchAdText(endpoints.ads(baseUrl), limitMs),
+    getHome: async (currentPage = 1): Promise<Home[]> =>
+      fetchList(endpoints.home(baseUrl, currentPage), Home.fromJson),
+    getPremium: async (page: number): Promise<Premium[]> =>
+      fetchList(endpoints.premium(baseUrl, page), Premium.fromJson),
+    getAI: async (): Promise<AI[]> => fetchList(endpoints.ai(baseUrl), AI.fromJson),
+    getPrediction: async (): Promise<Prediction[]> =>
+      fetchList(endpoints.prediction(baseUrl), Prediction.fromJson),
+    getMatchDetails: async (id: number): Promise<Details> =>
+      fetchObject(endpoints.details(baseUrl, id), Details.fromJson),
+    getAdContent: async (limitMs = AD_TIME_LIMIT_MS): Promise<string> =>
+      fetchAdText(endpoints.ads(baseUrl), limitMs),
   };
 }
 
-export const { getHome, getPremium, getAI, getPrediction, getMatchDetails, getAdContent } = backendAt(
-  settings.backendUrl,
-);
+export const { getHome, getPremium, getAI, getPrediction, getMatchDetails, getAdContent } =
+  backendAt(settings.backendUrl);

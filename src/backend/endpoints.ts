@@ -11,6 +11,7 @@ export const endpoints = {
   premium: (baseUrl: string, page: number) => `${baseUrl}/mobile/premium.php?page=${decimal(page)}`,
   ai: (baseUrl: string) => `${baseUrl}/mobile/ai.php`,
   prediction: (baseUrl: string) => `${baseUrl}/mobile/prediction.php`,
-  details: (baseUrl: string, matchId: number) => `${baseUrl}/mobile/predictiondetails.php?hashy=${decimal(matchId)}`,
+  details: (baseUrl: string, matchId: number) =>
+    `${baseUrl}/mobile/predictiondetails.php?hashy=${decimal(matchId)}`,
   ads: (baseUrl: string) => `${baseUrl}/mobile/ads.php`,
 };

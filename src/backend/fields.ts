@@ -18,7 +18,8 @@ export function describeJsonValue(value: JsonValue): string {
     const shown = value.length > SHOWN_TEXT_LIMIT ? `${value.slice(0, SHOWN_TEXT_LIMIT)}…` : value;
     return `the text ${JSON.stringify(shown)}`;
   }
-  if (isJsonNumber(value)) return value.kind === 'integer' ? `the integer ${value.raw}` : `the real ${value.raw}`;
+  if (isJsonNumber(value))
+    return value.kind === 'integer' ? `the integer ${value.raw}` : `the real ${value.raw}`;
   if (isJsonArray(value)) return 'an array';
   return 'an object';
 }

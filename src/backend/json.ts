@@ -6,7 +6,11 @@ import { isLosslessNumber, parse } from 'lossless-json';
 
 // `value` is the nearest JS number. Integers beyond 2^53 lose their low digits there; `raw`
 // keeps the digits as written. The backend's ids and times are far below that.
-export type JsonInteger = { readonly kind: 'integer'; readonly value: number; readonly raw: string };
+export type JsonInteger = {
+  readonly kind: 'integer';
+  readonly value: number;
+  readonly raw: string;
+};
 export type JsonReal = { readonly kind: 'real'; readonly value: number; readonly raw: string };
 export type JsonNumber = JsonInteger | JsonReal;
 export type JsonObject = ReadonlyMap<string, JsonValue>;
@@ -35,7 +39,9 @@ export function jsonNumber(raw: string): JsonNumber {
 }
 
 export function isJsonNumber(value: JsonValue | undefined): value is JsonNumber {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
+  );
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -51,15 +57,14 @@ function fromLossless(value: unknown): JsonValue {
   if (isLosslessNumber(value)) return jsonNumber(value.value);
   if (Array.isArray(value)) return value.map(fromLossless);
   const object = new Map<string, JsonValue>();
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) object.set(key, fromLossless(item));
+  for (const [key, item] of Object.entries(value as Record<string, unknown>))
+    object.set(key, fromLossless(item));
   return object;
 }
 
 /** Parses strict JSON text (RFC 8259); throws a SyntaxError on anything else. A repeated key keeps its last value. */
 export function parseJson(text: string): JsonValue {
-  return fromLossless(
-parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }),
-  );
+  return fromLossless(parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }));
 }
 
 /** Shortest text that reads back as `n`, with at least one digit after the point (2 gives "2.0"). */
