@@ -5,7 +5,7 @@ const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
 
 function reply(
   status: number,
-  body: string | Uint8Array | null,
+  body: string | Uint8Array<ArrayBuffer> | null,
   contentType = 'text/html; charset=utf-8',
 ) {
   fetchMock.mockResolvedValue(
