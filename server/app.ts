@@ -94,8 +94,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   server.get('/mobile/predictiondetails.php', async (request, reply) => {
     const id = (request.query as { hashy?: unknown }).hashy;
     const details = typeof id === 'string' ? data().predictions.details.get(id) : undefined;
+    // The usual error shape of PHP backends: the numeric "status" is not a match status (a
+    // text), so the app's reader refuses it and the page shows its no-data state.
     return details === undefined
-      ? sendJson(reply, { error: 'match not found' }, 404)
+      ? sendJson(reply, { status: 404, error: 'match not found' }, 404)
       : sendJson(reply, details);
   });
 

@@ -222,7 +222,7 @@ describe('predictions', () => {
       const response = await get(`/mobile/predictiondetails.php?hashy=${hashy}`);
       expect(response.status).toBe(404);
       expect(response.type).toMatch(/^application\/json/);
-      expect(JSON.parse(response.body)).toEqual({ error: 'match not found' });
+      expect(JSON.parse(response.body)).toEqual({ status: 404, error: 'match not found' });
     },
   );
 
