@@ -1,14 +1,176 @@
+import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
+import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
+import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
+import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+import { Raleway_900Black } from '@expo-google-fonts/raleway/900Black';
+import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
+import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import type { InitialState, Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import type * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreenModule from 'expo-splash-screen';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
+import { HtmlContentService } from './constants/htmlContentService';
+import { AppTheme } from './constants/theme';
+import { GestureRoot } from './gestureRoot';
+import type { RootStackParamList } from './navigation';
+import { attachHistory, onNavigationStateChange } from './navigationHistory';
+import { navigationRef } from './navigationRef';
+import { checkNativeModules } from './nativeModules';
+import { AiPage } from './pages/aiPage';
+import { HomePage } from './pages/homePage';
+import { PredictionDetailPage } from './pages/predictionDetailPage';
+import { PredictionPage } from './pages/predictionPage';
+import { PremiumPage } from './pages/premiumPage';
+import { SplashScreen } from './pages/splashScreen';
+import { registerPush } from './push/oneSignal';
+import { logMissingModule } from './push/logMissing';
+import { settings } from './settings';
+
+const fontSources = {
+  Raleway_400Regular,
+  Raleway_500Medium,
+  Raleway_600SemiBold,
+  Raleway_700Bold,
+  Raleway_900Black,
+  Ubuntu_400Regular,
+  Ubuntu_500Medium,
+  Ubuntu_700Bold,
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The root Live Tips page lies beneath the splash screen, so its feed starts fetching at once.
+const initialState: InitialState = { index: 1, routes: [{ name: '/' }, { name: '/splash' }] };
+
+const screenOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: false,
+  gestureEnabled: true,
+  gestureResponseDistance: 50,
+  cardStyle: { backgroundColor: '#111111' },
+} as const;
+
+const documentTitle = { formatter: () => 'Corvalo' };
+
+function navigationTheme(colors: { primary: string; pageBackground: string; card: string }): Theme {
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: colors.primary,
+      background: colors.pageBackground,
+      card: colors.card,
+    },
+  };
+}
+
+export function MyApp(): ReactElement {
+  const theme = useMemo(() => AppTheme.darkTheme(), []);
+  const navTheme = useMemo(() => navigationTheme(theme.colors), [theme]);
+  // Texts show in the system face until a face has loaded, then redraw; nothing waits for fonts.
+  useFonts(fontSources);
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
+  }, []);
+  const onReady = useCallback(() => {
+    attachHistory(navigationRef);
+  }, []);
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: 'white' }}>Corvalo</Text>
-    </View>
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            initialState={initialState}
+            onReady={onReady}
+            onStateChange={onNavigationStateChange}
+            documentTitle={documentTitle}
+          >
+            <Stack.Navigator screenOptions={screenOptions}>
+              <Stack.Screen name="/" component={HomePage} />
+              <Stack.Screen name="/homePage" component={HomePage} />
+              <Stack.Screen name="/ai" component={AiPage} />
+              <Stack.Screen name="/premium" component={PremiumPage} />
+              <Stack.Screen name="/prediction" component={PredictionPage} />
+              <Stack.Screen name="/splash" component={SplashScreen} />
+              <Stack.Screen name="predictionDetail" component={PredictionDetailPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 
-export function main(): void {
-  registerRootComponent(MyApp);
+type ScreenOrientationModule = typeof ScreenOrientation;
+
+async function lockPortrait(): Promise<void> {
+  try {
+    // Loaded here: where its native module is missing the import itself throws.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const orientation = require('expo-screen-orientation') as ScreenOrientationModule;
+    const { OrientationLock } = orientation;
+    // PORTRAIT is up and down; phones with a home indicator refuse upside down.
+    const upAndDown = await orientation.supportsOrientationLockAsync(OrientationLock.PORTRAIT);
+    await orientation.lockAsync(upAndDown ? OrientationLock.PORTRAIT : OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    // Browsers refuse orientation locks outside full screen; that is no missing module.
+    if (Platform.OS !== 'web') logMissingModule('expo-screen-orientation', error);
+  }
 }
+
+/** Start-up after the root is registered; resolves once the root may be shown. Never rejects. */
+export async function startUp(): Promise<void> {
+  checkNativeModules();
+  try {
+    await HtmlContentService.fetchHtmlContent();
+  } catch {
+    // The ad stays empty and its slots show nothing.
+  }
+  registerPush(settings.oneSignalAppId);
+  await lockPortrait();
+}
+
+let started = false;
+const startListeners = new Set<() => void>();
+
+function subscribeStarted(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+function markStarted(): void {
+  started = true;
+  for (const listener of startListeners) listener();
+}
+
+/** Renders nothing until start-up has finished, then the app; the native splash stays up till then. */
+export function StartupRoot(): ReactElement | null {
+  const isStarted = useSyncExternalStore(subscribeStarted, () => started);
+  useEffect(() => {
+    if (isStarted) SplashScreenModule.hideAsync().catch(() => undefined);
+  }, [isStarted]);
+  return isStarted ? <MyApp /> : null;
+}
+
+export function main(): void {
+  registerRootComponent(StartupRoot);
+  SplashScreenModule.preventAutoHideAsync().catch((error: unknown) =>
+    logMissingModule('expo-splash-screen', error),
+  );
+  void startUp().then(markStarted);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,13 @@
+// Browser tests: Chromium drives the exported web build against the demo backend on loopback.
+/** @type {import('jest').Config} */
+module.exports = {
+  rootDir: '..',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  maxWorkers: 4,
+  testTimeout: 60_000,
+  slowTestThreshold: 30,
+};

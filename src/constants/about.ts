@@ -1,0 +1,8 @@
+/** The about dialog's notice: a year, a developer credit and a reservation of rights. */
+export const aboutNotice: readonly string[] = [
+  '© 2026 Corvalo',
+  'Developed by the Corvalo team',
+  'All rights reserved.',
+];
+
+export const appVersion = '1.0.0';

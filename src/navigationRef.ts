@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigation';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export type NavigationRef = typeof navigationRef;

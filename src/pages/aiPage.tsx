@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+
+import { AiFragment } from '../fragments/aiFragment';
+import { SectionPage } from './sectionPage';
+
+export function AiPage(): ReactElement {
+  return (
+    <SectionPage title="AI Tips">
+      <AiFragment />
+    </SectionPage>
+  );
+}

@@ -1,0 +1,49 @@
+import { Asset } from 'expo-asset';
+import type { ReactElement } from 'react';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { ConstanceData } from '../constants/constance';
+import type { AppThemeType } from '../constants/theme';
+import type { RootScreenProps } from '../navigation';
+
+const LOGO_HEIGHT = 200;
+const SPLASH_MS = 3000;
+
+function aspectRatioOf(source: unknown): number {
+  if (typeof source !== 'number') return 1;
+  const { width, height } = Asset.fromModule(source);
+  return width && height ? width / height : 1;
+}
+
+const logoAspectRatio = aspectRatioOf(ConstanceData.logo);
+
+/** The logo alone for three seconds, then the Live Tips page in its place. */
+export function SplashScreen({ navigation }: RootScreenProps<'/splash'>): ReactElement {
+  const theme = useTheme<AppThemeType>();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // Left earlier by the back action: nothing to replace.
+      if (navigation.isFocused()) navigation.replace('/homePage');
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+    // Started once, when the splash screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID="splash-screen" style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
+      <Image
+        source={ConstanceData.logo}
+        style={{ height: LOGO_HEIGHT, aspectRatio: logoAspectRatio }}
+        accessibilityLabel="Corvalo"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
