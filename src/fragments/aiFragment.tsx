@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+
+import { getAI } from '../backend/api';
+import type { AI } from '../models/aiModel';
+import { FeedBody, FeedList, FeedScreen } from './feedList';
+import type { Pending } from './pending';
+import { usePending } from './pending';
+import { AiTipCard } from './tipCard';
+
+/** One page only: no paging, no scroll observer. */
+export function useAiScreenState(): { aiList: Pending<readonly AI[]>; _pullRefresh: () => void } {
+  const { pending, refresh } = usePending<readonly AI[]>(getAI);
+  return { aiList: pending, _pullRefresh: refresh };
+}
+
+const renderCard = (record: AI): ReactElement => <AiTipCard record={record} />;
+
+export function AiFragment(): ReactElement {
+  const { aiList, _pullRefresh } = useAiScreenState();
+  return (
+    <FeedScreen>
+      <FeedBody
+        pending={aiList}
+        color="#2196F3"
+        onRefresh={_pullRefresh}
+        renderList={(records) => <FeedList records={records} renderCard={renderCard} onRefresh={_pullRefresh} />}
+      />
+    </FeedScreen>
+  );
+}

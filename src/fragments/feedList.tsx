@@ -1,0 +1,128 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdSlot } from './adSlot';
+import { NoDataText, PendingIndicator } from './feedStates';
+import type { Pending } from './pending';
+import { RefreshableFlatList, RefreshableView } from './refreshable';
+
+/**
+ * The list has reached its end when its offset is within one physical pixel of the greatest offset.
+ * Offsets are pixels divided by the pixel ratio, so exact equality can miss on Android. A list that
+ * cannot scroll (greatest offset 0) never reaches an end, even while it bounces back from a pull.
+ */
+export function isAtEnd(offset: number, maxOffset: number, pixelRatio: number): boolean {
+  return maxOffset > 0 && Math.abs(maxOffset - offset) < 1 / pixelRatio;
+}
+
+/** A feed screen's area: a margin of 16, with the bottom inset added (the top bar has taken the top one). */
+export function FeedScreen({ children }: { children: ReactNode }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.screen, { paddingBottom: 16 + insets.bottom }]}>{children}</View>;
+}
+
+/** Pending, no data or the list, each of them pullable. */
+export function FeedBody<T>({
+  pending,
+  color,
+  onRefresh,
+  renderList,
+}: {
+  pending: Pending<T>;
+  color: string;
+  onRefresh: () => void;
+  renderList: (data: T) => ReactElement;
+}): ReactElement {
+  if (pending.state === 'done') return renderList(pending.data);
+  return (
+    <RefreshableView onRefresh={onRefresh}>
+      {pending.state === 'pending' ? <PendingIndicator color={color} /> : <NoDataText />}
+    </RefreshableView>
+  );
+}
+
+export type Row<T> =
+  | { readonly kind: 'card'; readonly index: number; readonly record: T }
+  | { readonly kind: 'status'; readonly index: number };
+
+/** One row per record, then the status row where the feed has one; each row knows its index. */
+export function feedRows<T>(records: readonly T[], withStatusRow: boolean): Row<T>[] {
+  const cards: Row<T>[] = records.map((record, index) => ({ kind: 'card', index, record }));
+  return withStatusRow ? [...cards, { kind: 'status', index: cards.length }] : cards;
+}
+
+// Slot i stands between row i and row i + 1; FlatList draws no separator after the last row.
+function Slot({ leadingItem }: { leadingItem: Row<unknown> }): ReactElement | null {
+  return <AdSlot index={leadingItem.index} />;
+}
+
+function StatusRow({ loading }: { loading: boolean }): ReactElement {
+  return (
+    <View style={styles.status} testID="status-row">
+      {loading && <ActivityIndicator size={20} color="#FFFFFF" accessibilityLabel="Loading more" />}
+    </View>
+  );
+}
+
+const keyOf = (row: Row<unknown>): string => `${row.kind}-${row.index}`;
+
+export function FeedList<T>({
+  records,
+  renderCard,
+  onRefresh,
+  onEnd,
+  statusLoading,
+}: {
+  records: readonly T[];
+  renderCard: (record: T) => ReactElement;
+  onRefresh: () => void;
+  /** Paged feeds: called whenever a scroll brings the list to its end. */
+  onEnd?: () => void;
+  /** Live Tips: a status row follows the last card, with a spinner while a further page loads. */
+  statusLoading?: boolean;
+}): ReactElement {
+  const hasStatusRow = statusLoading !== undefined;
+  const rows = useMemo(() => feedRows(records, hasStatusRow), [records, hasStatusRow]);
+
+  const renderItem: ListRenderItem<Row<T>> = useCallback(
+    ({ item }) => (item.kind === 'card' ? renderCard(item.record) : <StatusRow loading={statusLoading === true} />),
+    [renderCard, statusLoading],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      onEnd &&
+      (({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: NativeSyntheticEvent<NativeScrollEvent>) => {
+        if (isAtEnd(contentOffset.y, contentSize.height - layoutMeasurement.height, PixelRatio.get())) onEnd();
+      }),
+    [onEnd],
+  );
+
+  return (
+    <RefreshableFlatList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={Slot}
+      extraData={statusLoading}
+      onRefresh={onRefresh}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      showsVerticalScrollIndicator={false}
+      testID="feed-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
+  status: { alignItems: 'center' },
+});

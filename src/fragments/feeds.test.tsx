@@ -1,0 +1,299 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { RefreshControl } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../constants/theme';
+import { AiFragment } from './aiFragment';
+import { HomeFragment } from './homeFragment';
+import { PremiumFragment } from './premiumFragment';
+
+// The web view is a native module, absent under jest; the ad's own behaviour is tested with the renderer.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The backend, faked at the HTTP boundary: every request waits until the test answers it.
+type Exchange = { url: string; answer: (body: string) => Promise<void>; fail: () => Promise<void> };
+let exchanges: Exchange[] = [];
+
+beforeEach(() => {
+  exchanges = [];
+  global.fetch = jest.fn(
+    (input: RequestInfo | URL) =>
+      new Promise((resolve, reject) => {
+        exchanges.push({
+          url: String(input),
+          answer: (body) =>
+            act(async () =>
+              resolve({
+                status: 200,
+                headers: { get: () => 'application/json; charset=utf-8' },
+                arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+              } as unknown as Response),
+            ),
+          fail: () => act(async () => reject(new TypeError('Network request failed'))),
+        });
+      }),
+  ) as typeof fetch;
+});
+
+function requests(path: string): string[] {
+  return exchanges.map((e) => e.url).filter((url) => url.includes(path));
+}
+
+function last(): Exchange {
+  const exchange = exchanges.at(-1);
+  if (!exchange) throw new Error('no request yet');
+  return exchange;
+}
+
+function show(Fragment: ComponentType) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}
+    >
+      <PaperProvider theme={AppTheme.darkTheme()}>
+        <Fragment />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+// Records written as JSON text: odds must keep their fraction to be read as reals.
+const tip = (event: string, sport = 'soccer') =>
+  `{"event":"${event}","sport":"${sport}","competition":"Cup","odd":1.5,"time":0,"tip":"Home","status":1,"score":"1-0"}`;
+const page = (...events: string[]) => `[${events.map((e) => tip(e)).join(',')}]`;
+
+async function scrollToEnd(offset = 500) {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('feed-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 358, height: 1000 },
+        layoutMeasurement: { width: 358, height: 500 },
+      },
+    });
+  });
+}
+
+async function pull() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+const feeds: [string, ComponentType, string][] = [
+  ['Live Tips', HomeFragment, '/mobile/home.php?page=1'],
+  ['Premium Tips', PremiumFragment, '/mobile/premium.php?page=1'],
+  ['AI Tips', AiFragment, '/mobile/ai.php'],
+];
+
+describe.each(feeds)('%s states', (_name, Fragment, firstUrl) => {
+  it('asks for its first page at once and shows a spinner until it arrives', async () => {
+    show(Fragment);
+    expect(requests(firstUrl)).toHaveLength(1);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await last().answer(page('Alpha vs Beta'));
+    expect(screen.getByText('Alpha vs Beta')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', (e: Exchange) => e.fail()],
+    ['a value of the wrong kind', (e: Exchange) => e.answer('[{"event":"A","time":"soon"}]')],
+    ['an answer that is not an array', (e: Exchange) => e.answer('{"event":"A"}')],
+  ])('shows "No data available" for %s', async (_case, respond) => {
+    show(Fragment);
+    await respond(last());
+    expect(screen.getByText('No data available')).toBeTruthy();
+  });
+
+  it('shows an empty list, not "No data available", for an empty page', async () => {
+    show(Fragment);
+    await last().answer('[]');
+    expect(screen.getByTestId('feed-list')).toBeTruthy();
+    expect(screen.queryByText('No data available')).toBeNull();
+  });
+
+  it('refreshes from "No data available", showing the spinner until the new answer', async () => {
+    show(Fragment);
+    await last().fail();
+    await pull();
+    expect(requests(firstUrl)).toHaveLength(2);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await last().answer(page('Back again'));
+    expect(screen.getByText('Back again')).toBeTruthy();
+  });
+
+  it('lets only the latest fetch decide', async () => {
+    show(Fragment);
+    const first = last();
+    await pull();
+    await last().answer(page('Fresh'));
+    await first.answer(page('Stale'));
+    expect(screen.getByText('Fresh')).toBeTruthy();
+    expect(screen.queryByText('Stale')).toBeNull();
+  });
+});
+
+describe('Live Tips sport filter', () => {
+  const mixed = `[${[
+    tip('Capital soccer', 'Soccer'),
+    tip('Plain soccer', 'soccer'),
+    tip('Some esports', 'esports'),
+    tip('Some basketball', 'basketball'),
+    '{"event":"No sport"}',
+  ].join(',')}]`;
+
+  it.each([
+    ['SOCCER', ['Plain soccer']],
+    ['BASKETBALL', ['Some basketball']],
+    ['ESPORT', ['Some esports']],
+  ])('%s shows only matching records, case counting', async (button, shown) => {
+    show(HomeFragment);
+    await last().answer(mixed);
+    fireEvent.press(screen.getByText(button));
+    const events = ['Capital soccer', 'Plain soccer', 'Some esports', 'Some basketball', 'No sport'];
+    for (const event of events) {
+      expect(screen.queryByText(event) !== null).toBe(shown.includes(event));
+    }
+    expect(screen.getByRole('button', { name: button }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('ALL brings every record back without a fetch', async () => {
+    show(HomeFragment);
+    await last().answer(mixed);
+    fireEvent.press(screen.getByText('SOCCER'));
+    fireEvent.press(screen.getByText('ALL'));
+    expect(screen.getByText('Capital soccer')).toBeTruthy();
+    expect(screen.getByText('No sport')).toBeTruthy();
+    expect(exchanges).toHaveLength(1);
+  });
+
+  it('keeps the filter through a refresh', async () => {
+    show(HomeFragment);
+    await last().answer(mixed);
+    fireEvent.press(screen.getByText('SOCCER'));
+    await pull();
+    await last().answer(mixed);
+    expect(screen.queryByText('Capital soccer')).toBeNull();
+    expect(screen.getByText('Plain soccer')).toBeTruthy();
+  });
+});
+
+describe.each([
+  ['Live Tips', HomeFragment, '/mobile/home.php?page='],
+  ['Premium Tips', PremiumFragment, '/mobile/premium.php?page='],
+] as const)('%s paging', (_name, Fragment, path) => {
+  async function loaded() {
+    show(Fragment);
+    await last().answer(page('P1 first', 'P1 second'));
+  }
+
+  it('asks for page 2 at the end, appends it, then page 3', async () => {
+    await loaded();
+    await scrollToEnd();
+    expect(last().url).toMatch(new RegExp(`${path.replace(/[.?]/g, '\\$&')}2$`));
+    await last().answer(page('P2 first'));
+    expect(screen.getByText('P1 first')).toBeTruthy();
+    expect(screen.getByText('P2 first')).toBeTruthy();
+    await scrollToEnd(500.2);
+    expect(last().url).toMatch(/page=3$/);
+  });
+
+  it('sends a single request when the end is reached twice before the page arrives', async () => {
+    await loaded();
+    await scrollToEnd();
+    await scrollToEnd(499.9);
+    expect(requests(path)).toEqual([expect.stringMatching(/page=1$/), expect.stringMatching(/page=2$/)]);
+  });
+
+  it('asks for a failed page again at the next arrival, keeping the list', async () => {
+    await loaded();
+    await scrollToEnd();
+    await last().fail();
+    expect(screen.getByText('P1 second')).toBeTruthy();
+    await scrollToEnd();
+    expect(requests(path).slice(1)).toEqual([expect.stringMatching(/page=2$/), expect.stringMatching(/page=2$/)]);
+  });
+
+  it('starts again at page 1 after a refresh, so the next page asked is 2', async () => {
+    await loaded();
+    await scrollToEnd();
+    await last().answer(page('P2 first'));
+    await pull();
+    expect(last().url).toMatch(/page=1$/);
+    await last().answer(page('Fresh first'));
+    await scrollToEnd();
+    expect(last().url).toMatch(/page=2$/);
+  });
+
+  it('drops a further page that ends after a refresh started', async () => {
+    await loaded();
+    await scrollToEnd();
+    const further = last();
+    await pull();
+    const refreshed = last();
+    await refreshed.answer(page('Fresh first'));
+    await further.answer(page('Late page'));
+    expect(screen.getByText('Fresh first')).toBeTruthy();
+    expect(screen.queryByText('Late page')).toBeNull();
+  });
+
+  it.each([
+    ['more than a pixel short of the end', 498],
+    ['bouncing more than a pixel past the end', 502],
+  ])('asks nothing when %s', async (_case, offset) => {
+    await loaded();
+    await scrollToEnd(offset);
+    expect(requests(path)).toHaveLength(1);
+  });
+});
+
+describe('Live Tips status row', () => {
+  it('shows a spinner while a further page loads, and none after', async () => {
+    show(HomeFragment);
+    await last().answer(page('A'));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await scrollToEnd();
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    await last().answer('[]');
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+});
+
+describe('ad slots in the rendered list', () => {
+  // Card titles, ads and the status row in screen order.
+  function order(): string[] {
+    const out: string[] = [];
+    type Node = { type: string; props: { testID?: string }; children: (Node | string)[] | null };
+    const walk = (node: Node | Node[] | string | null): void => {
+      if (node === null || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (node.props.testID === 'ad-block') out.push('ad');
+      if (node.props.testID === 'status-row') out.push('status');
+      const child = node.children?.[0];
+      if (node.type === 'Text' && typeof child === 'string' && child.startsWith('Card')) out.push(child);
+      node.children?.forEach(walk);
+    };
+    walk(screen.toJSON() as Node | Node[] | null);
+    return out;
+  }
+
+  it.each([
+    ['Live Tips', HomeFragment, ['Card 1', 'Card 2', 'Card 3', 'Card 4', 'ad', 'status']],
+    ['Premium Tips', PremiumFragment, ['Card 1', 'Card 2', 'Card 3', 'Card 4']],
+  ] as const)('%s with 4 cards', async (_name, Fragment, expected) => {
+    show(Fragment);
+    await last().answer(page('Card 1', 'Card 2', 'Card 3', 'Card 4'));
+    expect(order()).toEqual(expected);
+  });
+
+  it('counts the filtered list afresh', async () => {
+    show(HomeFragment);
+    const sports = ['soccer', 'basketball', 'soccer', 'soccer', 'basketball', 'soccer'];
+    await last().answer(`[${sports.map((sport, i) => tip(`Card ${i + 1}`, sport)).join(',')}]`);
+    fireEvent.press(screen.getByText('SOCCER'));
+    expect(order()).toEqual(['Card 1', 'Card 3', 'Card 4', 'Card 6', 'ad', 'status']);
+  });
+});

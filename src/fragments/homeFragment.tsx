@@ -1,0 +1,108 @@
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { getHome } from '../backend/api';
+import type { AppThemeType } from '../constants/theme';
+import type { Home } from '../models/homeModel';
+import { FeedBody, FeedList, FeedScreen } from './feedList';
+import type { PagedFeedState } from './pagedFeedState';
+import { usePagedFeedState } from './pagedFeedState';
+import { LiveTipCard } from './tipCard';
+
+export const sportFilters = [
+  { label: 'ALL', filter: '', color: '#2196F3' },
+  { label: 'SOCCER', filter: 'soccer', color: '#F44336' },
+  { label: 'BASKETBALL', filter: 'basketball', color: '#4CAF50' },
+  { label: 'ESPORT', filter: 'esport', color: '#9C27B0' },
+] as const;
+
+export type SportFilter = (typeof sportFilters)[number]['filter'];
+
+/** Records whose sport contains the filter, case counting; a record without a sport shows only under ALL. */
+export function filterList(records: readonly Home[], sportFilter: SportFilter): readonly Home[] {
+  if (sportFilter === '') return records;
+  return records.filter((record) => record.sport?.includes(sportFilter) === true);
+}
+
+export type HomeScreenState = PagedFeedState<Home> & {
+  readonly sportFilter: SportFilter;
+  readonly setSportFilter: (filter: SportFilter) => void;
+};
+
+export function useHomeScreenState(): HomeScreenState {
+  const feed = usePagedFeedState(getHome);
+  const [sportFilter, setSportFilter] = useState<SportFilter>('');
+  return { ...feed, sportFilter, setSportFilter };
+}
+
+function FilterButtons({
+  selected,
+  onSelect,
+}: {
+  selected: SportFilter;
+  onSelect: (filter: SportFilter) => void;
+}): ReactElement {
+  const { fonts } = useTheme<AppThemeType>();
+  return (
+    <View style={styles.filters}>
+      {sportFilters.map(({ label, filter, color }) => {
+        const isSelected = filter === selected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(filter)}
+            android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
+            style={[styles.filter, { backgroundColor: isSelected ? color : '#FFFFFF' }]}
+          >
+            <Text numberOfLines={1} style={[fonts.labelLarge, { color: isSelected ? '#FFFFFF' : '#9E9E9E' }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const renderCard = (record: Home): ReactElement => <LiveTipCard record={record} />;
+
+export function HomeFragment(): ReactElement {
+  const { list, isLoading, _loadMore, _pullRefresh, sportFilter, setSportFilter } = useHomeScreenState();
+  return (
+    <FeedScreen>
+      <FilterButtons selected={sportFilter} onSelect={setSportFilter} />
+      <View style={styles.gap} />
+      <FeedBody
+        pending={list}
+        color="#F44336"
+        onRefresh={_pullRefresh}
+        renderList={(records) => (
+          <FeedList
+            records={filterList(records, sportFilter)}
+            renderCard={renderCard}
+            onRefresh={_pullRefresh}
+            onEnd={_loadMore}
+            statusLoading={isLoading}
+          />
+        )}
+      />
+    </FeedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  filter: {
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  gap: { height: 20 },
+});

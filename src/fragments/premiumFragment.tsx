@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+
+import { getPremium } from '../backend/api';
+import type { Premium } from '../models/premiumModel';
+import { FeedBody, FeedList, FeedScreen } from './feedList';
+import type { PagedFeedState } from './pagedFeedState';
+import { usePagedFeedState } from './pagedFeedState';
+import { PremiumTipCard } from './tipCard';
+
+export function usePremiumScreenState(): PagedFeedState<Premium> {
+  return usePagedFeedState(getPremium);
+}
+
+const renderCard = (record: Premium): ReactElement => <PremiumTipCard record={record} />;
+
+export function PremiumFragment(): ReactElement {
+  const { list, _loadMore, _pullRefresh } = usePremiumScreenState();
+  return (
+    <FeedScreen>
+      <FeedBody
+        pending={list}
+        color="#4CAF50"
+        onRefresh={_pullRefresh}
+        renderList={(records) => (
+          <FeedList records={records} renderCard={renderCard} onRefresh={_pullRefresh} onEnd={_loadMore} />
+        )}
+      />
+    </FeedScreen>
+  );
+}

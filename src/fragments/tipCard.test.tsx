@@ -1,0 +1,67 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { ConstanceData } from '../constants/constance';
+import { AppTheme } from '../constants/theme';
+import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
+
+function show(card: ReactElement): string[] {
+  render(<PaperProvider theme={AppTheme.darkTheme()}>{card}</PaperProvider>);
+  return screen.getAllByText(/./).map((node) => String(node.props.children));
+}
+
+const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
+const pastMidnight = Date.UTC(2024, 5, 16, 0, 1) / 1000;
+
+describe('tip card texts', () => {
+  it.each<[string, ReactElement, string[]]>([
+    [
+      'Live',
+      <LiveTipCard key="l" record={{ event: 'A vs B', competition: 'Cup', odd: 2.0, time: noon, tip: 'Over 2.5' }} />,
+      ['A vs B', 'Competition: Cup', 'Odd: 2.0', 'Time: 15 June 2024 12:00 PM', 'Over 2.5'],
+    ],
+    [
+      'Premium',
+      <PremiumTipCard key="p" record={{ event: 'C vs D', competition: 'League', odd: 1.85, time: pastMidnight, tip: 'Home' }} />,
+      ['C vs D', 'Competition: League', 'Odd: 1.85', 'Time: 16 June 2024 12:01 AM', 'Bet On: Home'],
+    ],
+    [
+      'AI',
+      <AiTipCard key="a" record={{ event: 'E vs F', competition: 'Cup', score: '2-1', time: 0, tip: 'Away' }} />,
+      ['E vs F', 'Competition: Cup', 'Score: 2-1', 'Time: 01 January 1970 12:00 AM', 'Bet On: Away'],
+    ],
+    ['Live, all missing', <LiveTipCard key="lm" record={{}} />, ['-', 'Competition: -', 'Odd: -', 'Time: -', '-']],
+    ['Premium, all missing', <PremiumTipCard key="pm" record={{}} />, ['-', 'Competition: -', 'Odd: -', 'Time: -', 'Bet On: -']],
+    ['AI, all missing', <AiTipCard key="am" record={{}} />, ['-', 'Competition: -', 'Score: -', 'Time: -', 'Bet On: -']],
+  ])('%s', (_variant, card, texts) => {
+    expect(show(card)).toEqual(texts);
+  });
+});
+
+describe('status icon', () => {
+  it.each([
+    [1, 'Won', ConstanceData.success],
+    [2, 'Lost', ConstanceData.failure],
+    [0, 'Not settled', ConstanceData.pending],
+    [3, 'Not settled', ConstanceData.pending],
+    [undefined, 'Not settled', ConstanceData.pending],
+  ])('status %p shows %s on Live and AI cards', (status, label, source) => {
+    render(
+      <PaperProvider theme={AppTheme.darkTheme()}>
+        <LiveTipCard record={{ status }} />
+        <AiTipCard record={{ status }} />
+      </PaperProvider>,
+    );
+    expect(screen.getAllByLabelText(label).map((icon) => icon.props.source)).toEqual([source, source]);
+  });
+
+  it('is never on a Premium card', () => {
+    render(
+      <PaperProvider theme={AppTheme.darkTheme()}>
+        <PremiumTipCard record={{ event: 'X' }} />
+      </PaperProvider>,
+    );
+    expect(screen.queryByLabelText(/Won|Lost|Not settled/)).toBeNull();
+  });
+});

@@ -1,0 +1,140 @@
+import type { ReactElement } from 'react';
+import { memo } from 'react';
+import type { ImageSourcePropType, TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { formatReal } from '../backend/json';
+import { ConstanceData } from '../constants/constance';
+import type { AppThemeType } from '../constants/theme';
+import { HexColor, withWeight } from '../constants/theme';
+import type { AI } from '../models/aiModel';
+import type { Home } from '../models/homeModel';
+import type { Premium } from '../models/premiumModel';
+import { formatTime } from './timeFormat';
+
+const missing = '-';
+
+function textOf(value: string | undefined): string {
+  return value ?? missing;
+}
+
+function oddText(odd: number | undefined): string {
+  return odd === undefined ? missing : formatReal(odd);
+}
+
+export function statusIcon(status: number | undefined): ImageSourcePropType {
+  if (status === 1) return ConstanceData.success;
+  if (status === 2) return ConstanceData.failure;
+  return ConstanceData.pending;
+}
+
+const statusLabel = (status: number | undefined): string =>
+  status === 1 ? 'Won' : status === 2 ? 'Lost' : 'Not settled';
+
+type CardContent = {
+  title: string | undefined;
+  labels: readonly [string, string, string];
+  tipLine: string;
+  status?: { value: number | undefined };
+};
+
+/** Bold card text on the theme's large body style, in its own size and colour. */
+function useCardText(): (fontSize: number, color: string) => TextStyle {
+  const { fonts } = useTheme<AppThemeType>();
+  return (fontSize, color) => ({ ...withWeight(fonts.bodyLarge, 700), fontSize, color });
+}
+
+function TipCardLayout({ title, labels, tipLine, status }: CardContent): ReactElement {
+  const cardText = useCardText();
+  const labelStyle = [cardText(10, 'rgba(255,255,255,0.7)'), styles.centred];
+  return (
+    <View style={styles.card}>
+      <View style={styles.upper}>
+        <Text style={[cardText(18, '#FFFFFF'), styles.centred, styles.title]}>{textOf(title)}</Text>
+        {labels.map((label, index) => (
+          <Text key={index} style={labelStyle} numberOfLines={1}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.lower}>
+        <Image source={ConstanceData.h33} style={styles.tipIcon} resizeMode="contain" />
+        <Text style={[cardText(12, '#FFCC80'), styles.share]}>{tipLine}</Text>
+        {status && (
+          <>
+            <View style={styles.share} />
+            <Image
+              source={statusIcon(status.value)}
+              style={styles.statusIcon}
+              resizeMode="contain"
+              accessibilityLabel={statusLabel(status.value)}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function timeLabel(time: number | undefined): string {
+  return `Time: ${textOf(formatTime(time))}`;
+}
+
+export const LiveTipCard = memo(function LiveTipCard({ record }: { record: Home }): ReactElement {
+  return (
+    <TipCardLayout
+      title={record.event}
+      labels={[`Competition: ${textOf(record.competition)}`, `Odd: ${oddText(record.odd)}`, timeLabel(record.time)]}
+      tipLine={textOf(record.tip)}
+      status={{ value: record.status }}
+    />
+  );
+});
+
+export const PremiumTipCard = memo(function PremiumTipCard({ record }: { record: Premium }): ReactElement {
+  return (
+    <TipCardLayout
+      title={record.event}
+      labels={[`Competition: ${textOf(record.competition)}`, `Odd: ${oddText(record.odd)}`, timeLabel(record.time)]}
+      tipLine={`Bet On: ${textOf(record.tip)}`}
+    />
+  );
+});
+
+export const AiTipCard = memo(function AiTipCard({ record }: { record: AI }): ReactElement {
+  return (
+    <TipCardLayout
+      title={record.event}
+      labels={[`Competition: ${textOf(record.competition)}`, `Score: ${textOf(record.score)}`, timeLabel(record.time)]}
+      tipLine={`Bet On: ${textOf(record.tip)}`}
+      status={{ value: record.status }}
+    />
+  );
+});
+
+const radius = 10;
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 20 },
+  upper: {
+    backgroundColor: HexColor('#222222'),
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    padding: 8,
+  },
+  lower: {
+    backgroundColor: HexColor('#444444'),
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
+    padding: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { marginTop: 10, marginBottom: 5 },
+  centred: { textAlign: 'center' },
+  tipIcon: { height: 25, width: 25, marginRight: 10 },
+  // Live and AI: the tip line and an empty gap share the rest in halves; Premium: the tip line alone takes it.
+  share: { flex: 1 },
+  statusIcon: { height: 20, width: 20 },
+});
