@@ -1,0 +1,11 @@
+// `npm run bench`: each module prints its own lines, as ratios to a baseline measured in the same run.
+
+import { benchDecode } from './decode';
+
+const benches: readonly (() => Promise<void>)[] = [benchDecode];
+
+async function run(): Promise<void> {
+  for (const bench of benches) await bench();
+}
+
+void run();
