@@ -1,0 +1,186 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../constants/theme';
+import type { RootStackParamList } from '../navigation';
+import { PredictionDetailPage } from '../pages/predictionDetailPage';
+
+// The web view is native code that Jest cannot load.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+import { PredictionFragment } from './predictionFragment';
+
+// The backend, faked at the HTTP boundary: every request waits until the test answers it.
+type Exchange = { url: string; answer: (body: string, status?: number) => Promise<void>; fail: () => Promise<void> };
+let exchanges: Exchange[] = [];
+
+beforeEach(() => {
+  exchanges = [];
+  global.fetch = jest.fn((input: RequestInfo | URL) => {
+    return new Promise((resolve, reject) => {
+      const bytes = (body: string) => new TextEncoder().encode(body).buffer;
+      exchanges.push({
+        url: String(input),
+        answer: (body, status = 200) =>
+          act(async () =>
+            resolve({
+              status,
+              headers: { get: () => 'application/json; charset=utf-8' },
+              arrayBuffer: async () => bytes(body),
+            } as unknown as Response),
+          ),
+        fail: () => act(async () => reject(new TypeError('Network request failed'))),
+      });
+    });
+  }) as typeof fetch;
+});
+
+function requests(path: string): Exchange[] {
+  return exchanges.filter((exchange) => exchange.url.includes(path));
+}
+
+function lastRequest(path: string): Exchange {
+  const found = requests(path).at(-1);
+  if (found === undefined) throw new Error(`no request to ${path}`);
+  return found;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+async function renderList() {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+      <PaperProvider theme={AppTheme.darkTheme()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/prediction" component={PredictionFragment} />
+            <Stack.Screen name="predictionDetail" component={PredictionDetailPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  // The stack settles its first layout on the next tick.
+  await act(async () => {});
+}
+
+async function pull() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+const twoGroups = JSON.stringify([
+  { id: 11, competitionId: 17, competition: 'Seventeen', competitionFlag: 'x', event: 'A vs B' },
+  { id: 12, competitionId: 8, competition: 'Eight', competitionFlag: 'y', event: 'C vs D', last: true },
+  { id: 13, competitionId: 17, competition: 'Seventeen later', event: 'E vs F', last: true },
+]);
+
+// Texts of the list in screen order.
+function listTexts(): string[] {
+  return screen.getAllByText(/./).map((node) => String(node.props.children));
+}
+
+describe('PredictionFragment', () => {
+  it('shows the spinner, then the matches grouped under their competitions', async () => {
+    await renderList();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await lastRequest('/mobile/prediction.php').answer(twoGroups);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(listTexts()).toEqual(['Eight', 'C vs D', 'Seventeen', 'A vs B', 'E vs F']);
+  });
+
+  it.each([
+    ['a failed request', (e: Exchange) => e.fail()],
+    ['a body that is not JSON', (e: Exchange) => e.answer('<html>oops</html>', 500)],
+    ['a JSON object instead of a list', (e: Exchange) => e.answer('{"id": 1}')],
+    ['a value of the wrong kind', (e: Exchange) => e.answer('[{"id": 1.5}]')],
+  ])('shows "No data available" after %s', async (_name, end) => {
+    await renderList();
+    await end(lastRequest('/mobile/prediction.php'));
+    expect(screen.getByText('No data available')).toBeOnTheScreen();
+  });
+
+  it('shows an empty list as an empty area, not as a failure', async () => {
+    await renderList();
+    await lastRequest('/mobile/prediction.php').answer('[]');
+    expect(screen.queryByText('No data available')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['pending', async () => {}],
+    ['failed', () => lastRequest('/mobile/prediction.php').fail()],
+    ['showing the list', () => lastRequest('/mobile/prediction.php').answer(twoGroups)],
+  ])('can be pulled while %s, and shows the pending state until the new fetch ends', async (_state, reach) => {
+    await renderList();
+    await reach();
+    await pull();
+    expect(requests('/mobile/prediction.php')).toHaveLength(2);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await lastRequest('/mobile/prediction.php').answer(twoGroups);
+    expect(screen.getByText('C vs D')).toBeOnTheScreen();
+  });
+
+  it('lets only the latest fetch decide what is shown', async () => {
+    await renderList();
+    await pull();
+    const [first, second] = requests('/mobile/prediction.php');
+    await second!.answer(JSON.stringify([{ competitionId: 1, competition: 'New', event: 'new match' }]));
+    await first!.answer(twoGroups);
+    expect(screen.getByText('new match')).toBeOnTheScreen();
+    expect(screen.queryByText('A vs B')).toBeNull();
+  });
+
+  it('shows a dash for a missing event or competition and never "null"', async () => {
+    await renderList();
+    await lastRequest('/mobile/prediction.php').answer(JSON.stringify([{ id: 1, event: null }]));
+    expect(listTexts()).toEqual(['-', '-']);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('with "last" %s, rounds the bottom corners of the item where it stands: %s', async (last, rounded) => {
+    await renderList();
+    await lastRequest('/mobile/prediction.php').answer(
+      JSON.stringify([
+        { id: 1, competitionId: 3, event: 'middle', last },
+        { id: 2, competitionId: 3, event: 'end' },
+      ]),
+    );
+    const corners = { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 };
+    const item = screen.getByRole('button', { name: 'middle' });
+    if (rounded) expect(item).toHaveStyle(corners);
+    else expect(item).not.toHaveStyle(corners);
+  });
+
+  it('opens the tapped match and comes back to the same list without fetching it again', async () => {
+    await renderList();
+    await lastRequest('/mobile/prediction.php').answer(twoGroups);
+    fireEvent.press(screen.getByText('E vs F'));
+    const details = lastRequest('/mobile/predictiondetails.php');
+    expect(details.url).toMatch(/\?hashy=13$/);
+    await details.answer(JSON.stringify({ country: 'Albion', tournament: 'Cup' }));
+    expect(screen.getByText('Albion, Cup')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => {});
+    expect(screen.queryByText('Albion, Cup')).toBeNull();
+    expect(screen.getByText('E vs F')).toBeOnTheScreen();
+    expect(requests('/mobile/prediction.php')).toHaveLength(1);
+  });
+
+  it('does nothing on a tap on a match without an id', async () => {
+    await renderList();
+    await lastRequest('/mobile/prediction.php').answer(JSON.stringify([{ competitionId: 1, event: 'no id' }]));
+    fireEvent.press(screen.getByText('no id'));
+    await act(async () => {});
+    expect(requests('/mobile/predictiondetails.php')).toHaveLength(0);
+    expect(screen.getByText('no id')).toBeOnTheScreen();
+  });
+});
