@@ -1,0 +1,234 @@
+/**
+ * @jest-environment node
+ */
+// The template's own script runs here in jsdom, through the native bridge it posts to.
+import { JSDOM } from 'jsdom';
+
+import type { DocumentOptions } from './documentTemplate';
+import { buildDocument } from './documentTemplate';
+
+type Posted = { type: string; kind: string; [key: string]: unknown };
+type Pwnable = { __pwned?: unknown };
+
+const baseOptions: DocumentOptions = {
+  html: '',
+  textColor: 'rgba(255,255,255,0.7)',
+  linkColor: '#E37FDE',
+  fontSize: 20.8,
+};
+
+function render(html: string, options: Partial<DocumentOptions> = {}) {
+  const posted: Posted[] = [];
+  const dom = new JSDOM(buildDocument({ ...baseOptions, ...options, html }), {
+    runScripts: 'dangerously',
+    beforeParse(window) {
+      Object.assign(window, {
+        ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+      });
+    },
+  });
+  const { document } = dom.window;
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('no root');
+  const click = (selector: string) => {
+    const target = root.querySelector(selector);
+    if (target === null) throw new Error(`no ${selector}`);
+    const event = new dom.window.MouseEvent('click', { bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+    return event;
+  };
+  return { window: dom.window, root, posted, click };
+}
+
+describe('sanitising inside the document', () => {
+  it.each([
+    ['a script element', '<p>safe</p><script>window.__pwned = 1</script>'],
+    ['an image error handler', '<p>safe</p><img src="x" onerror="window.__pwned = 1">'],
+    ['a script URL link', '<p>safe</p><a href="javascript:window.__pwned=1">go</a>'],
+    [
+      'an SVG with a script',
+      '<p>safe</p><svg><script>window.__pwned = 1</script><circle r="1"/></svg>',
+    ],
+    ['a frame with a script URL', '<p>safe</p><iframe src="javascript:window.__pwned=1"></iframe>'],
+    [
+      'a text closing the template script',
+      '<p>safe</p></script><script>window.__pwned = 1</script>',
+    ],
+    ['a comment opener', '<p>safe</p><!--<script>window.__pwned = 1</script>'],
+  ])('%s shows its harmless content and runs nothing', (_name, html) => {
+    const { window, root, click } = render(html);
+    expect(root.querySelector('p')?.textContent).toBe('safe');
+    expect(root.innerHTML).not.toMatch(/script|onerror|javascript:/i);
+    if (root.querySelector('a')) click('a');
+    expect((window as unknown as Pwnable).__pwned).toBeUndefined();
+  });
+
+  it('drops a frame whose script URL the sanitiser removed, keeps others with their sandbox', () => {
+    const { root } = render(
+      '<iframe src="javascript:alert(1)"></iframe><iframe src="https://player.example/v" sandbox="allow-scripts"></iframe>',
+    );
+    const frames = root.querySelectorAll('iframe');
+    expect(frames).toHaveLength(1);
+    expect(frames[0]?.getAttribute('src')).toBe('https://player.example/v');
+    expect(frames[0]?.getAttribute('sandbox')).toBe('allow-scripts');
+  });
+
+  it('keeps media, details, inline SVG and style attributes', () => {
+    const { root } = render(
+      '<details><summary>More</summary><p style="color: red">x</p></details>' +
+        '<video controls autoplay loop muted poster="https://a.example/p.png"><source src="https://a.example/v.mp4"></video>' +
+        '<audio src="https://a.example/a.mp3" loop></audio><svg viewBox="0 0 1 1"><circle r="1"></circle></svg>',
+    );
+    expect(root.querySelector('summary')?.textContent).toBe('More');
+    expect(root.querySelector('p')?.getAttribute('style')).toBe('color: red');
+    const video = root.querySelector('video');
+    expect(
+      ['controls', 'autoplay', 'loop', 'muted', 'poster'].filter((a) => !video?.hasAttribute(a)),
+    ).toEqual([]);
+    expect(root.querySelector('source')?.getAttribute('src')).toBe('https://a.example/v.mp4');
+    expect(root.querySelector('circle')).not.toBeNull();
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['<a href="//a.example/x">l</a>', 'a', 'href', 'https://a.example/x'],
+    ['<img src=" //a.example/i.png">', 'img', 'src', 'https://a.example/i.png'],
+    ['<iframe src="//a.example/f"></iframe>', 'iframe', 'src', 'https://a.example/f'],
+    ['<video poster="//a.example/p.png"></video>', 'video', 'poster', 'https://a.example/p.png'],
+    ['<video><source src="//a.example/v.mp4"></video>', 'source', 'src', 'https://a.example/v.mp4'],
+    [
+      '<img src="https://a.example/1.png" srcset="//a.example/1.png 1x, //a.example/2.png 2x">',
+      'img',
+      'srcset',
+      'https://a.example/1.png 1x,https://a.example/2.png 2x',
+    ],
+    ['<a href="https://a.example/x">l</a>', 'a', 'href', 'https://a.example/x'],
+    ['<a href="page.html">l</a>', 'a', 'href', 'page.html'],
+  ])('%s', (html, selector, attribute, expected) => {
+    expect(render(html).root.querySelector(selector)?.getAttribute(attribute)).toBe(expected);
+  });
+
+  it('resolves nothing against the host: the document base is about:blank', () => {
+    const { window } = render('');
+    expect(window.document.baseURI).toBe('about:blank');
+  });
+});
+
+describe('images and media', () => {
+  it.each([
+    ['<img src="https://a.example/x.png" alt="Alt" title="Title">', 'Alt'],
+    ['<img src="https://a.example/x.png" title="Title">', 'Title'],
+    ['<img src="https://a.example/x.png">', '❌'],
+  ])('a failing %s shows its alt text, else title, else ❌', (html, expected) => {
+    const { window, root } = render(html);
+    root.querySelector('img')?.dispatchEvent(new window.Event('error'));
+    expect(root.textContent).toBe(expected);
+  });
+
+  it.each([
+    ['<img alt="Alt" title="Title">', 'Alt'],
+    ['<img title="Title">', 'Title'],
+  ])('an image without address, %s, shows its text at once', (html, expected) => {
+    expect(render(html).root.textContent).toBe(expected);
+  });
+
+  it('marks an image as loading until it loads', () => {
+    const { window, root } = render('<img src="https://a.example/x.png" width="300" height="100">');
+    const img = root.querySelector('img');
+    expect(img?.classList.contains('loading')).toBe(true);
+    img?.dispatchEvent(new window.Event('load'));
+    expect(img?.classList.contains('loading')).toBe(false);
+    expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['300', '100']);
+  });
+
+  it('replaces a video whose last source fails with ❌', () => {
+    const { window, root } = render(
+      '<video><source src="https://a.example/a.webm"><source src="https://a.example/a.mp4"></video>',
+    );
+    root.querySelectorAll('source')[1]?.dispatchEvent(new window.Event('error'));
+    expect(root.textContent).toBe('❌');
+  });
+
+  it.each([
+    ['<iframe src="https://a.example/" width="400" height="300"></iframe>', '400 / 300'],
+    ['<iframe src="https://a.example/"></iframe>', '16 / 9'],
+    ['<iframe src="https://a.example/" width="400"></iframe>', '16 / 9'],
+  ])('frame %s gets the ratio %s', (html, ratio) => {
+    expect(render(html).root.querySelector('iframe')?.style.aspectRatio).toBe(ratio);
+  });
+
+  it.each([
+    ['<audio src="https://a.example/a.mp3"></audio>', 'none'],
+    ['<audio src="https://a.example/a.mp3" preload="auto"></audio>', 'auto'],
+  ])('%s preloads as %s', (html, preload) => {
+    expect(render(html).root.querySelector('audio')?.getAttribute('preload')).toBe(preload);
+  });
+});
+
+describe('link taps', () => {
+  it.each([
+    ['<a href="https://a.example/x">l</a>', 'https://a.example/x'],
+    ['<a href="//a.example/x">l</a>', 'https://a.example/x'],
+    ['<a href=" mailto:a@b.example ">l</a>', 'mailto:a@b.example'],
+    ['<a href="page.html">l</a>', 'page.html'],
+    ['<a href="https://a.example/x"><b>bold</b></a>', 'https://a.example/x'],
+  ])('%s is passed to the host and never followed', (html, href) => {
+    const { posted, click } = render(html);
+    const event = click('a *, a');
+    expect(event.defaultPrevented).toBe(true);
+    expect(posted.filter((m) => m.kind === 'link')).toEqual([
+      { type: 'corvalo-html', kind: 'link', href },
+    ]);
+  });
+
+  it.each([
+    ['an id', '<a href="#terms">t</a><p>x</p><div id="terms">T</div>'],
+    ['an anchor name', '<a href="#terms">t</a><p>x</p><a name="terms">T</a>'],
+    ['an encoded id', '<a href="#caf%C3%A9">t</a><p id="café">T</p>'],
+  ])('"#" finds %s in the snippet and reports its offset, navigating nowhere', (_name, html) => {
+    const { posted, click, window } = render(html);
+    expect(click('a[href^="#"]').defaultPrevented).toBe(true);
+    expect(posted.filter((m) => m.kind === 'anchor')).toEqual([
+      { type: 'corvalo-html', kind: 'anchor', top: expect.any(Number) },
+    ]);
+    expect(posted.some((m) => m.kind === 'link')).toBe(false);
+    expect(window.location.href).toBe('about:blank');
+  });
+
+  it('a "#" to a missing element does nothing', () => {
+    const { posted, click } = render('<a href="#nowhere">t</a>');
+    click('a');
+    expect(posted.filter((m) => m.kind !== 'height')).toEqual([]);
+  });
+});
+
+describe('the page around the snippet', () => {
+  it('reports its height once the snippet is in', () => {
+    expect(render('<p>x</p>').posted[0]).toEqual({
+      type: 'corvalo-html',
+      kind: 'height',
+      height: expect.any(Number),
+    });
+  });
+
+  it('sets the body text in the given colour and size, links in the link colour', () => {
+    const { window } = render('');
+    const rules = [...window.document.styleSheets[0]!.cssRules] as CSSStyleRule[];
+    const rule = (selector: string) => rules.find((r) => r.selectorText === selector)?.style;
+    expect(rule('body')?.color).toBe('rgba(255,255,255,0.7)');
+    expect(rule('body')?.getPropertyValue('font-size')).toBe('20.8px');
+    expect(rule('a[href]')?.color).toBe('#E37FDE');
+  });
+
+  it('loads the given font faces by address, and lets only its own scripts run', () => {
+    const html = buildDocument({
+      ...baseOptions,
+      fontFaces: [{ weight: 400, url: 'https://app.example/Raleway.ttf' }],
+    });
+    expect(html).toContain('src:url("https://app.example/Raleway.ttf")');
+    const nonces = [...html.matchAll(/<script nonce="([^"]+)">/g)].map((m) => m[1]);
+    expect(nonces).toHaveLength(2);
+    expect(html).toContain(`script-src 'nonce-${nonces[0]}'`);
+  });
+});
