@@ -1,7 +1,11 @@
 // Decoding a Live Tips page (bytes to checked `Home` records) against plain JSON.parse of the
 // same text, both measured in this run.
 
+import { parse } from 'lossless-json';
+
 import { readJsonBody, readRecords } from '../src/backend/api';
+import { decodeBody } from '../src/backend/charset';
+import { parseJson } from '../src/backend/jsonParser';
 import { Home } from '../src/models/homeModel';
 
 const CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -9,7 +13,7 @@ const SPORTS = ['soccer', 'Soccer', 'basketball', 'esports'];
 const TIPS = ['Over 2.5', 'Home win', 'Both teams to score', '1X', 'Under 210.5 points'];
 
 /** A page like the backend's, with a few odds on whole numbers written as reals ("2.0"). */
-export function livetipsPage(records: number): string {
+function livetipsPage(records: number): string {
   const items = Array.from({ length: records }, (_, i) => {
     const odd = i % 10 === 0 ? `${2 + (i % 3)}.0` : (1.15 + ((i * 37) % 210) / 100).toFixed(2);
     return (
@@ -32,7 +36,7 @@ function time(work: () => unknown): number {
 }
 
 /** Median times after a warm-up, the two alternating round by round so drift hits both alike. */
-export function compare(
+function compare(
   text: string,
   candidate: () => unknown,
   rounds: number,
@@ -60,13 +64,27 @@ export async function benchDecode(): Promise<void> {
   ] as const) {
     const text = livetipsPage(records);
     const bytes = new TextEncoder().encode(text);
-    const decode = () =>
-      readRecords(readJsonBody({ bytes, contentType: CONTENT_TYPE }), Home.fromJson);
-    if (decode().length !== records) throw new Error('the page did not decode whole');
-    const { ratio, candidateMs, baselineMs } = compare(text, decode, rounds);
+    const value = parseJson(text);
+    const stages: readonly [string, () => unknown][] = [
+      [
+        'bytes to records (the app)',
+        () => readRecords(readJsonBody({ bytes, contentType: CONTENT_TYPE }), Home.fromJson),
+      ],
+      ['  UTF-8 to text', () => decodeBody(bytes, CONTENT_TYPE)],
+      ['  text to JSON with kinds', () => parseJson(text)],
+      ['  JSON to records', () => readRecords(value, Home.fromJson)],
+      ['lossless-json text to JSON, for reference', () => parse(text)],
+    ];
+    if (readRecords(value, Home.fromJson).length !== records)
+      throw new Error('the page did not decode whole');
     console.log(
-      `decode Live Tips page, ${records} records (${(bytes.length / 1024).toFixed(0)} KB): ` +
-        `${ratio.toFixed(2)}x JSON.parse (${candidateMs.toFixed(2)} ms vs ${baselineMs.toFixed(2)} ms, median of ${rounds})`,
+      `Live Tips page of ${records} records (${(bytes.length / 1024).toFixed(0)} KB), median of ${rounds}:`,
     );
+    for (const [name, work] of stages) {
+      const { ratio, candidateMs, baselineMs } = compare(text, work, rounds);
+      console.log(
+        `  ${name}: ${ratio.toFixed(2)}x JSON.parse (${candidateMs.toFixed(2)} ms vs ${baselineMs.toFixed(2)} ms)`,
+      );
+    }
   }
 }

@@ -12,7 +12,7 @@ import { decodeBody } from './charset';
 import { endpoints } from './endpoints';
 import { requireArray, requireObject } from './fields';
 import type { JsonObject, JsonValue } from './json';
-import { parseJson } from './json';
+import { parseJson } from './jsonParser';
 
 export const AD_TIME_LIMIT_MS = 10_000;
 export const AD_STATUS_ERROR = 'Failed to load HTML content';

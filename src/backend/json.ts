@@ -2,8 +2,6 @@
 // exponent) from a real, which JSON.parse cannot. Objects are Maps, so no key (not even
 // "__proto__") can collide with anything built in, and arrays keep their order.
 
-import { isLosslessNumber, parse } from 'lossless-json';
-
 // `value` is the nearest JS number. Integers beyond 2^53 lose their low digits there; `raw`
 // keeps the digits as written. The backend's ids and times are far below that.
 export type JsonInteger = {
@@ -20,28 +18,30 @@ export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonO
 const INT64_MAX = '9223372036854775807';
 const INT64_MIN_MAGNITUDE = '9223372036854775808';
 
+// JSON forbids leading zeros, so up to 18 digits always fit and a longer run is a larger number.
 function fitsInt64(raw: string): boolean {
-  const negative = raw.startsWith('-');
+  if (raw.length < 19) return true;
+  const negative = raw.charCodeAt(0) === 0x2d;
   const digits = negative ? raw.slice(1) : raw;
   const limit = negative ? INT64_MIN_MAGNITUDE : INT64_MAX;
-  // JSON forbids leading zeros, so a longer digit run is always the larger number.
   return digits.length < limit.length || (digits.length === limit.length && digits <= limit);
 }
 
-/** The kind a number gets from its written form (`raw` must be a valid JSON number). */
-export function jsonNumber(raw: string): JsonNumber {
-  const isIntegerForm = !/[.eE]/.test(raw);
-  if (isIntegerForm && fitsInt64(raw)) {
+/**
+ * A number by its written form: `integerForm` when written without fraction and exponent (`raw`
+ * must be a valid JSON number). Integers outside the signed 64-bit range become reals.
+ */
+export function jsonNumber(raw: string, integerForm = !/[.eE]/.test(raw)): JsonNumber {
+  if (integerForm && fitsInt64(raw)) {
     // "-0" is the integer 0: 64-bit integers have no negative zero.
     return { kind: 'integer', value: Number(raw) + 0, raw };
   }
   return { kind: 'real', value: Number(raw), raw };
 }
 
+// Only numbers are plain objects with a "kind"; objects are Maps and arrays have no such key.
 export function isJsonNumber(value: JsonValue | undefined): value is JsonNumber {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
-  );
+  return typeof value === 'object' && value !== null && 'kind' in value;
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -50,21 +50,6 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 
 export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
   return Array.isArray(value);
-}
-
-function fromLossless(value: unknown): JsonValue {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return jsonNumber(value.value);
-  if (Array.isArray(value)) return value.map(fromLossless);
-  const object = new Map<string, JsonValue>();
-  for (const [key, item] of Object.entries(value as Record<string, unknown>))
-    object.set(key, fromLossless(item));
-  return object;
-}
-
-/** Parses strict JSON text (RFC 8259); throws a SyntaxError on anything else. A repeated key keeps its last value. */
-export function parseJson(text: string): JsonValue {
-  return fromLossless(parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }));
 }
 
 /** Shortest text that reads back as `n`, with at least one digit after the point (2 gives "2.0"). */

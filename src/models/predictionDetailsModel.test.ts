@@ -1,4 +1,5 @@
-import { isJsonObject, parseJson } from '../backend/json';
+import { isJsonObject } from '../backend/json';
+import { parseJson } from '../backend/jsonParser';
 import { Details } from './predictionDetailsModel';
 
 function read(text: string) {

@@ -1,4 +1,5 @@
-import { isJsonObject, parseJson } from '../backend/json';
+import { isJsonObject } from '../backend/json';
+import { parseJson } from '../backend/jsonParser';
 import { AI } from './aiModel';
 import { Home } from './homeModel';
 import { Premium } from './premiumModel';
