@@ -13,7 +13,11 @@ import { PredictionDetailPage } from '../pages/predictionDetailPage';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // The backend, faked at the HTTP boundary: every request waits until the test answers it.
-type Exchange = { url: string; answer: (body: string, status?: number) => Promise<void>; fail: () => Promise<void> };
+type Exchange = {
+  url: string;
+  answer: (body: string, status?: number) => Promise<void>;
+  fail: () => Promise<void>;
+};
 let exchanges: Exchange[] = [];
 
 beforeEach(() => {
@@ -51,10 +55,17 @@ function ListBeneath() {
 
 async function renderDetail(matchId = 987) {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
       <PaperProvider theme={AppTheme.darkTheme()}>
         <NavigationContainer
-          initialState={{ routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId } }] }}
+          initialState={{
+            routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId } }],
+          }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="/prediction" component={ListBeneath} />
@@ -169,7 +180,18 @@ describe('PredictionDetailFragment', () => {
   it('shows tipster items of an unexpected shape with what they hold', async () => {
     await renderDetail();
     await latest().answer('{"preds":[["Solo"],"loose",[7,2.0,"extra"],{"a":1},null]}');
-    expect(texts().slice(-10)).toEqual(['Solo', '-', 'loose', '-', '7', '2.0', '{"a":1}', '-', '-', '-']);
+    expect(texts().slice(-10)).toEqual([
+      'Solo',
+      '-',
+      'loose',
+      '-',
+      '7',
+      '2.0',
+      '{"a":1}',
+      '-',
+      '-',
+      '-',
+    ]);
   });
 
   it.each([

@@ -74,7 +74,9 @@ export function PredictionDetailFragment({ matchId }: { matchId: number }): Reac
 
 // The page is one list: the match header and sections as its first row, then one row per
 // tipster, so a long `preds` is rendered as it scrolls into view.
-type DetailRow = { readonly kind: 'match' } | { readonly kind: 'tipster'; readonly left: string; readonly right: string };
+type DetailRow =
+  | { readonly kind: 'match' }
+  | { readonly kind: 'tipster'; readonly left: string; readonly right: string };
 
 function buildPosts(details: Details): DetailRow[] {
   return [{ kind: 'match' }, ...(details.preds ?? []).map(tipsterRow)];
@@ -83,18 +85,32 @@ function buildPosts(details: Details): DetailRow[] {
 // An item is expected to be [tipster, prediction, ...]; anything else shows what it holds.
 function tipsterRow(item: JsonValue): DetailRow {
   const [left, right] = isJsonArray(item) ? [item[0], item[1]] : [item, undefined];
-  return { kind: 'tipster', left: textOfJsonValue(left) ?? DASH, right: textOfJsonValue(right) ?? DASH };
+  return {
+    kind: 'tipster',
+    left: textOfJsonValue(left) ?? DASH,
+    right: textOfJsonValue(right) ?? DASH,
+  };
 }
 
 function rowKey(row: DetailRow, index: number): string {
   return row.kind === 'match' ? 'match' : `tipster-${index}`;
 }
 
-function ContentList({ details, onRefresh }: { details: Details; onRefresh: () => void }): ReactElement {
+function ContentList({
+  details,
+  onRefresh,
+}: {
+  details: Details;
+  onRefresh: () => void;
+}): ReactElement {
   const rows = useMemo(() => buildPosts(details), [details]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DetailRow>) =>
-      item.kind === 'match' ? <MatchBody details={details} /> : <Pre left={item.left} right={item.right} />,
+      item.kind === 'match' ? (
+        <MatchBody details={details} />
+      ) : (
+        <Pre left={item.left} right={item.right} />
+      ),
     [details],
   );
   return (
@@ -126,7 +142,9 @@ function MatchBody({ details }: { details: Details }): ReactElement {
       <Text style={[bold, styles.competitionLine]}>
         {`${details.country ?? DASH}, ${details.tournament ?? DASH}`}
       </Text>
-      <Text style={[body, styles.time, { color: theme.colors.disabled }]}>{formatTime(details.time) ?? DASH}</Text>
+      <Text style={[body, styles.time, { color: theme.colors.disabled }]}>
+        {formatTime(details.time) ?? DASH}
+      </Text>
       <Text style={[body, styles.status]}>{details.status?.toUpperCase() ?? DASH}</Text>
       <View style={styles.teams}>
         <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
@@ -142,7 +160,11 @@ function MatchBody({ details }: { details: Details }): ReactElement {
       <Divider style={styles.dividerAfterHeading} />
       <Com left={percent(details.homeperc)} label="Win Rate" right={percent(details.awayperc)} />
       <Com left={percent(details.o2perc)} label="Over 2.5" right={percent(details.u2perc)} />
-      <Com left={percent(details.bttsperc)} label="Both Teams To Score" right={percent(details.nbttsperc)} />
+      <Com
+        left={percent(details.bttsperc)}
+        label="Both Teams To Score"
+        right={percent(details.nbttsperc)}
+      />
 
       <View style={styles.ad}>
         <AdBlock marginBottom={30} />
@@ -151,7 +173,11 @@ function MatchBody({ details }: { details: Details }): ReactElement {
       <Heading text="Match Statistics" />
       <Divider />
       {details.content2 === undefined ? null : (
-        <HtmlRenderer html={details.content2} defaultTextColor={WHITE_70} testID="match-statistics" />
+        <HtmlRenderer
+          html={details.content2}
+          defaultTextColor={WHITE_70}
+          testID="match-statistics"
+        />
       )}
 
       <Heading text="Predictions" style={styles.predictionsHeading} />
@@ -161,7 +187,15 @@ function MatchBody({ details }: { details: Details }): ReactElement {
   );
 }
 
-function TeamColumn({ teamId, name, form }: { teamId?: number; name?: string; form?: string }): ReactElement {
+function TeamColumn({
+  teamId,
+  name,
+  form,
+}: {
+  teamId?: number;
+  name?: string;
+  form?: string;
+}): ReactElement {
   const { body, bold } = useTextStyles();
   const theme = useTheme<AppThemeType>();
   // Without an id, or when the logo fails, its place stays empty at full height.
@@ -170,7 +204,12 @@ function TeamColumn({ teamId, name, form }: { teamId?: number; name?: string; fo
       {teamId === undefined ? (
         <View style={styles.logo} />
       ) : (
-        <Image source={{ uri: teamLogoUrl(teamId) }} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: teamLogoUrl(teamId) }}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
       )}
       <Text style={[bold, styles.teamName]}>{name ?? DASH}</Text>
       <Text style={[body, styles.form, { color: theme.colors.disabled }]}>{form ?? DASH}</Text>
@@ -237,7 +276,9 @@ function Pre({ left, right }: { left: string; right: string }): ReactElement {
   return (
     <View>
       <View style={styles.preLine}>
-        <Text style={[body, styles.tipster]}>{left}</Text>
+        <Text style={[body, styles.tipster]} testID="tipster-name">
+          {left}
+        </Text>
         <Text style={[bold, styles.pick]}>{right}</Text>
       </View>
       <Divider style={styles.rowDivider} />

@@ -14,7 +14,11 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 import { PredictionFragment } from './predictionFragment';
 
 // The backend, faked at the HTTP boundary: every request waits until the test answers it.
-type Exchange = { url: string; answer: (body: string, status?: number) => Promise<void>; fail: () => Promise<void> };
+type Exchange = {
+  url: string;
+  answer: (body: string, status?: number) => Promise<void>;
+  fail: () => Promise<void>;
+};
 let exchanges: Exchange[] = [];
 
 beforeEach(() => {
@@ -52,7 +56,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 async function renderList() {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
       <PaperProvider theme={AppTheme.darkTheme()}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -75,7 +84,14 @@ async function pull() {
 
 const twoGroups = JSON.stringify([
   { id: 11, competitionId: 17, competition: 'Seventeen', competitionFlag: 'x', event: 'A vs B' },
-  { id: 12, competitionId: 8, competition: 'Eight', competitionFlag: 'y', event: 'C vs D', last: true },
+  {
+    id: 12,
+    competitionId: 8,
+    competition: 'Eight',
+    competitionFlag: 'y',
+    event: 'C vs D',
+    last: true,
+  },
   { id: 13, competitionId: 17, competition: 'Seventeen later', event: 'E vs F', last: true },
 ]);
 
@@ -115,21 +131,26 @@ describe('PredictionFragment', () => {
     ['pending', async () => {}],
     ['failed', () => lastRequest('/mobile/prediction.php').fail()],
     ['showing the list', () => lastRequest('/mobile/prediction.php').answer(twoGroups)],
-  ])('can be pulled while %s, and shows the pending state until the new fetch ends', async (_state, reach) => {
-    await renderList();
-    await reach();
-    await pull();
-    expect(requests('/mobile/prediction.php')).toHaveLength(2);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await lastRequest('/mobile/prediction.php').answer(twoGroups);
-    expect(screen.getByText('C vs D')).toBeOnTheScreen();
-  });
+  ])(
+    'can be pulled while %s, and shows the pending state until the new fetch ends',
+    async (_state, reach) => {
+      await renderList();
+      await reach();
+      await pull();
+      expect(requests('/mobile/prediction.php')).toHaveLength(2);
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await lastRequest('/mobile/prediction.php').answer(twoGroups);
+      expect(screen.getByText('C vs D')).toBeOnTheScreen();
+    },
+  );
 
   it('lets only the latest fetch decide what is shown', async () => {
     await renderList();
     await pull();
     const [first, second] = requests('/mobile/prediction.php');
-    await second!.answer(JSON.stringify([{ competitionId: 1, competition: 'New', event: 'new match' }]));
+    await second!.answer(
+      JSON.stringify([{ competitionId: 1, competition: 'New', event: 'new match' }]),
+    );
     await first!.answer(twoGroups);
     expect(screen.getByText('new match')).toBeOnTheScreen();
     expect(screen.queryByText('A vs B')).toBeNull();
@@ -145,19 +166,22 @@ describe('PredictionFragment', () => {
     [true, true],
     [false, false],
     [undefined, false],
-  ])('with "last" %s, rounds the bottom corners of the item where it stands: %s', async (last, rounded) => {
-    await renderList();
-    await lastRequest('/mobile/prediction.php').answer(
-      JSON.stringify([
-        { id: 1, competitionId: 3, event: 'middle', last },
-        { id: 2, competitionId: 3, event: 'end' },
-      ]),
-    );
-    const corners = { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 };
-    const item = screen.getByRole('button', { name: 'middle' });
-    if (rounded) expect(item).toHaveStyle(corners);
-    else expect(item).not.toHaveStyle(corners);
-  });
+  ])(
+    'with "last" %s, rounds the bottom corners of the item where it stands: %s',
+    async (last, rounded) => {
+      await renderList();
+      await lastRequest('/mobile/prediction.php').answer(
+        JSON.stringify([
+          { id: 1, competitionId: 3, event: 'middle', last },
+          { id: 2, competitionId: 3, event: 'end' },
+        ]),
+      );
+      const corners = { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 };
+      const item = screen.getByRole('button', { name: 'middle' });
+      if (rounded) expect(item).toHaveStyle(corners);
+      else expect(item).not.toHaveStyle(corners);
+    },
+  );
 
   it('opens the tapped match and comes back to the same list without fetching it again', async () => {
     await renderList();
@@ -177,7 +201,9 @@ describe('PredictionFragment', () => {
 
   it('does nothing on a tap on a match without an id', async () => {
     await renderList();
-    await lastRequest('/mobile/prediction.php').answer(JSON.stringify([{ competitionId: 1, event: 'no id' }]));
+    await lastRequest('/mobile/prediction.php').answer(
+      JSON.stringify([{ competitionId: 1, event: 'no id' }]),
+    );
     fireEvent.press(screen.getByText('no id'));
     await act(async () => {});
     expect(requests('/mobile/predictiondetails.php')).toHaveLength(0);

@@ -71,7 +71,11 @@ function PredictionList({
   const rows = useMemo(() => buildPosts(records), [records]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PredictionRow>) =>
-      item.kind === 'header' ? <GroupHeader record={item.record} /> : <MatchItem record={item.record} />,
+      item.kind === 'header' ? (
+        <GroupHeader record={item.record} />
+      ) : (
+        <MatchItem record={item.record} />
+      ),
     [],
   );
   return (
@@ -100,7 +104,7 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
     if (width > 0 && height > 0) setFlagWidth((FLAG_HEIGHT * width) / height);
   }, []);
   return (
-    <View style={styles.header}>
+    <View style={styles.header} testID="prediction-group-header">
       <Image
         source={{ uri: flagImageUrl(record.competitionFlag) }}
         style={{ width: flagWidth, height: FLAG_HEIGHT }}
@@ -108,7 +112,9 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
         onLoad={onLoad}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.competition]}>{record.competition ?? '-'}</Text>
+      <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.competition]}>
+        {record.competition ?? '-'}
+      </Text>
     </View>
   );
 }
@@ -118,15 +124,19 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { id } = record;
   // Without an id there is no match page to open, so the row stays inert.
-  const onPress = id === undefined ? undefined : () => navigation.push('predictionDetail', { matchId: id });
+  const onPress =
+    id === undefined ? undefined : () => navigation.push('predictionDetail', { matchId: id });
   return (
     <Pressable
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole="button"
+      testID="prediction-item"
       style={[styles.item, record.last === true && styles.lastItem]}
     >
-      <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.event]}>{record.event ?? '-'}</Text>
+      <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.event]}>
+        {record.event ?? '-'}
+      </Text>
     </Pressable>
   );
 }

@@ -8,7 +8,11 @@ function layout(list: readonly Prediction[]): string[] {
   );
 }
 
-function match(event: string, competitionId: number | undefined, competition = `c${competitionId}`): Prediction {
+function match(
+  event: string,
+  competitionId: number | undefined,
+  competition = `c${competitionId}`,
+): Prediction {
   return { event, competitionId, competition };
 }
 
@@ -16,9 +20,15 @@ describe('buildPosts', () => {
   it.each([
     ['keys compare as text, not as numbers', [8, 17, 325], ['8', '325', '17']],
     ['a longer key beats its prefix', [10, 100], ['100', '10']],
-    ['a missing competition id forms the "null" group ahead of digits', [5, undefined, 9], ['null', '9', '5']],
+    [
+      'a missing competition id forms the "null" group ahead of digits',
+      [5, undefined, 9],
+      ['null', '9', '5'],
+    ],
   ])('%s', (_name, ids, expectedOrder) => {
-    const headers = layout(ids.map((id, index) => match(`m${index}`, id))).filter((text) => text.startsWith('#'));
+    const headers = layout(ids.map((id, index) => match(`m${index}`, id))).filter((text) =>
+      text.startsWith('#'),
+    );
     expect(headers).toEqual(expectedOrder.map((key) => `# c${key === 'null' ? undefined : key}`));
   });
 
