@@ -1,6 +1,6 @@
 // A strict JSON reader (RFC 8259) that keeps each number's written form, so an integer can be
-// told from a real. Hand-written because lossless-json is about ten times slower than
-// JSON.parse on a feed page, and JSON.parse cannot show how a number was written on Hermes.
+// told from a real. Our own because lossless-json, with the step to our values, took 8 to 11
+// times as long as JSON.parse on a feed page, and Hermes' JSON.parse cannot show the written form.
 // Tests hold it to lossless-json's verdicts on a large table of valid and broken texts.
 
 import type { JsonValue } from './json';
