@@ -68,14 +68,6 @@ function scrollTop(list: Locator): Promise<number> {
   return list.evaluate((element) => element.scrollTop);
 }
 
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (await check()) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 /** Scrolls a list from top to end a screen at a time, gathering the texts of the rows it mounts. */
 async function textsWhileScrolling(list: Locator, rows: Locator): Promise<string[]> {
   const seen: string[] = [];
@@ -102,6 +94,18 @@ function expectedHeaders(list: readonly Match[]): string[] {
   return [...firstOfKey.keys()]
     .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
     .map((k) => firstOfKey.get(k)!);
+}
+
+/** A mouse drag down from the given element, the way the pull works on web. */
+async function mousePull(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 10 });
+  await page.mouse.up();
 }
 
 async function openCrowdedMatch(page: Page): Promise<number> {
@@ -169,30 +173,41 @@ describe('Predictions', () => {
       expect(listRequests()).toBe(before);
     }));
 
-  it('shows "No data available" with the back control when the match answers with an error page', () =>
-    withPredictions(
-      async (page) => {
+  it('shows "No data available" with the back control for an error page, and a pull fetches the match again', () => {
+    let refused = 0;
+    return withPredictions(
+      async (page, paths) => {
         const first = page.getByTestId('prediction-item').first();
         await first.click();
         await visibleText(page, 'No data available').waitFor();
+        await page.getByLabel('Back').filter({ visible: true }).waitFor();
         await screenshot(page, 'matchDetailFailed');
+
+        const detailRequests = () =>
+          paths().filter((path) => path.startsWith('/mobile/predictiondetails.php')).length;
+        expect(detailRequests()).toBe(1);
+        await mousePull(page, visibleText(page, 'No data available'));
+        await detailList(page).waitFor();
+        expect(detailRequests()).toBe(2);
+        expect(await visibleText(page, 'No data available').count()).toBe(0);
+
         await page.getByLabel('Back').filter({ visible: true }).click();
-        await until(
-          async () => (await visibleText(page, 'No data available').count()) === 0,
-          'the list',
-        );
+        await detailList(page).waitFor({ state: 'detached' });
         expect(await first.isVisible()).toBe(true);
       },
       [
         [
           /\/mobile\/predictiondetails\.php/,
           (route) =>
-            route.fulfill({
-              status: 404,
-              contentType: 'text/html',
-              body: '<html><body>Not Found</body></html>',
-            }),
+            refused++ === 0
+              ? route.fulfill({
+                  status: 404,
+                  contentType: 'text/html',
+                  body: '<html><body>Not Found</body></html>',
+                })
+              : route.continue(),
         ],
       ],
-    ));
+    );
+  });
 });
