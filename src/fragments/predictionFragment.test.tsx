@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -156,10 +157,13 @@ describe('PredictionFragment', () => {
     expect(screen.queryByText('A vs B')).toBeNull();
   });
 
-  it('shows a dash for a missing event or competition and never "null"', async () => {
+  it('shows a dash for a missing event or competition, and asks for the flag named "null"', async () => {
     await renderList();
     await lastRequest('/mobile/prediction.php').answer(JSON.stringify([{ id: 1, event: null }]));
     expect(listTexts()).toEqual(['-', '-']);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: expect.stringMatching(/\/flags\/null\.png$/),
+    });
   });
 
   it.each([

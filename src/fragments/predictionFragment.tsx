@@ -96,9 +96,10 @@ function keyOf(row: PredictionRow): string {
 
 function GroupHeader({ record }: { record: Prediction }): ReactElement {
   const theme = useTheme<AppThemeType>();
-  // Flags come in different shapes: the width follows the ratio once the image has loaded, and a
-  // flag that never loads takes no width.
-  const [flagWidth, setFlagWidth] = useState(0);
+  // Flags come in different shapes: the width follows the ratio once the image has loaded. Until
+  // then the box has a common flag's shape, since a native image view with no area shows nothing;
+  // a flag that never loads leaves that place empty.
+  const [flagWidth, setFlagWidth] = useState(FLAG_HEIGHT * (4 / 3));
   const onLoad = useCallback((event: ImageLoadEventData) => {
     const { width, height } = event.source;
     if (width > 0 && height > 0) setFlagWidth((FLAG_HEIGHT * width) / height);

@@ -11,7 +11,7 @@ function layout(list: readonly Prediction[]): string[] {
 function match(
   event: string,
   competitionId: number | undefined,
-  competition = `c${competitionId}`,
+  competition = competitionId === undefined ? 'no id' : String(competitionId),
 ): Prediction {
   return { event, competitionId, competition };
 }
@@ -23,13 +23,13 @@ describe('buildPosts', () => {
     [
       'a missing competition id forms the "null" group ahead of digits',
       [5, undefined, 9],
-      ['null', '9', '5'],
+      ['no id', '9', '5'],
     ],
   ])('%s', (_name, ids, expectedOrder) => {
     const headers = layout(ids.map((id, index) => match(`m${index}`, id))).filter((text) =>
       text.startsWith('#'),
     );
-    expect(headers).toEqual(expectedOrder.map((key) => `# c${key === 'null' ? undefined : key}`));
+    expect(headers).toEqual(expectedOrder.map((name) => `# ${name}`));
   });
 
   it('gathers a competition sent apart under one header built from its first record, in send order', () => {
