@@ -19,7 +19,11 @@ export function isAtEnd(offset: number, maxOffset: number, pixelRatio: number): 
   return maxOffset > 0 && Math.abs(maxOffset - offset) < 1 / pixelRatio;
 }
 
-/** A feed screen's area: a margin of 16, with the bottom inset added (the top bar has taken the top one). */
+/**
+ * A feed screen's area: a margin of 16, with the bottom inset added (the top bar has taken the top one).
+ * It fills its parent without adding to its height: on web the stack lets a page taller than the
+ * window scroll the whole document, and then the list itself would never scroll or reach its end.
+ */
 export function FeedScreen({ children }: { children: ReactNode }): ReactElement {
   const insets = useSafeAreaInsets();
   return <View style={[styles.screen, { paddingBottom: 16 + insets.bottom }]}>{children}</View>;
@@ -39,9 +43,11 @@ export function FeedBody<T>({
 }): ReactElement {
   if (pending.state === 'done') return renderList(pending.data);
   return (
-    <RefreshableView onRefresh={onRefresh}>
-      {pending.state === 'pending' ? <PendingIndicator color={color} /> : <NoDataText />}
-    </RefreshableView>
+    <View style={styles.fill} testID="feed-state">
+      <RefreshableView onRefresh={onRefresh}>
+        {pending.state === 'pending' ? <PendingIndicator color={color} /> : <NoDataText />}
+      </RefreshableView>
+    </View>
   );
 }
 
@@ -123,6 +129,7 @@ export function FeedList<T>({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
+  screen: { ...StyleSheet.absoluteFillObject, paddingTop: 16, paddingHorizontal: 16 },
   status: { alignItems: 'center' },
+  fill: { flex: 1 },
 });

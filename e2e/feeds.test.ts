@@ -1,0 +1,280 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, skipSplash, visibleText } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
+// Written as JSON text: the odd keeps its fraction so it is read as a real.
+const fixedPage = `[
+  {"event":"Arsenal vs Chelsea","competition":"Premier League","sport":"soccer","odd":2.0,"time":${noon},"tip":"Over 2.5","status":1},
+  {"event":"Lakers vs Celtics","competition":"NBA","sport":"basketball","odd":1.85,"time":${noon + 60},"tip":"Lakers","status":2},
+  {"event":"Capital Soccer FC vs Rovers","competition":"Cup","sport":"Soccer","odd":1.5,"time":${noon},"tip":"Draw"}
+]`;
+const firstHomePage = /\/mobile\/home\.php\?page=1$/;
+
+function feedList(page: Page) {
+  return page.getByTestId('feed-list').filter({ visible: true });
+}
+
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  // The DOM property, not scrollTo(): react-native-web gives the node its own scrollTo(x, y, animated).
+  await feedList(page).evaluate((list) => {
+    list.scrollTop = list.scrollHeight - list.clientHeight;
+  });
+}
+
+/** Waits until `read` gives a value that passes `done`, and returns it. */
+async function until<T>(
+  page: Page,
+  read: () => Promise<T> | T,
+  done: (value: T) => boolean,
+): Promise<T> {
+  for (let tries = 0; ; tries++) {
+    const value = await read();
+    if (done(value) || tries === 100) return value;
+    await page.waitForTimeout(100);
+  }
+}
+
+async function openSection(page: Page, entry: string): Promise<void> {
+  await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+  await visibleText(page, entry).first().click();
+}
+
+/** A drag down from the top of the visible feed, by touch through the DevTools protocol. */
+async function touchPull(page: Page): Promise<void> {
+  const box = await feedArea(page);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function mousePull(page: Page): Promise<void> {
+  const box = await feedArea(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 10 });
+  await page.mouse.up();
+}
+
+// The feed body in whatever state it shows: the list, or the pullable pending / no-data area.
+async function feedArea(page: Page) {
+  const box = await page
+    .locator('[data-testid="feed-list"], [data-testid="feed-state"]')
+    .filter({ visible: true })
+    .first()
+    .boundingBox();
+  if (!box) throw new Error('no feed body on screen');
+  return box;
+}
+
+describe('Live Tips', () => {
+  it('shows a card with its texts in local time (UTC here)', async () => {
+    const { page, context } = await openApp(browser, {
+      routes: [
+        [
+          firstHomePage,
+          (route) =>
+            route.fulfill({ contentType: 'application/json; charset=utf-8', body: fixedPage }),
+        ],
+      ],
+    });
+    await skipSplash(page);
+    await visibleText(page, 'Arsenal vs Chelsea').waitFor();
+    for (const text of [
+      'Competition: Premier League',
+      'Odd: 2.0',
+      'Time: 15 June 2024 12:00 PM',
+      'Over 2.5',
+    ]) {
+      await expect(visibleText(page, text).count()).resolves.toBeGreaterThan(0);
+    }
+    await expect(visibleText(page, 'Odd: 1.85').count()).resolves.toBe(1);
+    await context.close();
+  });
+
+  it('filters by sport with the selected button in its own colour', async () => {
+    const { page, context } = await openApp(browser, {
+      routes: [
+        [
+          firstHomePage,
+          (route) =>
+            route.fulfill({ contentType: 'application/json; charset=utf-8', body: fixedPage }),
+        ],
+      ],
+    });
+    await skipSplash(page);
+    await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor();
+    const colours = async (label: string) =>
+      page
+        .getByRole('button', { name: label, exact: true })
+        .filter({ visible: true })
+        .evaluate((button) => [
+          getComputedStyle(button).backgroundColor,
+          getComputedStyle(button.querySelector('div, span') ?? button).color,
+        ]);
+    expect(await colours('ALL')).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)']);
+    expect(await colours('SOCCER')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
+
+    await page
+      .getByRole('button', { name: 'SOCCER', exact: true })
+      .filter({ visible: true })
+      .click();
+    expect(await colours('SOCCER')).toEqual(['rgb(244, 67, 54)', 'rgb(255, 255, 255)']);
+    expect(await colours('ALL')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
+    await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor({ state: 'hidden' });
+    await expect(visibleText(page, 'Lakers vs Celtics').count()).resolves.toBe(0);
+    await expect(visibleText(page, 'Arsenal vs Chelsea').count()).resolves.toBe(1);
+
+    await page
+      .getByRole('button', { name: 'ESPORT', exact: true })
+      .filter({ visible: true })
+      .click();
+    expect(await colours('ESPORT')).toEqual(['rgb(156, 39, 176)', 'rgb(255, 255, 255)']);
+    await page
+      .getByRole('button', { name: 'BASKETBALL', exact: true })
+      .filter({ visible: true })
+      .click();
+    expect(await colours('BASKETBALL')).toEqual(['rgb(76, 175, 80)', 'rgb(255, 255, 255)']);
+    await visibleText(page, 'Lakers vs Celtics').waitFor();
+    await context.close();
+  });
+
+  it('loads page 2 at the end of the list, once, then page 3', async () => {
+    // Page 2 is held back until the test lets it go, so the repeated arrivals happen while it is on its way.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const { page, context, requests } = await openApp(browser, {
+      routes: [
+        [
+          /\/mobile\/home\.php\?page=2$/,
+          async (route) => {
+            await held;
+            await route.continue();
+          },
+        ],
+      ],
+    });
+    await skipSplash(page);
+    await feedList(page).waitFor();
+    const asked = (n: number) => requests.paths().filter((path) => path === `/mobile/home.php?page=${n}`).length;
+    const spinner = page.getByTestId('status-row').filter({ visible: true }).getByRole('progressbar');
+
+    for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
+    await spinner.waitFor();
+    await until(page, () => asked(2), (n) => n > 0);
+    for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
+    const height = await feedList(page).evaluate((list) => list.scrollHeight);
+    release();
+    await spinner.waitFor({ state: 'detached' });
+    await until(page, () => feedList(page).evaluate((list) => list.scrollHeight), (h) => h > height);
+    expect(asked(2)).toBe(1);
+    expect(asked(3)).toBe(0);
+
+    await scrollFeedToEnd(page);
+    expect(await until(page, () => asked(3), (n) => n > 0)).toBe(1);
+    expect(asked(2)).toBe(1);
+    await context.close();
+  });
+
+  it('refetches page 1 when pulled down by touch or mouse', async () => {
+    const { page, context, requests } = await openApp(browser);
+    await skipSplash(page);
+    await feedList(page).waitFor();
+    await page.waitForTimeout(300);
+    requests.clear();
+    await touchPull(page);
+    expect(await until(page, requests.paths, (paths) => paths.length > 0)).toEqual([
+      '/mobile/home.php?page=1',
+    ]);
+    await feedList(page).waitFor();
+    await page.waitForTimeout(300);
+    await mousePull(page);
+    expect(await until(page, requests.paths, (paths) => paths.length > 1)).toEqual([
+      '/mobile/home.php?page=1',
+      '/mobile/home.php?page=1',
+    ]);
+    await context.close();
+  });
+
+  it('shows "No data available" when the backend is down, and can still be pulled', async () => {
+    const { page, context, requests } = await openApp(browser, {
+      routes: [['**/mobile/home.php*', (route) => route.abort()]],
+    });
+    await skipSplash(page);
+    await visibleText(page, 'No data available').waitFor();
+    requests.clear();
+    await touchPull(page);
+    expect(await until(page, requests.paths, (paths) => paths.length > 0)).toEqual([
+      '/mobile/home.php?page=1',
+    ]);
+    await visibleText(page, 'No data available').waitFor();
+    await context.close();
+  });
+});
+
+describe.each([
+  ['Premium Tips', 'Odd:'],
+  ['AI Tips', 'Score:'],
+])('%s', (section, label) => {
+  it('shows its cards', async () => {
+    const { page, context } = await openApp(browser);
+    await skipSplash(page);
+    await openSection(page, section);
+    await page.getByText(label).filter({ visible: true }).first().waitFor();
+    await expect(
+      page
+        .getByText(/^Bet On: /)
+        .filter({ visible: true })
+        .count(),
+    ).resolves.toBeGreaterThan(0);
+    await context.close();
+  });
+});
+
+describe('screenshots', () => {
+  it('of the three feeds', async () => {
+    const { page, context } = await openApp(browser, { deviceScaleFactor: 2 });
+    await skipSplash(page);
+    await feedList(page).waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/shots/feed-live.png' });
+    await scrollFeedToEnd(page);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: '/tmp/shots/feed-live-loading.png' });
+    for (const [section, file] of [
+      ['Premium Tips', 'feed-premium'],
+      ['AI Tips', 'feed-ai'],
+    ] as const) {
+      await openSection(page, section);
+      await page
+        .getByText(/^Bet On: /)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `/tmp/shots/${file}.png` });
+    }
+    await context.close();
+  });
+});
