@@ -4,8 +4,6 @@ import { resolve } from 'node:path';
 
 import { buildServer } from '../server/app';
 
-export const outDir = resolve(__dirname, '.out', 'dist');
-
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
@@ -26,13 +24,15 @@ function freePort(): Promise<number> {
 export default async function globalSetup(): Promise<void> {
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const appUrl = `http://127.0.0.1:${port}`;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // One build per run: engineers and CI may run the browser tests side by side in this tree.
+  const outDir = resolve(__dirname, '.out', `dist-${process.pid}`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: resolve(__dirname, '..'),
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_URL: appUrl, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const server = buildServer({ staticDir: outDir });
   await server.listen({ host: '127.0.0.1', port });
-  (globalThis as { e2eServer?: typeof server }).e2eServer = server;
+  Object.assign(globalThis, { e2eRun: { server, outDir } });
   process.env.E2E_APP_URL = appUrl;
 }

@@ -1,5 +1,10 @@
+import { rmSync } from 'node:fs';
+
 import type { FastifyInstance } from 'fastify';
 
 export default async function globalTeardown(): Promise<void> {
-  await (globalThis as { e2eServer?: FastifyInstance }).e2eServer?.close();
+  const run = (globalThis as { e2eRun?: { server: FastifyInstance; outDir: string } }).e2eRun;
+  if (!run) return;
+  await run.server.close();
+  rmSync(run.outDir, { recursive: true, force: true });
 }

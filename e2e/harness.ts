@@ -104,7 +104,67 @@ export async function skipSplash(page: Page): Promise<void> {
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** The top-bar titles of every section page in the stack, shown or hidden, bottom first. */
+export function pageTitles(page: Page) {
+  return page.getByTestId('appbar-content-title-text');
+}
+
 /** The top bar's title of the page on top. */
 export async function topBarTitle(page: Page): Promise<string> {
-  return (await page.getByRole('heading').filter({ visible: true }).first().textContent()) ?? '';
+  return (await pageTitles(page).filter({ visible: true }).last().textContent()) ?? '';
+}
+
+/** Saves a screenshot under $E2E_SCREENSHOTS when set, for looking at the pages; else nothing. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** The browser's back button; resolves once the step is taken (in the app or out of it). */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+/** Whether the page has left the app (back past its first history entry). */
+export function hasLeftApp(page: Page): boolean {
+  return !page.url().startsWith(appUrl);
+}
+
+/** Retries an assertion until it passes (or the time is up, when its last failure is thrown). */
+export async function eventually(
+  assertion: () => Promise<void> | void,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await assertion();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((wake) => setTimeout(wake, 100));
+    }
+  }
+}
+
+/** Opens the side drawer of the page on top with its menu button. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+  await eventually(async () => expect(await isDrawerOpen(page)).toBe(true));
+}
+
+/** Whether the drawer of the page on top is on screen (a closed one waits off screen to the left). */
+export async function isDrawerOpen(page: Page): Promise<boolean> {
+  const box = await visibleText(page, 'App version 1.0.0').boundingBox();
+  return box !== null && box.x >= 0 && box.x < viewport.width;
+}
+
+/** Picks a drawer entry ("Home", "AI Tips", "Premium Tips", "Predictions") and waits for its page. */
+export async function chooseSection(page: Page, entry: string): Promise<void> {
+  const titles: Record<string, string> = { Home: 'Live Tips' };
+  await openDrawer(page);
+  await visibleText(page, entry).click();
+  const title = titles[entry] ?? entry;
+  await eventually(async () => expect(await topBarTitle(page)).toBe(title));
+  await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
 }

@@ -211,6 +211,8 @@ function darkTheme(): AppThemeType {
       onBackground: white,
       surface: '#121212',
       onSurface: white,
+      // Dialogs dim what lies beneath; the standard light scrim would brighten this dark page.
+      backdrop: 'rgba(0, 0, 0, 0.54)',
       pageBackground: '#111111',
       backgroundColor: '#1C1D21',
       canvas: '#00000000',

@@ -1,0 +1,154 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  browserBack,
+  eventually,
+  isDrawerOpen,
+  openDrawer,
+  pageTitles,
+  hasLeftApp,
+  launchBrowser,
+  openApp,
+  screenshot,
+  skipSplash,
+  topBarTitle,
+  visibleText,
+} from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+async function withApp(
+  test: (page: Page, paths: () => readonly string[]) => Promise<void>,
+): Promise<void> {
+  const { context, page, requests } = await openApp(browser, { deviceScaleFactor: 2 });
+  try {
+    await test(page, requests.paths);
+  } finally {
+    await context.close();
+  }
+}
+
+// Every Live Tips page, shown or hidden beneath the top one.
+function liveTipsPages(page: Page) {
+  return pageTitles(page).filter({ hasText: /^Live Tips$/ });
+}
+
+describe('start', () => {
+  it('shows the logo on the splash screen, then Live Tips above the root Live Tips page', () =>
+    withApp(async (page, paths) => {
+      await page.getByTestId('splash-screen').waitFor();
+      await screenshot(page, 'splash');
+      // The root page beneath the splash screen already asks for its first page.
+      await eventually(() => expect(paths()).toContain('/mobile/home.php?page=1'));
+      expect(await page.getByTestId('splash-screen').getByRole('img').isVisible()).toBe(true);
+
+      await skipSplash(page);
+      expect(await topBarTitle(page)).toBe('Live Tips');
+      expect(await liveTipsPages(page).count()).toBe(2);
+      await screenshot(page, 'liveTips');
+
+      await browserBack(page);
+      await eventually(async () => expect(await liveTipsPages(page).count()).toBe(1));
+      expect(await topBarTitle(page)).toBe('Live Tips');
+      expect(hasLeftApp(page)).toBe(false);
+
+      await browserBack(page);
+      expect(hasLeftApp(page)).toBe(true);
+    }));
+
+  it('shows the root Live Tips page on back within the three seconds, and nothing replaces it later', () =>
+    withApp(async (page) => {
+      await page.getByTestId('splash-screen').waitFor();
+      await browserBack(page);
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+      expect(await topBarTitle(page)).toBe('Live Tips');
+
+      // Past the splash screen's delay: still the one root page.
+      await page.waitForTimeout(3500);
+      expect(await liveTipsPages(page).count()).toBe(1);
+      await browserBack(page);
+      expect(hasLeftApp(page)).toBe(true);
+    }));
+});
+
+describe('drawer', () => {
+  it.each([
+    ['Home', 'Live Tips', '/mobile/home.php?page=1'],
+    ['AI Tips', 'AI Tips', '/mobile/ai.php'],
+    ['Premium Tips', 'Premium Tips', '/mobile/premium.php?page=1'],
+    ['Predictions', 'Predictions', '/mobile/prediction.php'],
+  ])(
+    '"%s" replaces the page with a fresh %s page; back leads to the root page',
+    (entry, title, fetch) =>
+      withApp(async (page, paths) => {
+        await skipSplash(page);
+        await openDrawer(page);
+        const before = paths().filter((path) => path === fetch).length;
+
+        await visibleText(page, entry).click();
+        await eventually(async () => expect(await topBarTitle(page)).toBe(title));
+        await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
+        expect(paths().filter((path) => path === fetch).length).toBe(before + 1);
+        // Replaced, not added: the root page and the new one.
+        expect(await pageTitles(page).count()).toBe(2);
+
+        await browserBack(page);
+        await eventually(async () => expect(await pageTitles(page).count()).toBe(1));
+        expect(await topBarTitle(page)).toBe('Live Tips');
+        await browserBack(page);
+        expect(hasLeftApp(page)).toBe(true);
+      }),
+  );
+
+  it('closes on back and leaves the page where it is', () =>
+    withApp(async (page) => {
+      await skipSplash(page);
+      await openDrawer(page);
+      await screenshot(page, 'drawer');
+      await browserBack(page);
+      await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
+      expect(await pageTitles(page).count()).toBe(2);
+    }));
+});
+
+describe('about dialog', () => {
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    [
+      'its Close button',
+      (page) =>
+        page
+          .getByTestId('about-dialog')
+          .getByRole('button', { name: 'Close', exact: true })
+          .click(),
+    ],
+    // The dimmed area right of the dialog, over the page.
+    ['a tap outside it', (page) => page.touchscreen.tap(370, 60)],
+    ['the back button', (page) => browserBack(page)],
+  ];
+
+  it.each(closings)('closes by %s and leaves the drawer open', (_how, close) =>
+    withApp(async (page) => {
+      await skipSplash(page);
+      await openDrawer(page);
+      await visibleText(page, 'App version 1.0.0').click();
+      const dialog = page.getByTestId('about-dialog');
+      await dialog.waitFor();
+      expect(await dialog.innerText()).toContain('Corvalo v1.0.0');
+      await screenshot(page, 'about');
+
+      await close(page);
+      await dialog.waitFor({ state: 'detached' });
+      expect(await isDrawerOpen(page)).toBe(true);
+      expect(await pageTitles(page).count()).toBe(2);
+      expect(hasLeftApp(page)).toBe(false);
+    }),
+  );
+});
