@@ -129,7 +129,7 @@ export function FeedList<T>({
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFillObject, paddingTop: 16, paddingHorizontal: 16 },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, paddingTop: 16, paddingHorizontal: 16 },
   status: { alignItems: 'center' },
   fill: { flex: 1 },
 });
