@@ -1,0 +1,60 @@
+// `npm start`: exports the web build and serves it with the demo backend on one origin.
+// `npm run dev` (--dev): Expo's development server, with the demo backend alongside.
+// HOST (default 127.0.0.1) and PORT (default 8787) place the backend; AD=long serves a long ad.
+
+import { spawn, spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { buildServer } from '../server/app';
+
+const root = resolve(__dirname, '..');
+const host = process.env.HOST || '127.0.0.1';
+const port = Number(process.env.PORT || 8787);
+const ad = process.env.AD === 'long' ? 'long' : 'default';
+const dev = process.argv.includes('--dev');
+
+// The app reads the backend URL when it is built; by default it is the origin served here.
+const backendUrl =
+  process.env.EXPO_PUBLIC_BACKEND_URL ||
+  `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+const buildEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_URL: backendUrl };
+
+async function main(): Promise<void> {
+  const staticDir = dev ? undefined : resolve(root, 'dist');
+  if (staticDir) {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', staticDir],
+      {
+        cwd: root,
+        env: buildEnv,
+        stdio: 'inherit',
+      },
+    );
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+
+  const server = buildServer({ staticDir, ad });
+  const address = await server.listen({ host, port });
+  console.log(
+    staticDir
+      ? `Corvalo at ${address} (web build and demo backend)`
+      : `Corvalo demo backend at ${address}`,
+  );
+
+  const expo = dev
+    ? spawn('npx', ['expo', 'start'], { cwd: root, env: buildEnv, stdio: 'inherit' })
+    : undefined;
+  const shutDown = (): void => {
+    expo?.kill('SIGTERM');
+    void server.close().then(() => process.exit(0));
+  };
+  expo?.once('exit', shutDown);
+  process.once('SIGINT', shutDown);
+  process.once('SIGTERM', shutDown);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
