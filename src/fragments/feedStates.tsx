@@ -2,6 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import type { AppThemeType } from '../constants/theme';
+import { withWeight } from '../constants/theme';
+
 /** Paper's ring is drawn with a border of a tenth of its size: 30 gives the stroke of 3. */
 export function PendingIndicator({ color }: { color: string }): ReactElement {
   return (
@@ -12,10 +15,10 @@ export function PendingIndicator({ color }: { color: string }): ReactElement {
 }
 
 export function NoDataText(): ReactElement {
-  const theme = useTheme();
+  const { fonts } = useTheme<AppThemeType>();
   return (
     <View style={styles.centred}>
-      <Text style={[theme.fonts.bodyLarge, styles.noData]}>No data available</Text>
+      <Text style={[withWeight(fonts.bodyLarge, 700), styles.noData]}>No data available</Text>
     </View>
   );
 }
@@ -23,5 +26,5 @@ export function NoDataText(): ReactElement {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 30, height: 30, margin: 5 },
-  noData: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
+  noData: { fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
 });
