@@ -17,7 +17,7 @@ import type { ReactElement } from 'react';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HtmlContentService } from './constants/htmlContentService';
 import { AppTheme } from './constants/theme';
@@ -88,7 +88,7 @@ export function MyApp(): ReactElement {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <NavigationContainer
             ref={navigationRef}
