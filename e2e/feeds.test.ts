@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, skipSplash, visibleText } from './harness';
+import {
+  chooseSection,
+  eventually,
+  launchBrowser,
+  openApp,
+  screenshot,
+  skipSplash,
+  visibleText,
+} from './harness';
 
 let browser: Browser;
 
@@ -30,24 +38,6 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
   await feedList(page).evaluate((list) => {
     list.scrollTop = list.scrollHeight - list.clientHeight;
   });
-}
-
-/** Waits until `read` gives a value that passes `done`, and returns it. */
-async function until<T>(
-  page: Page,
-  read: () => Promise<T> | T,
-  done: (value: T) => boolean,
-): Promise<T> {
-  for (let tries = 0; ; tries++) {
-    const value = await read();
-    if (done(value) || tries === 100) return value;
-    await page.waitForTimeout(100);
-  }
-}
-
-async function openSection(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
-  await visibleText(page, entry).first().click();
 }
 
 /** A drag down from the top of the visible feed, by touch through the DevTools protocol. */
@@ -157,6 +147,12 @@ describe('Live Tips', () => {
       .click();
     expect(await colours('BASKETBALL')).toEqual(['rgb(76, 175, 80)', 'rgb(255, 255, 255)']);
     await visibleText(page, 'Lakers vs Celtics').waitFor();
+
+    // A new visit starts afresh on ALL.
+    await chooseSection(page, 'Home');
+    await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor();
+    expect(await colours('ALL')).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)']);
+    expect(await colours('BASKETBALL')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
     await context.close();
   });
 
@@ -177,22 +173,28 @@ describe('Live Tips', () => {
     });
     await skipSplash(page);
     await feedList(page).waitFor();
-    const asked = (n: number) => requests.paths().filter((path) => path === `/mobile/home.php?page=${n}`).length;
-    const spinner = page.getByTestId('status-row').filter({ visible: true }).getByRole('progressbar');
+    const asked = (n: number) =>
+      requests.paths().filter((path) => path === `/mobile/home.php?page=${n}`).length;
+    const spinner = page
+      .getByTestId('status-row')
+      .filter({ visible: true })
+      .getByRole('progressbar');
 
     for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
     await spinner.waitFor();
-    await until(page, () => asked(2), (n) => n > 0);
+    await eventually(() => expect(asked(2)).toBe(1));
     for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
     const height = await feedList(page).evaluate((list) => list.scrollHeight);
     release();
     await spinner.waitFor({ state: 'detached' });
-    await until(page, () => feedList(page).evaluate((list) => list.scrollHeight), (h) => h > height);
+    await eventually(async () =>
+      expect(await feedList(page).evaluate((list) => list.scrollHeight)).toBeGreaterThan(height),
+    );
     expect(asked(2)).toBe(1);
     expect(asked(3)).toBe(0);
 
     await scrollFeedToEnd(page);
-    expect(await until(page, () => asked(3), (n) => n > 0)).toBe(1);
+    await eventually(() => expect(asked(3)).toBe(1));
     expect(asked(2)).toBe(1);
     await context.close();
   });
@@ -204,16 +206,13 @@ describe('Live Tips', () => {
     await page.waitForTimeout(300);
     requests.clear();
     await touchPull(page);
-    expect(await until(page, requests.paths, (paths) => paths.length > 0)).toEqual([
-      '/mobile/home.php?page=1',
-    ]);
+    await eventually(() => expect(requests.paths()).toEqual(['/mobile/home.php?page=1']));
     await feedList(page).waitFor();
     await page.waitForTimeout(300);
     await mousePull(page);
-    expect(await until(page, requests.paths, (paths) => paths.length > 1)).toEqual([
-      '/mobile/home.php?page=1',
-      '/mobile/home.php?page=1',
-    ]);
+    await eventually(() =>
+      expect(requests.paths()).toEqual(['/mobile/home.php?page=1', '/mobile/home.php?page=1']),
+    );
     await context.close();
   });
 
@@ -225,9 +224,7 @@ describe('Live Tips', () => {
     await visibleText(page, 'No data available').waitFor();
     requests.clear();
     await touchPull(page);
-    expect(await until(page, requests.paths, (paths) => paths.length > 0)).toEqual([
-      '/mobile/home.php?page=1',
-    ]);
+    await eventually(() => expect(requests.paths()).toEqual(['/mobile/home.php?page=1']));
     await visibleText(page, 'No data available').waitFor();
     await context.close();
   });
@@ -240,7 +237,7 @@ describe.each([
   it('shows its cards', async () => {
     const { page, context } = await openApp(browser);
     await skipSplash(page);
-    await openSection(page, section);
+    await chooseSection(page, section);
     await page.getByText(label).filter({ visible: true }).first().waitFor();
     await expect(
       page
@@ -252,28 +249,29 @@ describe.each([
   });
 });
 
-describe('screenshots', () => {
+// Pictures to look at, taken only when asked for with E2E_SCREENSHOTS.
+(process.env.E2E_SCREENSHOTS ? describe : describe.skip)('screenshots', () => {
   it('of the three feeds', async () => {
     const { page, context } = await openApp(browser, { deviceScaleFactor: 2 });
     await skipSplash(page);
     await feedList(page).waitFor();
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/shots/feed-live.png' });
+    await screenshot(page, 'feed-live');
     await scrollFeedToEnd(page);
     await page.waitForTimeout(100);
-    await page.screenshot({ path: '/tmp/shots/feed-live-loading.png' });
+    await screenshot(page, 'feed-live-end');
     for (const [section, file] of [
       ['Premium Tips', 'feed-premium'],
       ['AI Tips', 'feed-ai'],
     ] as const) {
-      await openSection(page, section);
+      await chooseSection(page, section);
       await page
         .getByText(/^Bet On: /)
         .filter({ visible: true })
         .first()
         .waitFor();
       await page.waitForTimeout(800);
-      await page.screenshot({ path: `/tmp/shots/${file}.png` });
+      await screenshot(page, file);
     }
     await context.close();
   });
