@@ -58,7 +58,7 @@ function FilterButtons({
             android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
             style={[styles.filter, { backgroundColor: isSelected ? color : '#FFFFFF' }]}
           >
-            <Text numberOfLines={1} style={[fonts.labelLarge, { color: isSelected ? '#FFFFFF' : '#9E9E9E' }]}>
+            <Text numberOfLines={1} adjustsFontSizeToFit style={[fonts.labelLarge, { color: isSelected ? '#FFFFFF' : '#9E9E9E' }]}>
               {label}
             </Text>
           </Pressable>
@@ -96,9 +96,11 @@ export function HomeFragment(): ReactElement {
 
 const styles = StyleSheet.create({
   filters: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // Padding in proportion to the width keeps all four labels whole from narrow phones up;
+  // below that, native text shrinks to fit and web text ends in an ellipsis.
   filter: {
     minHeight: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: '2.5%',
     borderRadius: 18,
     justifyContent: 'center',
     alignItems: 'center',
