@@ -1,0 +1,261 @@
+// The ad renderer on the web build: where ads sit in the feeds, what their links do, and that a
+// hostile snippet runs nothing, neither in its frame nor in the app.
+import type { Browser, Frame, Locator, Page, Route } from 'playwright-core';
+
+import type { RouteHandler } from './harness';
+import { appUrl, launchBrowser, openApp, skipSplash, visibleText } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
+
+/** A JSON page of n tip records, numbered from `first`. */
+function tipsPage(n: number, first = 1): string {
+  const records = Array.from(
+    { length: n },
+    (_, i) =>
+      `{"event":"Home ${first + i} vs Away","competition":"League ${first + i}","sport":"soccer","odd":1.5,"time":${noon},"tip":"Home","status":1}`,
+  );
+  return `[${records.join(',')}]`;
+}
+
+const json = (body: string) => (route: Route) =>
+  route.fulfill({ contentType: 'application/json; charset=utf-8', body });
+const html = (body: string) => (route: Route) =>
+  route.fulfill({ contentType: 'text/html; charset=utf-8', body });
+
+// Every feed shows the given first page and nothing after it.
+function feedRoutes(firstPage: string): [RegExp, RouteHandler][] {
+  return [
+    [/\/mobile\/(home|premium)\.php\?page=1$/, json(firstPage)],
+    [/\/mobile\/(home|premium)\.php\?page=([2-9]|\d\d+)$/, json('[]')],
+  ];
+}
+
+async function withApp(
+  options: { ad: RouteHandler; cards?: number },
+  test: (page: Page) => Promise<void>,
+): Promise<void> {
+  const { context, page } = await openApp(browser, {
+    routes: [['**/mobile/ads.php', options.ad], ...feedRoutes(tipsPage(options.cards ?? 8))],
+  });
+  try {
+    await skipSplash(page);
+    await feedList(page).waitFor();
+    await test(page);
+  } finally {
+    await context.close();
+  }
+}
+
+function feedList(page: Page) {
+  return page.getByTestId('feed-list').filter({ visible: true });
+}
+
+/** Cards (C) and ad slots (A) of the visible feed, in order, after scrolling through all of it. */
+// Page-side callbacks stay plain (no spread, no async): the test transform would add helpers
+// that do not exist in the page.
+async function feedSequence(page: Page): Promise<string> {
+  const list = feedList(page);
+  const scroll = (top: number) =>
+    list.evaluate((element, to) => {
+      element.scrollTop = to;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    }, top);
+  for (let top = 0; !(await scroll(top)) && top < 100_000; top += 300)
+    await page.waitForTimeout(50);
+  return list.evaluate((element) =>
+    Array.from(element.querySelectorAll('[data-testid="ad-block"], div[dir="auto"]'))
+      .filter(
+        (node) =>
+          node.matches('[data-testid="ad-block"]') || /^Competition: /.test(node.textContent ?? ''),
+      )
+      .map((node) => (node.matches('[data-testid="ad-block"]') ? 'A' : 'C'))
+      .join(''),
+  );
+}
+
+function firstAdIframe(page: Page): Locator {
+  return feedList(page).getByTestId('ad-html').first().locator('iframe');
+}
+
+/**
+ * A real tap at the centre of the frame's element with this text (a user gesture, as opening a
+ * tab needs). Positions come from the page itself: Playwright's own frame-element actions fail
+ * under Jest's module sandbox.
+ */
+async function tap(page: Page, frame: Frame, text: string): Promise<void> {
+  const centre = (element: Element) => {
+    const rect = element.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  };
+  const corner = (element: Element) => {
+    const rect = element.getBoundingClientRect();
+    return { x: rect.left, y: rect.top };
+  };
+  const inFrame = await frame.getByText(text).evaluate(centre);
+  const origin = await firstAdIframe(page).evaluate(corner);
+  await page.mouse.click(origin.x + inFrame.x, origin.y + inFrame.y);
+}
+
+/** The document frame of the first ad, once it has laid itself out. */
+async function firstAdFrame(page: Page): Promise<Frame> {
+  const iframe = firstAdIframe(page);
+  await iframe.waitFor();
+  await waitUntil('the ad frame reports its height', async () =>
+    iframe.evaluate((element) => element.getBoundingClientRect().height > 0),
+  );
+  const frame = await (await iframe.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('ad frame has no document');
+  return frame;
+}
+
+/** Waits until the condition holds; fails naming it when it never does. */
+async function waitUntil(what: string, condition: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (await condition()) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+async function scrollAdIntoView(page: Page): Promise<void> {
+  await feedList(page).getByTestId('ad-html').first().scrollIntoViewIfNeeded();
+}
+
+describe('ad slots in the feeds', () => {
+  const ad = html('<p>Bet club</p>');
+
+  it('follow the 4th and 8th card on Live Tips (the status row follows the 8th)', () =>
+    withApp({ ad }, async (page) => {
+      expect(await feedSequence(page)).toBe('CCCCACCCCA');
+    }));
+
+  it('never follow the last card of Premium Tips', () =>
+    withApp({ ad }, async (page) => {
+      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+      await visibleText(page, 'Premium Tips').first().click();
+      await visibleText(page, 'Competition: League 8').first().waitFor({ state: 'attached' });
+      expect(await feedSequence(page)).toBe('CCCCACCCC');
+    }));
+
+  it('leave 20-high gaps when the ad could not be fetched', () =>
+    withApp({ ad: (route) => route.abort() }, async (page) => {
+      // A list cell holds its card and, after every fourth, the slot.
+      const layout = await feedList(page).evaluate((element) => {
+        const slot = element.querySelector('[data-testid="ad-block"]');
+        const cell = slot?.parentElement;
+        const before = cell?.previousElementSibling;
+        const after = cell?.nextElementSibling;
+        if (!slot || !cell || !before || !after) return null;
+        const rect = (node: Element | null | undefined) => node!.getBoundingClientRect();
+        return {
+          slotHeight: rect(slot).height,
+          gapWithSlot: rect(after.firstElementChild).top - rect(cell.firstElementChild).bottom,
+          gapWithout: rect(cell.firstElementChild).top - rect(before.firstElementChild).bottom,
+        };
+      });
+      expect(layout).not.toBeNull();
+      expect(layout!.slotHeight).toBe(0);
+      expect(layout!.gapWithSlot - layout!.gapWithout).toBe(20);
+      expect(await page.locator('iframe').count()).toBe(0);
+    }));
+});
+
+describe('links in an ad', () => {
+  const ad = html(
+    '<p><a href="#far">Jump down</a> <a href="https://bet-club.example/join">Join the club</a></p>' +
+      '<div style="height:1500px"></div><p id="far">Far target</p>',
+  );
+
+  it('"#" scrolls the feed to the element of the same snippet', () =>
+    withApp({ ad }, async (page) => {
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      await tap(page, frame, 'Jump down');
+      const targetTop = async () => {
+        const frameTop = await feedList(page)
+          .getByTestId('ad-html')
+          .first()
+          .locator('iframe')
+          .evaluate((e) => e.getBoundingClientRect().top);
+        const inFrame = await frame.locator('#far').evaluate((e) => e.getBoundingClientRect().top);
+        return frameTop + inFrame;
+      };
+      const listBox = await feedList(page).boundingBox();
+      await waitUntil('the target is in view', async () => {
+        const top = await targetTop();
+        return top >= listBox!.y && top < listBox!.y + listBox!.height;
+      });
+      expect(page.url()).toBe(`${appUrl}/`);
+      expect(frame.url()).toBe('about:srcdoc');
+    }));
+
+  it('a web link opens a new tab and the app stays', () =>
+    withApp({ ad }, async (page) => {
+      await page.context().route('https://bet-club.example/**', html('<h1>Bet club</h1>'));
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        tap(page, frame, 'Join the club'),
+      ]);
+      await tab.waitForLoadState();
+      expect(tab.url()).toBe('https://bet-club.example/join');
+      // No opener: the new page cannot reach back into the app.
+      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      expect(page.url()).toBe(`${appUrl}/`);
+      expect(frame.url()).toBe('about:srcdoc');
+      expect(await visibleText(page, 'Live Tips').count()).toBeGreaterThan(0);
+    }));
+});
+
+it('a broken image shows its alt text', () =>
+  withApp(
+    {
+      ad: html(
+        `<p>Partners</p><img src="${appUrl}/demo/no-such-image.png" alt="Partner logo" width="120" height="40">`,
+      ),
+    },
+    async (page) => {
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      await frame.getByText('Partner logo').waitFor();
+      expect(await frame.locator('img').count()).toBe(0);
+    },
+  ));
+
+describe('hostile snippets run nothing', () => {
+  const pwn = 'window.__pwned = 1; try { parent.__pwned = 1 } catch (e) {}';
+  it.each([
+    ['a script', `<p>safe text</p><script>${pwn}</script>`],
+    ['an image error handler', `<p>safe text</p><img src="${appUrl}/nope.png" onerror="${pwn}">`],
+    ['a script link', `<p>safe text</p><a href="javascript:${pwn}">tap me</a>`],
+    [
+      'an SVG with a script',
+      `<p>safe text</p><svg width="10" height="10"><script>${pwn}</script><circle r="4" cx="5" cy="5"/></svg>`,
+    ],
+    ['a frame with a script address', `<p>safe text</p><iframe src="javascript:${pwn}"></iframe>`],
+  ])('%s', (_name, snippet) =>
+    withApp({ ad: html(snippet) }, async (page) => {
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      await frame.getByText('safe text').waitFor();
+      if (await frame.getByText('tap me').count()) await tap(page, frame, 'tap me');
+      const pwned = (target: Page | Frame) =>
+        target.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
+      expect(await pwned(frame)).toBeNull();
+      expect(await pwned(page)).toBeNull();
+      expect(await frame.locator('#root script, #root iframe').count()).toBe(0);
+      expect(page.url()).toBe(`${appUrl}/`);
+    }),
+  );
+});
