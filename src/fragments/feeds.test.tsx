@@ -160,14 +160,18 @@ describe('Live Tips sport filter', () => {
     expect(screen.getByRole('button', { name: button }).props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('ALL brings every record back without a fetch', async () => {
+  it('ALL brings every record of every loaded page back without a fetch', async () => {
     show(HomeFragment);
     await last().answer(mixed);
+    await scrollToEnd();
+    await last().answer(`[${tip('Second page basketball', 'basketball')}]`);
     fireEvent.press(screen.getByText('SOCCER'));
+    expect(screen.queryByText('Second page basketball')).toBeNull();
     fireEvent.press(screen.getByText('ALL'));
-    expect(screen.getByText('Capital soccer')).toBeTruthy();
-    expect(screen.getByText('No sport')).toBeTruthy();
-    expect(exchanges).toHaveLength(1);
+    for (const event of ['Capital soccer', 'No sport', 'Second page basketball']) {
+      expect(screen.getByText(event)).toBeTruthy();
+    }
+    expect(exchanges).toHaveLength(2);
   });
 
   it('keeps the filter through a refresh', async () => {
