@@ -117,7 +117,10 @@ export async function topBarTitle(page: Page): Promise<string> {
 /** Saves a screenshot under $E2E_SCREENSHOTS when set, for looking at the pages; else nothing. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+  if (!dir) return;
+  // Let entering dialogs and ripples finish first.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
 /** The browser's back button; resolves once the step is taken (in the app or out of it). */

@@ -51,6 +51,7 @@ describe('start', () => {
       expect(await page.getByTestId('splash-screen').getByRole('img').isVisible()).toBe(true);
 
       await skipSplash(page);
+      expect(await page.title()).toBe('Corvalo');
       expect(await topBarTitle(page)).toBe('Live Tips');
       expect(await liveTipsPages(page).count()).toBe(2);
       await screenshot(page, 'liveTips');
@@ -96,6 +97,7 @@ describe('drawer', () => {
         await visibleText(page, entry).click();
         await eventually(async () => expect(await topBarTitle(page)).toBe(title));
         await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
+        await screenshot(page, `section-${entry.replace(' ', '')}`);
         expect(paths().filter((path) => path === fetch).length).toBe(before + 1);
         // Replaced, not added: the root page and the new one.
         expect(await pageTitles(page).count()).toBe(2);
@@ -141,7 +143,9 @@ describe('about dialog', () => {
       await visibleText(page, 'App version 1.0.0').click();
       const dialog = page.getByTestId('about-dialog');
       await dialog.waitFor();
-      expect(await dialog.innerText()).toContain('Corvalo v1.0.0');
+      expect(await dialog.innerText()).toMatch(
+        /Corvalo v1\.0\.0\s+© 2026 Corvalo\nDeveloped by the Corvalo team\nAll rights reserved\.\s+Close/,
+      );
       await screenshot(page, 'about');
 
       await close(page);
