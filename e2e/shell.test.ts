@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   browserBack,
+  chooseSection,
   eventually,
   isDrawerOpen,
   openDrawer,
@@ -119,6 +120,32 @@ describe('drawer', () => {
       await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
       expect(await pageTitles(page).count()).toBe(2);
     }));
+});
+
+describe('pushed pages', () => {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['the back button', (page) => browserBack(page)],
+    [
+      'its own back control',
+      (page) => page.getByLabel('Back', { exact: true }).filter({ visible: true }).click(),
+    ],
+  ])('leave by %s, and browser history stays in step', (_how, leave) =>
+    withApp(async (page) => {
+      await skipSplash(page);
+      await chooseSection(page, 'Predictions');
+      await page.getByTestId('prediction-item').first().click();
+      await page.getByTestId('match-detail-list').filter({ visible: true }).waitFor();
+
+      await leave(page);
+      await page.getByTestId('match-detail-list').waitFor({ state: 'detached' });
+      expect(await topBarTitle(page)).toBe('Predictions');
+      await browserBack(page);
+      await eventually(async () => expect(await pageTitles(page).count()).toBe(1));
+      expect(await topBarTitle(page)).toBe('Live Tips');
+      await browserBack(page);
+      expect(hasLeftApp(page)).toBe(true);
+    }),
+  );
 });
 
 describe('about dialog', () => {
