@@ -14,7 +14,7 @@ import { useFonts } from 'expo-font';
 import type * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreenModule from 'expo-splash-screen';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -79,12 +79,11 @@ export function MyApp(): ReactElement {
   const navTheme = useMemo(() => navigationTheme(theme.colors), [theme]);
   // Texts show in the system face until a face has loaded, then redraw; nothing waits for fonts.
   useFonts(fontSources);
-  useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
-  }, []);
+  const detachHistory = useRef<(() => void) | undefined>(undefined);
   const onReady = useCallback(() => {
-    attachHistory(navigationRef);
+    detachHistory.current ??= attachHistory(navigationRef);
   }, []);
+  useEffect(() => () => detachHistory.current?.(), []);
 
   return (
     <GestureRoot style={styles.fill}>
@@ -165,8 +164,16 @@ export function StartupRoot(): ReactElement | null {
   return isStarted ? <MyApp /> : null;
 }
 
+// The web build has no native splash: keep the page dark while start-up runs.
+function prepareDocument(): void {
+  if (Platform.OS !== 'web') return;
+  document.documentElement.lang = 'en-US';
+  document.body.style.backgroundColor = '#111111';
+}
+
 export function main(): void {
   registerRootComponent(StartupRoot);
+  prepareDocument();
   SplashScreenModule.preventAutoHideAsync().catch((error: unknown) =>
     logMissingModule('expo-splash-screen', error),
   );
