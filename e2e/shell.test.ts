@@ -79,6 +79,18 @@ describe('start', () => {
       await browserBack(page);
       expect(hasLeftApp(page)).toBe(true);
     }));
+
+  it('undoes the forward button: a page gone back from does not return', () =>
+    withApp(async (page) => {
+      await skipSplash(page);
+      await browserBack(page);
+      await eventually(async () => expect(await liveTipsPages(page).count()).toBe(1));
+      await page.goForward({ waitUntil: 'commit' });
+      await page.waitForTimeout(500);
+      expect(await liveTipsPages(page).count()).toBe(1);
+      await browserBack(page);
+      expect(hasLeftApp(page)).toBe(true);
+    }));
 });
 
 describe('drawer', () => {
