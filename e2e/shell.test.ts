@@ -49,7 +49,9 @@ describe('start', () => {
       await screenshot(page, 'splash');
       // The root page beneath the splash screen already asks for its first page.
       await eventually(() => expect(paths()).toContain('/mobile/home.php?page=1'));
-      expect(await page.getByTestId('splash-screen').getByRole('img').isVisible()).toBe(true);
+      // 200 high, as wide as the square artwork makes it, in the middle of the page.
+      const logo = await page.getByTestId('splash-screen').getByRole('img').boundingBox();
+      expect(logo).toEqual({ x: (390 - 200) / 2, y: (844 - 200) / 2, width: 200, height: 200 });
 
       await skipSplash(page);
       expect(await page.title()).toBe('Corvalo');
