@@ -42,8 +42,10 @@ async function main(): Promise<void> {
       : `Corvalo demo backend at ${address}`,
   );
 
+  // Without EXPO_NO_TYPESCRIPT_SETUP Expo's dev server rewrites tsconfig.json when it starts.
+  const devEnv = { ...buildEnv, EXPO_NO_TYPESCRIPT_SETUP: '1' };
   const expo = dev
-    ? spawn('npx', ['expo', 'start'], { cwd: root, env: buildEnv, stdio: 'inherit' })
+    ? spawn('npx', ['expo', 'start'], { cwd: root, env: devEnv, stdio: 'inherit' })
     : undefined;
   const shutDown = (): void => {
     expo?.kill('SIGTERM');
