@@ -55,6 +55,9 @@ const initialState: InitialState = { index: 1, routes: [{ name: '/' }, { name: '
 const screenOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   headerShown: false,
+  // With the default header mode the web stack lets a tall page scroll the document, so lists
+  // would never scroll (or page) themselves; no header is shown either way.
+  headerMode: 'float',
   gestureEnabled: true,
   gestureResponseDistance: 50,
   cardStyle: { backgroundColor: '#111111' },
