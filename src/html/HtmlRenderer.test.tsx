@@ -39,21 +39,37 @@ describe('height', () => {
   it('sizes itself to the height its document reports, ignoring messages of other shapes', async () => {
     render(<HtmlRenderer html="<p>first</p>" />);
     expect(webView().containerStyle.height).toBe(1);
-    await post({ kind: 'height', height: 240 });
+    await post({ kind: 'height', height: 240, complete: true });
     expect(webView().containerStyle.height).toBe(240);
     await act(() => webView().onMessage({ nativeEvent: { data: '{"kind":"height","height":9}' } }));
-    await post({ kind: 'height', height: 'tall' });
+    await post({ kind: 'height', height: 'tall', complete: true });
     expect(webView().containerStyle.height).toBe(240);
   });
 
-  it('starts a re-mounted block of the same snippet and width at its last height', async () => {
-    const html = '<p>remembered</p>';
+  const layOut = (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width } } });
+
+  it('starts a re-mounted block at its last height and keeps it while the document loads', async () => {
+    const html = '<p>remembered</p><img src="https://a.example/banner.png">';
     const first = render(<HtmlRenderer html={html} testID="block" />);
-    fireEvent(screen.getByTestId('block'), 'layout', { nativeEvent: { layout: { width: 360 } } });
-    await post({ kind: 'height', height: 180 });
+    layOut('block', 360);
+    await post({ kind: 'height', height: 40, complete: false });
+    await post({ kind: 'height', height: 180, complete: true });
     first.unmount();
-    render(<HtmlRenderer html={html} />);
+
+    // A block on a hidden page lays out at width 0; it must not spoil the guess for the next one.
+    const hidden = render(<HtmlRenderer html={html} testID="hidden" />);
+    layOut('hidden', 0);
+    await post({ kind: 'height', height: 0, complete: true });
+    hidden.unmount();
+
+    render(<HtmlRenderer html={html} testID="again" />);
     expect(webView().containerStyle.height).toBe(180);
+    await post({ kind: 'height', height: 40, complete: false });
+    expect(webView().containerStyle.height).toBe(180);
+    // Loaded for good: this time the banner failed and the block is shorter.
+    await post({ kind: 'height', height: 60, complete: true });
+    expect(webView().containerStyle.height).toBe(60);
   });
 
   it.each([
@@ -62,7 +78,7 @@ describe('height', () => {
   ])('a snippet of %i characters shows a loading indicator first: %s', async (length, loading) => {
     render(<HtmlRenderer html={'x'.repeat(length)} />);
     expect(spinners()).toHaveLength(loading ? 1 : 0);
-    await post({ kind: 'height', height: 50 });
+    await post({ kind: 'height', height: 50, complete: false });
     expect(spinners()).toHaveLength(0);
   });
 });

@@ -42,7 +42,7 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const message = parseFrameMessage(event.nativeEvent.data);
-      if (message?.kind === 'height') onHeight(message.height);
+      if (message?.kind === 'height') onHeight(message.height, message.complete);
       else if (message?.kind === 'link') void openLink(message.href);
       // Anchors would need the list around us to scroll; the web view cannot reach it.
     },

@@ -93,7 +93,7 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
     const source = frame?.contentWindow;
     if (!frame || !source) return;
     return listen(source, (message) => {
-      if (message.kind === 'height') onHeight(message.height);
+      if (message.kind === 'height') onHeight(message.height, message.complete);
       else if (message.kind === 'anchor') scrollIntoView(frame, message.top);
       else void openLink(message.href);
     });

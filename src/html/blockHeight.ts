@@ -8,6 +8,10 @@ const maxSnippets = 32;
 // Blocks of one list share a width; a new block guesses the last one seen until it lays out.
 let lastWidth = 0;
 
+function cached(html: string, width: number): number | undefined {
+  return heights.get(html)?.get(width);
+}
+
 function remember(html: string, width: number, height: number): void {
   let byWidth = heights.get(html);
   if (byWidth === undefined) {
@@ -26,29 +30,40 @@ export type BlockHeight = {
   /** The document has reported its height for this snippet at least once. */
   readonly ready: boolean;
   readonly onLayout: (event: LayoutChangeEvent) => void;
-  readonly onHeight: (height: number) => void;
+  /** `complete`: the document's images, fonts and frames have loaded. */
+  readonly onHeight: (height: number, complete: boolean) => void;
 };
+
+type Measured = { readonly html: string; readonly height: number; readonly complete: boolean };
 
 export function useBlockHeight(html: string): BlockHeight {
   const [width, setWidth] = useState(lastWidth);
   const widthRef = useRef(width);
-  const [measured, setMeasured] = useState<{ html: string; height: number }>();
+  const [measured, setMeasured] = useState<Measured>();
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
-    lastWidth = next;
+    // A block on a hidden page (a route beneath the top one) lays out at width 0: no guide.
+    if (next > 0) lastWidth = next;
     widthRef.current = next;
     setWidth(next);
   }, []);
   const onHeight = useCallback(
-    (height: number) => {
-      remember(html, widthRef.current, height);
-      setMeasured({ html, height });
+    (height: number, complete: boolean) => {
+      const at = widthRef.current;
+      // While a document still loads, its height only grows towards the one it had last time.
+      if (at > 0 && (complete || height > (cached(html, at) ?? 0))) remember(html, at, height);
+      setMeasured({ html, height, complete });
     },
     [html],
   );
 
   const ready = measured?.html === html;
-  const height = ready ? measured.height : (heights.get(html)?.get(width) ?? 0);
+  const known = cached(html, width) ?? 0;
+  const height = !ready
+    ? known
+    : measured.complete
+      ? measured.height
+      : Math.max(measured.height, known);
   return { height, ready, onLayout, onHeight };
 }

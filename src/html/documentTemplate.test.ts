@@ -209,6 +209,7 @@ describe('the page around the snippet', () => {
       type: 'corvalo-html',
       kind: 'height',
       height: expect.any(Number),
+      complete: expect.any(Boolean),
     });
   });
 

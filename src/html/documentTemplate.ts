@@ -101,10 +101,14 @@ const script = `(function () {
   content.querySelectorAll('audio:not([preload])').forEach(function (audio) { audio.preload = 'none'; });
   root.appendChild(content);
 
-  var lastHeight = -1;
+  // "complete" once images, fonts and frames have loaded: until then the height may still change.
+  var lastReport = '';
   function reportHeight() {
     var height = Math.ceil(root.getBoundingClientRect().height);
-    if (height !== lastHeight) { lastHeight = height; post({ kind: 'height', height: height }); }
+    var complete = document.readyState === 'complete';
+    if (height + ' ' + complete === lastReport) return;
+    lastReport = height + ' ' + complete;
+    post({ kind: 'height', height: height, complete: complete });
   }
   if (window.ResizeObserver) new ResizeObserver(reportHeight).observe(root);
   document.addEventListener('load', reportHeight, true);

@@ -2,7 +2,7 @@
 export const frameMessageType = 'corvalo-html';
 
 export type FrameMessage =
-  | { readonly kind: 'height'; readonly height: number }
+  | { readonly kind: 'height'; readonly height: number; readonly complete: boolean }
   | { readonly kind: 'anchor'; readonly top: number }
   | { readonly kind: 'link'; readonly href: string };
 
@@ -26,8 +26,8 @@ export function parseFrameMessage(data: unknown): FrameMessage | undefined {
   if (!isRecord(value) || value.type !== frameMessageType) return undefined;
   switch (value.kind) {
     case 'height':
-      return finite(value.height) && value.height >= 0
-        ? { kind: 'height', height: value.height }
+      return finite(value.height) && value.height >= 0 && typeof value.complete === 'boolean'
+        ? { kind: 'height', height: value.height, complete: value.complete }
         : undefined;
     case 'anchor':
       return finite(value.top) ? { kind: 'anchor', top: value.top } : undefined;

@@ -32,10 +32,14 @@ describe('parseFrameMessage', () => {
   const type = 'corvalo-html';
   it.each([
     [
-      { type, kind: 'height', height: 120 },
-      { kind: 'height', height: 120 },
+      { type, kind: 'height', height: 120, complete: true },
+      { kind: 'height', height: 120, complete: true },
     ],
-    [JSON.stringify({ type, kind: 'height', height: 0 }), { kind: 'height', height: 0 }],
+    [
+      JSON.stringify({ type, kind: 'height', height: 0, complete: false }),
+      { kind: 'height', height: 0, complete: false },
+    ],
+    [{ type, kind: 'height', height: 120 }, undefined],
     [
       { type, kind: 'anchor', top: 800.5 },
       { kind: 'anchor', top: 800.5 },
@@ -44,9 +48,9 @@ describe('parseFrameMessage', () => {
       { type, kind: 'link', href: 'https://a.example' },
       { kind: 'link', href: 'https://a.example' },
     ],
-    [{ type, kind: 'height', height: -1 }, undefined],
-    [{ type, kind: 'height', height: Number.NaN }, undefined],
-    [{ type, kind: 'height', height: '120' }, undefined],
+    [{ type, kind: 'height', height: -1, complete: true }, undefined],
+    [{ type, kind: 'height', height: Number.NaN, complete: true }, undefined],
+    [{ type, kind: 'height', height: '120', complete: true }, undefined],
     [{ type, kind: 'link', href: 7 }, undefined],
     [{ type, kind: 'navigate', href: 'https://a.example' }, undefined],
     [{ type: 'other', kind: 'height', height: 1 }, undefined],
