@@ -1,8 +1,9 @@
 // `npm run bench`: each module prints its own lines, as ratios to a baseline measured in the same run.
 
+import { benchAds } from './ads';
 import { benchDecode } from './decode';
 
-const benches: readonly (() => Promise<void>)[] = [benchDecode];
+const benches: readonly (() => Promise<void>)[] = [benchDecode, benchAds];
 
 async function run(): Promise<void> {
   for (const bench of benches) await bench();
