@@ -7,6 +7,8 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first render of a screen slow.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
