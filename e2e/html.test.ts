@@ -233,6 +233,23 @@ it('a broken image shows its alt text', () =>
     },
   ));
 
+it('sets the ad in the bundled Raleway at 16, links in the primary colour', () =>
+  withApp(
+    { ad: html('<p>Plain text <a href="https://bet-club.example/">link</a></p>') },
+    async (page) => {
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      const style = await frame.locator('p').evaluate((p) =>
+        document.fonts.ready.then(() => ({
+          size: getComputedStyle(p).fontSize,
+          raleway: document.fonts.check('16px Raleway'),
+          link: getComputedStyle(p.querySelector('a')!).color,
+        })),
+      );
+      expect(style).toEqual({ size: '16px', raleway: true, link: 'rgb(227, 127, 222)' });
+    },
+  ));
+
 describe('hostile snippets run nothing', () => {
   const pwn = 'window.__pwned = 1; try { parent.__pwned = 1 } catch (e) {}';
   it.each([
