@@ -2,8 +2,8 @@ import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import DOMPurify from 'dompurify';
 import { Asset } from 'expo-asset';
-import type { ReactElement } from 'react';
-import { createElement, useLayoutEffect, useMemo, useRef } from 'react';
+import type { ReactElement, RefObject } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { longSnippetLength, useBlockHeight } from './blockHeight';
@@ -71,20 +71,44 @@ function scrollIntoView(frame: HTMLIFrameElement, top: number): void {
   }
 }
 
+/**
+ * Whether the element has come within a screen of the viewport. A list builds its rows some way
+ * ahead of the visible part, and hidden pages keep theirs: their frames load only when needed.
+ */
+function useNearViewport(ref: RefObject<Element | null>): boolean {
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const element = ref.current;
+    if (near || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, ref]);
+  return near;
+}
+
 export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererProps): ReactElement {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
+  const near = useNearViewport(frameRef);
   // The snippet shares the browser with the app: sanitise here too, before it goes anywhere.
   const srcDoc = useMemo(
     () =>
-      buildDocument(
-        documentOptions(
-          DOMPurify.sanitize(html, purifyConfig),
-          defaultTextColor,
-          bundledFontFaces(),
-        ),
-      ),
-    [html, defaultTextColor],
+      near
+        ? buildDocument(
+            documentOptions(
+              DOMPurify.sanitize(html, purifyConfig),
+              defaultTextColor,
+              bundledFontFaces(),
+            ),
+          )
+        : undefined,
+    [near, html, defaultTextColor],
   );
 
   // Layout effect: the listener must be in place before the frame's document can post.
