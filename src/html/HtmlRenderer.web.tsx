@@ -61,7 +61,7 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 }
 
 /** The block is as tall as its content, so "scroll to the element" means scrolling the list. */
-function scrollIntoView(frame: HTMLIFrameElement, top: number): void {
+function scrollListTo(frame: HTMLIFrameElement, top: number): void {
   const y = frame.getBoundingClientRect().top + top;
   const scroller = scrollParent(frame);
   if (scroller) {
@@ -118,7 +118,7 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
     if (!frame || !source) return;
     return listen(source, (message) => {
       if (message.kind === 'height') onHeight(message.height, message.complete);
-      else if (message.kind === 'anchor') scrollIntoView(frame, message.top);
+      else if (message.kind === 'anchor') scrollListTo(frame, message.top);
       else void openLink(message.href);
     });
   }, [onHeight]);

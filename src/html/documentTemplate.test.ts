@@ -136,9 +136,9 @@ describe('images and media', () => {
   it('marks an image as loading until it loads', () => {
     const { window, root } = render('<img src="https://a.example/x.png" width="300" height="100">');
     const img = root.querySelector('img');
-    expect(img?.classList.contains('loading')).toBe(true);
+    expect(img?.classList.contains('corvalo-loading')).toBe(true);
     img?.dispatchEvent(new window.Event('load'));
-    expect(img?.classList.contains('loading')).toBe(false);
+    expect(img?.classList.contains('corvalo-loading')).toBe(false);
     expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['300', '100']);
   });
 

@@ -39,7 +39,7 @@ body{font-family:${bodyFamily},-apple-system,Roboto,"Segoe UI",sans-serif;font-s
 a[href]{color:${cssValue(options.linkColor)};text-decoration:underline}
 img,video{max-width:100%;height:auto}
 iframe{display:block;max-width:100%;border:0}
-img.loading{min-width:24px;min-height:24px;background:url("${spinner}") center/20px no-repeat}`;
+img.corvalo-loading{min-width:24px;min-height:24px;background:url("${spinner}") center/20px no-repeat}`;
 }
 
 // Runs inside the web view or frame, never in the app. It sanitises the snippet, inserts it, and
@@ -86,8 +86,8 @@ const script = `(function () {
       replaceWithText(img, fallbackText(img));
       return;
     }
-    img.classList.add('loading');
-    img.addEventListener('load', function () { img.classList.remove('loading'); });
+    img.classList.add('corvalo-loading');
+    img.addEventListener('load', function () { img.classList.remove('corvalo-loading'); });
     img.addEventListener('error', function () { replaceWithText(img, fallbackText(img) || '\\u274C'); });
   });
   content.querySelectorAll('video').forEach(function (video) {
