@@ -19,11 +19,7 @@ export function isAtEnd(offset: number, maxOffset: number, pixelRatio: number): 
   return maxOffset > 0 && Math.abs(maxOffset - offset) < 1 / pixelRatio;
 }
 
-/**
- * A feed screen's area: a margin of 16, with the bottom inset added (the top bar has taken the top one).
- * It fills its parent without adding to its height: on web the stack lets a page taller than the
- * window scroll the whole document, and then the list itself would never scroll or reach its end.
- */
+/** A feed screen's area: a margin of 16, with the bottom inset added (the top bar has taken the top one). */
 export function FeedScreen({ children }: { children: ReactNode }): ReactElement {
   const insets = useSafeAreaInsets();
   return <View style={[styles.screen, { paddingBottom: 16 + insets.bottom }]}>{children}</View>;
@@ -129,7 +125,7 @@ export function FeedList<T>({
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, paddingTop: 16, paddingHorizontal: 16 },
+  screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
   status: { alignItems: 'center' },
   fill: { flex: 1 },
 });
