@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../constants/theme';
+import type { Exchange } from '../testing/fakeBackend';
+import { fakeBackend } from '../testing/fakeBackend';
+import { pull, renderInApp } from '../testing/renderScreen';
 import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PremiumFragment } from './premiumFragment';
@@ -12,51 +11,15 @@ import { PremiumFragment } from './premiumFragment';
 // The web view is a native module, absent under jest; the ad's own behaviour is tested with the renderer.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-// The backend, faked at the HTTP boundary: every request waits until the test answers it.
-type Exchange = { url: string; answer: (body: string) => Promise<void>; fail: () => Promise<void> };
-let exchanges: Exchange[] = [];
-
-beforeEach(() => {
-  exchanges = [];
-  global.fetch = jest.fn(
-    (input: RequestInfo | URL) =>
-      new Promise((resolve, reject) => {
-        exchanges.push({
-          url: String(input),
-          answer: (body) =>
-            act(async () =>
-              resolve({
-                status: 200,
-                headers: { get: () => 'application/json; charset=utf-8' },
-                arrayBuffer: async () => new TextEncoder().encode(body).buffer,
-              } as unknown as Response),
-            ),
-          fail: () => act(async () => reject(new TypeError('Network request failed'))),
-        });
-      }),
-  ) as typeof fetch;
-});
+const backend = fakeBackend();
+const { exchanges, latest } = backend;
 
 function requests(path: string): string[] {
-  return exchanges.map((e) => e.url).filter((url) => url.includes(path));
-}
-
-function last(): Exchange {
-  const exchange = exchanges.at(-1);
-  if (!exchange) throw new Error('no request yet');
-  return exchange;
+  return backend.requests(path).map((exchange) => exchange.url);
 }
 
 function show(Fragment: ComponentType) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}
-    >
-      <PaperProvider theme={AppTheme.darkTheme()}>
-        <Fragment />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderInApp(<Fragment />);
 }
 
 // Records written as JSON text: odds must keep their fraction to be read as reals.
@@ -76,12 +39,6 @@ async function scrollToEnd(offset = 500) {
   });
 }
 
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-}
-
 const feeds: [string, ComponentType, string][] = [
   ['Live Tips', HomeFragment, '/mobile/home.php?page=1'],
   ['Premium Tips', PremiumFragment, '/mobile/premium.php?page=1'],
@@ -93,7 +50,7 @@ describe.each(feeds)('%s states', (_name, Fragment, firstUrl) => {
     show(Fragment);
     expect(requests(firstUrl)).toHaveLength(1);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await last().answer(page('Alpha vs Beta'));
+    await latest().answer(page('Alpha vs Beta'));
     expect(screen.getByText('Alpha vs Beta')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -104,32 +61,32 @@ describe.each(feeds)('%s states', (_name, Fragment, firstUrl) => {
     ['an answer that is not an array', (e: Exchange) => e.answer('{"event":"A"}')],
   ])('shows "No data available" for %s', async (_case, respond) => {
     show(Fragment);
-    await respond(last());
+    await respond(latest());
     expect(screen.getByText('No data available')).toBeTruthy();
   });
 
   it('shows an empty list, not "No data available", for an empty page', async () => {
     show(Fragment);
-    await last().answer('[]');
+    await latest().answer('[]');
     expect(screen.getByTestId('feed-list')).toBeTruthy();
     expect(screen.queryByText('No data available')).toBeNull();
   });
 
   it('refreshes from "No data available", showing the spinner until the new answer', async () => {
     show(Fragment);
-    await last().fail();
+    await latest().fail();
     await pull();
     expect(requests(firstUrl)).toHaveLength(2);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await last().answer(page('Back again'));
+    await latest().answer(page('Back again'));
     expect(screen.getByText('Back again')).toBeTruthy();
   });
 
   it('lets only the latest fetch decide', async () => {
     show(Fragment);
-    const first = last();
+    const first = latest();
     await pull();
-    await last().answer(page('Fresh'));
+    await latest().answer(page('Fresh'));
     await first.answer(page('Stale'));
     expect(screen.getByText('Fresh')).toBeTruthy();
     expect(screen.queryByText('Stale')).toBeNull();
@@ -151,7 +108,7 @@ describe('Live Tips sport filter', () => {
     ['ESPORT', ['Some esports']],
   ])('%s shows only matching records, case counting', async (button, shown) => {
     show(HomeFragment);
-    await last().answer(mixed);
+    await latest().answer(mixed);
     fireEvent.press(screen.getByText(button));
     const events = ['Capital soccer', 'Plain soccer', 'Some esports', 'Some basketball', 'No sport'];
     for (const event of events) {
@@ -162,9 +119,9 @@ describe('Live Tips sport filter', () => {
 
   it('ALL brings every record of every loaded page back without a fetch', async () => {
     show(HomeFragment);
-    await last().answer(mixed);
+    await latest().answer(mixed);
     await scrollToEnd();
-    await last().answer(`[${tip('Second page basketball', 'basketball')}]`);
+    await latest().answer(`[${tip('Second page basketball', 'basketball')}]`);
     fireEvent.press(screen.getByText('SOCCER'));
     expect(screen.queryByText('Second page basketball')).toBeNull();
     fireEvent.press(screen.getByText('ALL'));
@@ -176,10 +133,10 @@ describe('Live Tips sport filter', () => {
 
   it('keeps the filter through a refresh', async () => {
     show(HomeFragment);
-    await last().answer(mixed);
+    await latest().answer(mixed);
     fireEvent.press(screen.getByText('SOCCER'));
     await pull();
-    await last().answer(mixed);
+    await latest().answer(mixed);
     expect(screen.queryByText('Capital soccer')).toBeNull();
     expect(screen.getByText('Plain soccer')).toBeTruthy();
   });
@@ -191,18 +148,18 @@ describe.each([
 ] as const)('%s paging', (_name, Fragment, path) => {
   async function loaded() {
     show(Fragment);
-    await last().answer(page('P1 first', 'P1 second'));
+    await latest().answer(page('P1 first', 'P1 second'));
   }
 
   it('asks for page 2 at the end, appends it, then page 3', async () => {
     await loaded();
     await scrollToEnd();
-    expect(last().url).toMatch(new RegExp(`${path.replace(/[.?]/g, '\\$&')}2$`));
-    await last().answer(page('P2 first'));
+    expect(latest().url).toMatch(new RegExp(`${path.replace(/[.?]/g, '\\$&')}2$`));
+    await latest().answer(page('P2 first'));
     expect(screen.getByText('P1 first')).toBeTruthy();
     expect(screen.getByText('P2 first')).toBeTruthy();
     await scrollToEnd(500.2);
-    expect(last().url).toMatch(/page=3$/);
+    expect(latest().url).toMatch(/page=3$/);
   });
 
   it('sends a single request when the end is reached twice before the page arrives', async () => {
@@ -215,7 +172,7 @@ describe.each([
   it('asks for a failed page again at the next arrival, keeping the list', async () => {
     await loaded();
     await scrollToEnd();
-    await last().fail();
+    await latest().fail();
     expect(screen.getByText('P1 second')).toBeTruthy();
     await scrollToEnd();
     expect(requests(path).slice(1)).toEqual([expect.stringMatching(/page=2$/), expect.stringMatching(/page=2$/)]);
@@ -224,20 +181,20 @@ describe.each([
   it('starts again at page 1 after a refresh, so the next page asked is 2', async () => {
     await loaded();
     await scrollToEnd();
-    await last().answer(page('P2 first'));
+    await latest().answer(page('P2 first'));
     await pull();
-    expect(last().url).toMatch(/page=1$/);
-    await last().answer(page('Fresh first'));
+    expect(latest().url).toMatch(/page=1$/);
+    await latest().answer(page('Fresh first'));
     await scrollToEnd();
-    expect(last().url).toMatch(/page=2$/);
+    expect(latest().url).toMatch(/page=2$/);
   });
 
   it('drops a further page that ends after a refresh started', async () => {
     await loaded();
     await scrollToEnd();
-    const further = last();
+    const further = latest();
     await pull();
-    const refreshed = last();
+    const refreshed = latest();
     await refreshed.answer(page('Fresh first'));
     await further.answer(page('Late page'));
     expect(screen.getByText('Fresh first')).toBeTruthy();
@@ -257,11 +214,11 @@ describe.each([
 describe('Live Tips status row', () => {
   it('shows a spinner while a further page loads, and none after', async () => {
     show(HomeFragment);
-    await last().answer(page('A'));
+    await latest().answer(page('A'));
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     await scrollToEnd();
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
-    await last().answer('[]');
+    await latest().answer('[]');
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 });
@@ -289,14 +246,14 @@ describe('ad slots in the rendered list', () => {
     ['Premium Tips', PremiumFragment, ['Card 1', 'Card 2', 'Card 3', 'Card 4']],
   ] as const)('%s with 4 cards', async (_name, Fragment, expected) => {
     show(Fragment);
-    await last().answer(page('Card 1', 'Card 2', 'Card 3', 'Card 4'));
+    await latest().answer(page('Card 1', 'Card 2', 'Card 3', 'Card 4'));
     expect(order()).toEqual(expected);
   });
 
   it('counts the filtered list afresh', async () => {
     show(HomeFragment);
     const sports = ['soccer', 'basketball', 'soccer', 'soccer', 'basketball', 'soccer'];
-    await last().answer(`[${sports.map((sport, i) => tip(`Card ${i + 1}`, sport)).join(',')}]`);
+    await latest().answer(`[${sports.map((sport, i) => tip(`Card ${i + 1}`, sport)).join(',')}]`);
     fireEvent.press(screen.getByText('SOCCER'));
     expect(order()).toEqual(['Card 1', 'Card 3', 'Card 4', 'Card 6', 'ad', 'status']);
   });

@@ -1,87 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { AppTheme } from '../constants/theme';
-import type { RootStackParamList } from '../navigation';
-import { PredictionDetailPage } from '../pages/predictionDetailPage';
+import type { Exchange } from '../testing/fakeBackend';
+import { fakeBackend } from '../testing/fakeBackend';
+import { renderPredictionStack } from '../testing/predictionStack';
+import { pull, shownTexts } from '../testing/renderScreen';
 
 // The web view is native code that Jest cannot load.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-// The backend, faked at the HTTP boundary: every request waits until the test answers it.
-type Exchange = {
-  url: string;
-  answer: (body: string, status?: number) => Promise<void>;
-  fail: () => Promise<void>;
-};
-let exchanges: Exchange[] = [];
-
-beforeEach(() => {
-  exchanges = [];
-  global.fetch = jest.fn((input: RequestInfo | URL) => {
-    return new Promise((resolve, reject) => {
-      const bytes = (body: string) => new TextEncoder().encode(body).buffer;
-      exchanges.push({
-        url: String(input),
-        answer: (body, status = 200) =>
-          act(async () =>
-            resolve({
-              status,
-              headers: { get: () => 'application/json; charset=utf-8' },
-              arrayBuffer: async () => bytes(body),
-            } as unknown as Response),
-          ),
-        fail: () => act(async () => reject(new TypeError('Network request failed'))),
-      });
-    });
-  }) as typeof fetch;
-});
-
-function latest(): Exchange {
-  const found = exchanges.at(-1);
-  if (found === undefined) throw new Error('no request');
-  return found;
-}
-
-const Stack = createStackNavigator<RootStackParamList>();
+const { exchanges, latest } = fakeBackend();
 
 function ListBeneath() {
   return <Text>the list beneath</Text>;
 }
 
-async function renderDetail(matchId = 987) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PaperProvider theme={AppTheme.darkTheme()}>
-        <NavigationContainer
-          initialState={{
-            routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId } }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/prediction" component={ListBeneath} />
-            <Stack.Screen name="predictionDetail" component={PredictionDetailPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  // The stack settles its first layout on the next tick.
-  await act(async () => {});
-}
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+function renderDetail(matchId = 987) {
+  return renderPredictionStack(ListBeneath, {
+    routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId } }],
   });
 }
 
@@ -114,10 +50,6 @@ const match = {
 // 45.0 must reach the reader as written, so this body is spelled out.
 const withRealZero = '{"country":"Albion","tournament":"Cup","bttsperc":45.0,"nbttsperc":55}';
 
-function texts(): string[] {
-  return screen.getAllByText(/./).map((node) => String(node.props.children));
-}
-
 describe('PredictionDetailFragment', () => {
   it('asks for the match by its decimal id and shows a spinner without a back control meanwhile', async () => {
     await renderDetail(987);
@@ -129,7 +61,7 @@ describe('PredictionDetailFragment', () => {
   it('shows the match header, the three comparison rows and the tipsters', async () => {
     await renderDetail();
     await latest().answer(JSON.stringify(match));
-    expect(texts()).toEqual([
+    expect(shownTexts()).toEqual([
       'Albion, Premier Division',
       '01 January 1970 12:00 AM',
       'NOT STARTED',
@@ -170,7 +102,7 @@ describe('PredictionDetailFragment', () => {
   it('shows dashes for a record without values, never "null", and the tipster header alone', async () => {
     await renderDetail();
     await latest().answer('{}');
-    const shown = texts();
+    const shown = shownTexts();
     expect(shown.filter((text) => /null/i.test(text))).toEqual([]);
     expect(shown.slice(0, 3)).toEqual(['-, -', '-', '-']);
     expect(shown.slice(-3)).toEqual(['Predictions', 'Tipster', 'Predictions']);
@@ -180,7 +112,7 @@ describe('PredictionDetailFragment', () => {
   it('shows tipster items of an unexpected shape with what they hold', async () => {
     await renderDetail();
     await latest().answer('{"preds":[["Solo"],"loose",[7,2.0,"extra"],{"a":1},null]}');
-    expect(texts().slice(-10)).toEqual([
+    expect(shownTexts().slice(-10)).toEqual([
       'Solo',
       '-',
       'loose',

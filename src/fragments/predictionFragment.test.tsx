@@ -1,86 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../constants/theme';
-import type { RootStackParamList } from '../navigation';
-import { PredictionDetailPage } from '../pages/predictionDetailPage';
+import type { Exchange } from '../testing/fakeBackend';
+import { fakeBackend } from '../testing/fakeBackend';
+import { renderPredictionStack } from '../testing/predictionStack';
+import { pull, shownTexts } from '../testing/renderScreen';
 
 // The web view is native code that Jest cannot load.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 import { PredictionFragment } from './predictionFragment';
 
-// The backend, faked at the HTTP boundary: every request waits until the test answers it.
-type Exchange = {
-  url: string;
-  answer: (body: string, status?: number) => Promise<void>;
-  fail: () => Promise<void>;
-};
-let exchanges: Exchange[] = [];
+const { requests, lastRequest } = fakeBackend();
 
-beforeEach(() => {
-  exchanges = [];
-  global.fetch = jest.fn((input: RequestInfo | URL) => {
-    return new Promise((resolve, reject) => {
-      const bytes = (body: string) => new TextEncoder().encode(body).buffer;
-      exchanges.push({
-        url: String(input),
-        answer: (body, status = 200) =>
-          act(async () =>
-            resolve({
-              status,
-              headers: { get: () => 'application/json; charset=utf-8' },
-              arrayBuffer: async () => bytes(body),
-            } as unknown as Response),
-          ),
-        fail: () => act(async () => reject(new TypeError('Network request failed'))),
-      });
-    });
-  }) as typeof fetch;
-});
-
-function requests(path: string): Exchange[] {
-  return exchanges.filter((exchange) => exchange.url.includes(path));
-}
-
-function lastRequest(path: string): Exchange {
-  const found = requests(path).at(-1);
-  if (found === undefined) throw new Error(`no request to ${path}`);
-  return found;
-}
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-async function renderList() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PaperProvider theme={AppTheme.darkTheme()}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/prediction" component={PredictionFragment} />
-            <Stack.Screen name="predictionDetail" component={PredictionDetailPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  // The stack settles its first layout on the next tick.
-  await act(async () => {});
-}
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
+function renderList() {
+  return renderPredictionStack(PredictionFragment);
 }
 
 const twoGroups = JSON.stringify([
@@ -96,18 +29,13 @@ const twoGroups = JSON.stringify([
   { id: 13, competitionId: 17, competition: 'Seventeen later', event: 'E vs F', last: true },
 ]);
 
-// Texts of the list in screen order.
-function listTexts(): string[] {
-  return screen.getAllByText(/./).map((node) => String(node.props.children));
-}
-
 describe('PredictionFragment', () => {
   it('shows the spinner, then the matches grouped under their competitions', async () => {
     await renderList();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await lastRequest('/mobile/prediction.php').answer(twoGroups);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(listTexts()).toEqual(['Eight', 'C vs D', 'Seventeen', 'A vs B', 'E vs F']);
+    expect(shownTexts()).toEqual(['Eight', 'C vs D', 'Seventeen', 'A vs B', 'E vs F']);
   });
 
   it.each([
@@ -160,7 +88,7 @@ describe('PredictionFragment', () => {
   it('shows a dash for a missing event or competition, and asks for the flag named "null"', async () => {
     await renderList();
     await lastRequest('/mobile/prediction.php').answer(JSON.stringify([{ id: 1, event: null }]));
-    expect(listTexts()).toEqual(['-', '-']);
+    expect(shownTexts()).toEqual(['-', '-']);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: expect.stringMatching(/\/flags\/null\.png$/),
     });

@@ -1,0 +1,28 @@
+import type { InitialState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList } from '../navigation';
+import { PredictionDetailPage } from '../pages/predictionDetailPage';
+import { renderInApp } from './renderScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * Renders the predictions stack: `List` as the predictions page, the real match page above it when
+ * pushed (or when `initialState` starts there).
+ */
+export async function renderPredictionStack(List: ComponentType, initialState?: InitialState) {
+  renderInApp(
+    <NavigationContainer initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/prediction" component={List} />
+        <Stack.Screen name="predictionDetail" component={PredictionDetailPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // The stack settles its first layout on the next tick.
+  await act(async () => {});
+}
