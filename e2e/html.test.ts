@@ -41,11 +41,15 @@ function feedRoutes(firstPage: string): [RegExp, RouteHandler][] {
 }
 
 async function withApp(
-  options: { ad: RouteHandler; cards?: number },
+  options: { ad: RouteHandler; cards?: number; routes?: [string, RouteHandler][] },
   test: (page: Page) => Promise<void>,
 ): Promise<void> {
   const { context, page } = await openApp(browser, {
-    routes: [['**/mobile/ads.php', options.ad], ...feedRoutes(tipsPage(options.cards ?? 8))],
+    routes: [
+      ['**/mobile/ads.php', options.ad],
+      ...feedRoutes(tipsPage(options.cards ?? 8)),
+      ...(options.routes ?? []),
+    ],
   });
   try {
     await skipSplash(page);
@@ -275,4 +279,35 @@ describe('hostile snippets run nothing', () => {
       expect(page.url()).toBe(`${appUrl}/`);
     }),
   );
+
+  it('a frame inside the ad cannot speak for it', () => {
+    // The nested page posts our message shape straight to the app's window.
+    const nested = html(`<script>
+      top.postMessage({ type: 'corvalo-html', kind: 'height', height: 5000, complete: true }, '*');
+      top.postMessage({ type: 'corvalo-html', kind: 'link', href: 'https://phish.example/' }, '*');
+      document.title = 'sent';
+    </script>`);
+    return withApp(
+      {
+        ad: html(
+          `<p>safe text</p><iframe src="${appUrl}/nested-ad.html" width="300" height="100"></iframe>`,
+        ),
+        routes: [['**/nested-ad.html', nested]],
+      },
+      async (page) => {
+        await scrollAdIntoView(page);
+        await firstAdFrame(page);
+        const sent = async () => {
+          const inner = page.frames().find((f) => f.url().endsWith('/nested-ad.html'));
+          return inner !== undefined && (await inner.evaluate(() => document.title)) === 'sent';
+        };
+        await waitUntil('the nested page has posted', sent);
+        // One more turn of the app's event loop, so its listener has seen both messages.
+        await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+        const height = await firstAdIframe(page).evaluate((e) => e.getBoundingClientRect().height);
+        expect(height).toBeLessThan(1000);
+        expect(page.context().pages()).toHaveLength(1);
+      },
+    );
+  });
 });
