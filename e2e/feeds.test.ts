@@ -1,24 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { OpenAppOptions } from './harness';
 import {
   chooseSection,
   eventually,
-  launchBrowser,
-  openApp,
   screenshot,
   skipSplash,
+  browserForFile,
   visibleText,
+  withApp,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
 // Written as JSON text: the odd keeps its fraction so it is read as a real.
@@ -28,6 +21,14 @@ const fixedPage = `[
   {"event":"Capital Soccer FC vs Rovers","competition":"Cup","sport":"Soccer","odd":1.5,"time":${noon},"tip":"Draw"}
 ]`;
 const firstHomePage = /\/mobile\/home\.php\?page=1$/;
+const withFixedPage: OpenAppOptions = {
+  routes: [
+    [
+      firstHomePage,
+      (route) => route.fulfill({ contentType: 'application/json; charset=utf-8', body: fixedPage }),
+    ],
+  ],
+};
 
 function feedList(page: Page) {
   return page.getByTestId('feed-list').filter({ visible: true });
@@ -79,200 +80,179 @@ async function feedArea(page: Page) {
 }
 
 describe('Live Tips', () => {
-  it('shows a card with its texts in local time (UTC here)', async () => {
-    const { page, context } = await openApp(browser, {
-      routes: [
-        [
-          firstHomePage,
-          (route) =>
-            route.fulfill({ contentType: 'application/json; charset=utf-8', body: fixedPage }),
-        ],
-      ],
-    });
-    await skipSplash(page);
-    await visibleText(page, 'Arsenal vs Chelsea').waitFor();
-    for (const text of [
-      'Competition: Premier League',
-      'Odd: 2.0',
-      'Time: 15 June 2024 12:00 PM',
-      'Over 2.5',
-    ]) {
-      await expect(visibleText(page, text).count()).resolves.toBeGreaterThan(0);
-    }
-    await expect(visibleText(page, 'Odd: 1.85').count()).resolves.toBe(1);
-    await context.close();
-  });
+  it('shows a card with its texts in local time (UTC here)', () =>
+    withApp(browser(), withFixedPage, async ({ page }) => {
+      await skipSplash(page);
+      await visibleText(page, 'Arsenal vs Chelsea').waitFor();
+      for (const text of [
+        'Competition: Premier League',
+        'Odd: 2.0',
+        'Time: 15 June 2024 12:00 PM',
+        'Over 2.5',
+      ]) {
+        await expect(visibleText(page, text).count()).resolves.toBeGreaterThan(0);
+      }
+      await expect(visibleText(page, 'Odd: 1.85').count()).resolves.toBe(1);
+    }));
 
-  it('filters by sport with the selected button in its own colour', async () => {
-    const { page, context } = await openApp(browser, {
-      routes: [
-        [
-          firstHomePage,
-          (route) =>
-            route.fulfill({ contentType: 'application/json; charset=utf-8', body: fixedPage }),
-        ],
-      ],
-    });
-    await skipSplash(page);
-    await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor();
-    const colours = async (label: string) =>
-      page
-        .getByRole('button', { name: label, exact: true })
+  it('filters by sport with the selected button in its own colour', () =>
+    withApp(browser(), withFixedPage, async ({ page }) => {
+      await skipSplash(page);
+      await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor();
+      const colours = async (label: string) =>
+        page
+          .getByRole('button', { name: label, exact: true })
+          .filter({ visible: true })
+          .evaluate((button) => [
+            getComputedStyle(button).backgroundColor,
+            getComputedStyle(button.querySelector('div, span') ?? button).color,
+          ]);
+      expect(await colours('ALL')).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)']);
+      expect(await colours('SOCCER')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
+
+      await page
+        .getByRole('button', { name: 'SOCCER', exact: true })
         .filter({ visible: true })
-        .evaluate((button) => [
-          getComputedStyle(button).backgroundColor,
-          getComputedStyle(button.querySelector('div, span') ?? button).color,
-        ]);
-    expect(await colours('ALL')).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)']);
-    expect(await colours('SOCCER')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
+        .click();
+      expect(await colours('SOCCER')).toEqual(['rgb(244, 67, 54)', 'rgb(255, 255, 255)']);
+      expect(await colours('ALL')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
+      await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor({ state: 'hidden' });
+      await expect(visibleText(page, 'Lakers vs Celtics').count()).resolves.toBe(0);
+      await expect(visibleText(page, 'Arsenal vs Chelsea').count()).resolves.toBe(1);
 
-    await page
-      .getByRole('button', { name: 'SOCCER', exact: true })
-      .filter({ visible: true })
-      .click();
-    expect(await colours('SOCCER')).toEqual(['rgb(244, 67, 54)', 'rgb(255, 255, 255)']);
-    expect(await colours('ALL')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
-    await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor({ state: 'hidden' });
-    await expect(visibleText(page, 'Lakers vs Celtics').count()).resolves.toBe(0);
-    await expect(visibleText(page, 'Arsenal vs Chelsea').count()).resolves.toBe(1);
+      await page
+        .getByRole('button', { name: 'ESPORT', exact: true })
+        .filter({ visible: true })
+        .click();
+      expect(await colours('ESPORT')).toEqual(['rgb(156, 39, 176)', 'rgb(255, 255, 255)']);
+      await page
+        .getByRole('button', { name: 'BASKETBALL', exact: true })
+        .filter({ visible: true })
+        .click();
+      expect(await colours('BASKETBALL')).toEqual(['rgb(76, 175, 80)', 'rgb(255, 255, 255)']);
+      await visibleText(page, 'Lakers vs Celtics').waitFor();
 
-    await page
-      .getByRole('button', { name: 'ESPORT', exact: true })
-      .filter({ visible: true })
-      .click();
-    expect(await colours('ESPORT')).toEqual(['rgb(156, 39, 176)', 'rgb(255, 255, 255)']);
-    await page
-      .getByRole('button', { name: 'BASKETBALL', exact: true })
-      .filter({ visible: true })
-      .click();
-    expect(await colours('BASKETBALL')).toEqual(['rgb(76, 175, 80)', 'rgb(255, 255, 255)']);
-    await visibleText(page, 'Lakers vs Celtics').waitFor();
-
-    // A new visit starts afresh on ALL.
-    await chooseSection(page, 'Home');
-    await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor();
-    expect(await colours('ALL')).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)']);
-    expect(await colours('BASKETBALL')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
-    await context.close();
-  });
+      // A new visit starts afresh on ALL.
+      await chooseSection(page, 'Home');
+      await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor();
+      expect(await colours('ALL')).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)']);
+      expect(await colours('BASKETBALL')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
+    }));
 
   it('loads page 2 at the end of the list, once, then page 3', async () => {
     // Page 2 is held back until the test lets it go, so the repeated arrivals happen while it is on its way.
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
-    const { page, context, requests } = await openApp(browser, {
-      routes: [
-        [
-          /\/mobile\/home\.php\?page=2$/,
-          async (route) => {
-            await held;
-            await route.continue();
-          },
-        ],
+    const routes: OpenAppOptions['routes'] = [
+      [
+        /\/mobile\/home\.php\?page=2$/,
+        async (route) => {
+          await held;
+          await route.continue();
+        },
       ],
+    ];
+    await withApp(browser(), { routes }, async ({ page, requests }) => {
+      await skipSplash(page);
+      await feedList(page).waitFor();
+      const asked = (n: number) =>
+        requests.paths().filter((path) => path === `/mobile/home.php?page=${n}`).length;
+      const spinner = page
+        .getByTestId('status-row')
+        .filter({ visible: true })
+        .getByRole('progressbar');
+
+      for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
+      await spinner.waitFor();
+      await eventually(() => expect(asked(2)).toBe(1));
+      for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
+      const height = await feedList(page).evaluate((list) => list.scrollHeight);
+      release();
+      await spinner.waitFor({ state: 'detached' });
+      await eventually(async () =>
+        expect(await feedList(page).evaluate((list) => list.scrollHeight)).toBeGreaterThan(height),
+      );
+      expect(asked(2)).toBe(1);
+      expect(asked(3)).toBe(0);
+
+      await scrollFeedToEnd(page);
+      await eventually(() => expect(asked(3)).toBe(1));
+      expect(asked(2)).toBe(1);
     });
-    await skipSplash(page);
-    await feedList(page).waitFor();
-    const asked = (n: number) =>
-      requests.paths().filter((path) => path === `/mobile/home.php?page=${n}`).length;
-    const spinner = page
-      .getByTestId('status-row')
-      .filter({ visible: true })
-      .getByRole('progressbar');
-
-    for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
-    await spinner.waitFor();
-    await eventually(() => expect(asked(2)).toBe(1));
-    for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
-    const height = await feedList(page).evaluate((list) => list.scrollHeight);
-    release();
-    await spinner.waitFor({ state: 'detached' });
-    await eventually(async () =>
-      expect(await feedList(page).evaluate((list) => list.scrollHeight)).toBeGreaterThan(height),
-    );
-    expect(asked(2)).toBe(1);
-    expect(asked(3)).toBe(0);
-
-    await scrollFeedToEnd(page);
-    await eventually(() => expect(asked(3)).toBe(1));
-    expect(asked(2)).toBe(1);
-    await context.close();
   });
 
-  it('refetches page 1 when pulled down by touch or mouse', async () => {
-    const { page, context, requests } = await openApp(browser);
-    await skipSplash(page);
-    await feedList(page).waitFor();
-    await page.waitForTimeout(300);
-    requests.clear();
-    await touchPull(page);
-    await eventually(() => expect(requests.paths()).toEqual(['/mobile/home.php?page=1']));
-    await feedList(page).waitFor();
-    await page.waitForTimeout(300);
-    await mousePull(page);
-    await eventually(() =>
-      expect(requests.paths()).toEqual(['/mobile/home.php?page=1', '/mobile/home.php?page=1']),
-    );
-    await context.close();
-  });
+  it('refetches page 1 when pulled down by touch or mouse', () =>
+    withApp(browser(), {}, async ({ page, requests }) => {
+      await skipSplash(page);
+      await feedList(page).waitFor();
+      await page.waitForTimeout(300);
+      requests.clear();
+      await touchPull(page);
+      await eventually(() => expect(requests.paths()).toEqual(['/mobile/home.php?page=1']));
+      await feedList(page).waitFor();
+      await page.waitForTimeout(300);
+      await mousePull(page);
+      await eventually(() =>
+        expect(requests.paths()).toEqual(['/mobile/home.php?page=1', '/mobile/home.php?page=1']),
+      );
+    }));
 
-  it('shows "No data available" when the backend is down, and can still be pulled', async () => {
-    const { page, context, requests } = await openApp(browser, {
-      routes: [['**/mobile/home.php*', (route) => route.abort()]],
-    });
-    await skipSplash(page);
-    await visibleText(page, 'No data available').waitFor();
-    requests.clear();
-    await touchPull(page);
-    await eventually(() => expect(requests.paths()).toEqual(['/mobile/home.php?page=1']));
-    await visibleText(page, 'No data available').waitFor();
-    await context.close();
-  });
+  it('shows "No data available" when the backend is down, and can still be pulled', () =>
+    withApp(
+      browser(),
+      { routes: [['**/mobile/home.php*', (route) => route.abort()]] },
+      async ({ page, requests }) => {
+        await skipSplash(page);
+        await visibleText(page, 'No data available').waitFor();
+        requests.clear();
+        await touchPull(page);
+        await eventually(() => expect(requests.paths()).toEqual(['/mobile/home.php?page=1']));
+        await visibleText(page, 'No data available').waitFor();
+      },
+    ));
 });
 
 describe.each([
   ['Premium Tips', 'Odd:'],
   ['AI Tips', 'Score:'],
 ])('%s', (section, label) => {
-  it('shows its cards', async () => {
-    const { page, context } = await openApp(browser);
-    await skipSplash(page);
-    await chooseSection(page, section);
-    await page.getByText(label).filter({ visible: true }).first().waitFor();
-    await expect(
-      page
-        .getByText(/^Bet On: /)
-        .filter({ visible: true })
-        .count(),
-    ).resolves.toBeGreaterThan(0);
-    await context.close();
-  });
+  it('shows its cards', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await skipSplash(page);
+      await chooseSection(page, section);
+      await page.getByText(label).filter({ visible: true }).first().waitFor();
+      await expect(
+        page
+          .getByText(/^Bet On: /)
+          .filter({ visible: true })
+          .count(),
+      ).resolves.toBeGreaterThan(0);
+    }));
 });
 
 // Pictures to look at, taken only when asked for with E2E_SCREENSHOTS.
 (process.env.E2E_SCREENSHOTS ? describe : describe.skip)('screenshots', () => {
-  it('of the three feeds', async () => {
-    const { page, context } = await openApp(browser, { deviceScaleFactor: 2 });
-    await skipSplash(page);
-    await feedList(page).waitFor();
-    await page.waitForTimeout(800);
-    await screenshot(page, 'feed-live');
-    await scrollFeedToEnd(page);
-    await page.waitForTimeout(100);
-    await screenshot(page, 'feed-live-end');
-    for (const [section, file] of [
-      ['Premium Tips', 'feed-premium'],
-      ['AI Tips', 'feed-ai'],
-    ] as const) {
-      await chooseSection(page, section);
-      await page
-        .getByText(/^Bet On: /)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+  it('of the three feeds', () =>
+    withApp(browser(), { deviceScaleFactor: 2 }, async ({ page }) => {
+      await skipSplash(page);
+      await feedList(page).waitFor();
       await page.waitForTimeout(800);
-      await screenshot(page, file);
-    }
-    await context.close();
-  });
+      await screenshot(page, 'feed-live');
+      await scrollFeedToEnd(page);
+      await page.waitForTimeout(100);
+      await screenshot(page, 'feed-live-end');
+      for (const [section, file] of [
+        ['Premium Tips', 'feed-premium'],
+        ['AI Tips', 'feed-ai'],
+      ] as const) {
+        await chooseSection(page, section);
+        await page
+          .getByText(/^Bet On: /)
+          .filter({ visible: true })
+          .first()
+          .waitFor();
+        await page.waitForTimeout(800);
+        await screenshot(page, file);
+      }
+    }));
 });

@@ -93,6 +93,38 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   return { context, page, requests };
 }
 
+/**
+ * Chromium for the tests of one file: launched before them, closed after them. Call at the top of
+ * the file; the returned function gives the browser to the tests.
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('the browser is launched in beforeAll');
+    return browser;
+  };
+}
+
+/** Runs `test` on the app opened as openApp does, and closes its context however the test ends. */
+export async function withApp(
+  browser: Browser,
+  options: OpenAppOptions,
+  test: (app: OpenedApp) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(browser, options);
+  try {
+    await test(app);
+  } finally {
+    await app.context.close();
+  }
+}
+
 /** The visible element with exactly this text (pages beneath the top one stay mounted, hidden). */
 export function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });

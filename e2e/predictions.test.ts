@@ -1,21 +1,21 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { OpenAppOptions } from './harness';
 import {
   backendUrl,
   browserBack,
-  launchBrowser,
-  openApp,
   screenshot,
   skipSplash,
   topBarTitle,
+  browserForFile,
   visibleText,
+  withApp,
 } from './harness';
 
 type Match = { id: number; event: string; competition: string; competitionId?: number };
 type Details = { preds?: [string, string][] };
 
-let browser: Browser;
+const browser = browserForFile();
 let matches: Match[];
 // The demo match whose tipster list is long.
 let crowded: { match: Match; preds: [string, string][] };
@@ -26,7 +26,6 @@ async function getJson<T>(path: string): Promise<T> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   matches = await getJson<Match[]>('/mobile/prediction.php');
   for (const match of matches) {
     const details = await getJson<Details>(`/mobile/predictiondetails.php?hashy=${match.id}`);
@@ -35,25 +34,19 @@ beforeAll(async () => {
   if (crowded === undefined) throw new Error('the demo backend has no match with 50 tipsters');
 });
 
-afterAll(async () => {
-  await browser.close();
-});
-
-async function withPredictions(
+// The app at twice the density, for sharp screenshots, with the Predictions page open.
+function withPredictions(
   test: (page: Page, paths: () => readonly string[]) => Promise<void>,
   routes?: OpenAppOptions['routes'],
 ): Promise<void> {
-  const { context, page, requests } = await openApp(browser, { deviceScaleFactor: 2, routes });
-  try {
+  return withApp(browser(), { deviceScaleFactor: 2, routes }, async ({ page, requests }) => {
     await skipSplash(page);
     await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
     await visibleText(page, 'Predictions').first().click();
     await predictionList(page).waitFor();
     expect(await topBarTitle(page)).toBe('Predictions');
     await test(page, requests.paths);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function predictionList(page: Page): Locator {

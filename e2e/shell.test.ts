@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { OpenAppOptions } from './harness';
 import {
   browserBack,
   chooseSection,
@@ -8,34 +9,18 @@ import {
   openDrawer,
   pageTitles,
   hasLeftApp,
-  launchBrowser,
-  openApp,
   screenshot,
   skipSplash,
   topBarTitle,
+  browserForFile,
   visibleText,
+  withApp,
 } from './harness';
 
-let browser: Browser;
+const browser = browserForFile();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-async function withApp(
-  test: (page: Page, paths: () => readonly string[]) => Promise<void>,
-): Promise<void> {
-  const { context, page, requests } = await openApp(browser, { deviceScaleFactor: 2 });
-  try {
-    await test(page, requests.paths);
-  } finally {
-    await context.close();
-  }
-}
+// Twice the density, for sharp screenshots.
+const sharp: OpenAppOptions = { deviceScaleFactor: 2 };
 
 // Every Live Tips page, shown or hidden beneath the top one.
 function liveTipsPages(page: Page) {
@@ -44,11 +29,11 @@ function liveTipsPages(page: Page) {
 
 describe('start', () => {
   it('shows the logo on the splash screen, then Live Tips above the root Live Tips page', () =>
-    withApp(async (page, paths) => {
+    withApp(browser(), sharp, async ({ page, requests }) => {
       await page.getByTestId('splash-screen').waitFor();
       await screenshot(page, 'splash');
       // The root page beneath the splash screen already asks for its first page.
-      await eventually(() => expect(paths()).toContain('/mobile/home.php?page=1'));
+      await eventually(() => expect(requests.paths()).toContain('/mobile/home.php?page=1'));
       // 200 high, as wide as the square artwork makes it, in the middle of the page.
       const logo = await page.getByTestId('splash-screen').getByRole('img').boundingBox();
       expect(logo).toEqual({ x: (390 - 200) / 2, y: (844 - 200) / 2, width: 200, height: 200 });
@@ -69,7 +54,7 @@ describe('start', () => {
     }));
 
   it('shows the root Live Tips page on back within the three seconds, and nothing replaces it later', () =>
-    withApp(async (page) => {
+    withApp(browser(), sharp, async ({ page }) => {
       await page.getByTestId('splash-screen').waitFor();
       await browserBack(page);
       await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
@@ -83,7 +68,7 @@ describe('start', () => {
     }));
 
   it('undoes the forward button: a page gone back from does not return', () =>
-    withApp(async (page) => {
+    withApp(browser(), sharp, async ({ page }) => {
       await skipSplash(page);
       await browserBack(page);
       await eventually(async () => expect(await liveTipsPages(page).count()).toBe(1));
@@ -104,16 +89,16 @@ describe('drawer', () => {
   ])(
     '"%s" replaces the page with a fresh %s page; back leads to the root page',
     (entry, title, fetch) =>
-      withApp(async (page, paths) => {
+      withApp(browser(), sharp, async ({ page, requests }) => {
         await skipSplash(page);
         await openDrawer(page);
-        const before = paths().filter((path) => path === fetch).length;
+        const before = requests.paths().filter((path) => path === fetch).length;
 
         await visibleText(page, entry).click();
         await eventually(async () => expect(await topBarTitle(page)).toBe(title));
         await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
         await screenshot(page, `section-${entry.replace(' ', '')}`);
-        expect(paths().filter((path) => path === fetch).length).toBe(before + 1);
+        expect(requests.paths().filter((path) => path === fetch).length).toBe(before + 1);
         // Replaced, not added: the root page and the new one.
         expect(await pageTitles(page).count()).toBe(2);
 
@@ -126,7 +111,7 @@ describe('drawer', () => {
   );
 
   it('closes on back and leaves the page where it is', () =>
-    withApp(async (page) => {
+    withApp(browser(), sharp, async ({ page }) => {
       await skipSplash(page);
       await openDrawer(page);
       await screenshot(page, 'drawer');
@@ -144,7 +129,7 @@ describe('pushed pages', () => {
       (page) => page.getByLabel('Back', { exact: true }).filter({ visible: true }).click(),
     ],
   ])('leave by %s, and browser history stays in step', (_how, leave) =>
-    withApp(async (page) => {
+    withApp(browser(), sharp, async ({ page }) => {
       await skipSplash(page);
       await chooseSection(page, 'Predictions');
       await page.getByTestId('prediction-item').first().click();
@@ -178,7 +163,7 @@ describe('about dialog', () => {
   ];
 
   it.each(closings)('closes by %s and leaves the drawer open', (_how, close) =>
-    withApp(async (page) => {
+    withApp(browser(), sharp, async ({ page }) => {
       await skipSplash(page);
       await openDrawer(page);
       await visibleText(page, 'App version 1.0.0').click();
