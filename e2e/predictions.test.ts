@@ -143,7 +143,10 @@ describe('Predictions', () => {
       ]) {
         await detail.getByText(text, { exact: true }).waitFor();
       }
-      await detail.getByTestId('match-statistics').waitFor();
+      // The statistics frame is built once it comes near the view, so bring it there first.
+      const statistics = detail.getByTestId('match-statistics');
+      await statistics.scrollIntoViewIfNeeded();
+      await statistics.waitFor();
       await page.waitForTimeout(500);
       await screenshot(page, 'matchDetail');
 
