@@ -1,5 +1,8 @@
 // The ad renderer on the web build: where ads sit in the feeds, what their links do, and that a
 // hostile snippet runs nothing, neither in its frame nor in the app.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Browser, Frame, Locator, Page, Route } from 'playwright-core';
 
 import type { RouteHandler } from './harness';
@@ -280,34 +283,43 @@ describe('hostile snippets run nothing', () => {
     }),
   );
 
-  it('a frame inside the ad cannot speak for it', () => {
-    // The nested page posts our message shape straight to the app's window.
-    const nested = html(`<script>
+  it('a frame inside the ad cannot speak for it', async () => {
+    // The nested page comes from a server of its own, not from request interception, which
+    // does not always reach frames nested in a sandboxed frame. It posts our message shape
+    // straight to the app's window, then tells its server it has done so.
+    let posted = false;
+    const nestedPage = `<script>
       top.postMessage({ type: 'corvalo-html', kind: 'height', height: 5000, complete: true }, '*');
       top.postMessage({ type: 'corvalo-html', kind: 'link', href: 'https://phish.example/' }, '*');
-      document.title = 'sent';
-    </script>`);
-    return withApp(
-      {
-        ad: html(
-          `<p>safe text</p><iframe src="${appUrl}/nested-ad.html" width="300" height="100"></iframe>`,
-        ),
-        routes: [['**/nested-ad.html', nested]],
-      },
-      async (page) => {
-        await scrollAdIntoView(page);
-        await firstAdFrame(page);
-        const sent = async () => {
-          const inner = page.frames().find((f) => f.url().endsWith('/nested-ad.html'));
-          return inner !== undefined && (await inner.evaluate(() => document.title)) === 'sent';
-        };
-        await waitUntil('the nested page has posted', sent);
-        // One more turn of the app's event loop, so its listener has seen both messages.
-        await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
-        const height = await firstAdIframe(page).evaluate((e) => e.getBoundingClientRect().height);
-        expect(height).toBeLessThan(1000);
-        expect(page.context().pages()).toHaveLength(1);
-      },
-    );
+      new Image().src = '/posted';
+    </script>`;
+    const nested = createServer((request, response) => {
+      if (request.url === '/posted') posted = true;
+      response.writeHead(request.url === '/posted' ? 204 : 200, { 'content-type': 'text/html' });
+      response.end(request.url === '/posted' ? undefined : nestedPage);
+    });
+    await new Promise<void>((done) => nested.listen(0, '127.0.0.1', done));
+    const nestedUrl = `http://127.0.0.1:${(nested.address() as AddressInfo).port}/nested-ad.html`;
+    try {
+      await withApp(
+        {
+          ad: html(`<p>safe text</p><iframe src="${nestedUrl}" width="300" height="100"></iframe>`),
+        },
+        async (page) => {
+          await scrollAdIntoView(page);
+          await firstAdFrame(page);
+          await waitUntil('the nested page has posted', async () => posted);
+          // One more turn of the app's event loop, so its listener has seen both messages.
+          await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+          const height = await firstAdIframe(page).evaluate(
+            (e) => e.getBoundingClientRect().height,
+          );
+          expect(height).toBeLessThan(1000);
+          expect(page.context().pages()).toHaveLength(1);
+        },
+      );
+    } finally {
+      await new Promise((done) => nested.close(done));
+    }
   });
 });
