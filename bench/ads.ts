@@ -1,32 +1,17 @@
 // Ads in a long feed on the web build: how many renderers are mounted and how long a scroll from
 // top to bottom takes with 200 Live Tips cards loaded, against the same feed with an empty ad.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser, Route } from 'playwright-core';
-import { chromium } from 'playwright-core';
 
-import { buildServer } from '../server/app';
+import { launchBrowser } from '../e2e/harness';
+import { serveWebApp } from '../e2e/webApp';
 
 const pages = 10;
 const pageSize = 20;
 const step = 300;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
 
 function tipsPage(page: number): string {
   const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
@@ -127,19 +112,8 @@ async function measure(browser: Browser, appUrl: string, ad?: string): Promise<R
 
 export async function benchAds(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'corvalo-bench-web-'));
-  const port = await freePort();
-  const appUrl = `http://127.0.0.1:${port}`;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: resolve(__dirname, '..'),
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_URL: appUrl, CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const server = buildServer({ staticDir: outDir });
-  await server.listen({ host: '127.0.0.1', port });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
+  const { server, appUrl } = await serveWebApp(outDir);
+  const browser = await launchBrowser();
   try {
     const withAd = await measure(browser, appUrl);
     const empty = await measure(browser, appUrl, '');
