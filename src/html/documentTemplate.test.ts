@@ -63,6 +63,15 @@ describe('sanitising inside the document', () => {
     expect((window as unknown as Pwnable).__pwned).toBeUndefined();
   });
 
+  it.each([
+    ['leads the snippet', '<style>p { color: red }</style><p>x</p>'],
+    ['follows text', '<p>x</p><style>p { color: red }</style>'],
+  ])('keeps a style element that %s in the snippet, where its rules apply', (_name, html) => {
+    const { window, root } = render(html);
+    expect(root.querySelector('style')?.textContent).toBe('p { color: red }');
+    expect(window.getComputedStyle(root.querySelector('p')!).color).toBe('red');
+  });
+
   it('drops a frame whose script URL the sanitiser removed, keeps others with their sandbox', () => {
     const { root } = render(
       '<iframe src="javascript:alert(1)"></iframe><iframe src="https://player.example/v" sandbox="allow-scripts"></iframe>',
