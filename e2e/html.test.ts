@@ -225,6 +225,44 @@ describe('links in an ad', () => {
     }));
 });
 
+describe('a snippet taller than a few screens', () => {
+  const ad = html(
+    '<p><a href="#far">Jump down</a></p><div style="height:100000000px"></div><p id="far">Far target</p>',
+  );
+  const frameHeight = (page: Page) =>
+    firstAdIframe(page).evaluate((e) => e.getBoundingClientRect().height);
+
+  it('is capped, scrolls inside, and leaves the cards after it reachable', () =>
+    withApp({ ad }, async (page) => {
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      const height = await frameHeight(page);
+      expect(height).toBeGreaterThanOrEqual(844);
+      expect(height).toBeLessThanOrEqual(4 * 844);
+      const box = await firstAdIframe(page).boundingBox();
+      await page.mouse.move(box!.x + box!.width / 2, Math.max(box!.y, 0) + 100);
+      await page.mouse.wheel(0, 400);
+      await waitUntil('the ad scrolls inside', () =>
+        frame.evaluate(() => document.body.scrollTop > 0),
+      );
+      expect(await feedSequence(page)).toBe('CCCCACCCCA');
+    }));
+
+  it('"#" reaches an element beyond the cap', () =>
+    withApp({ ad }, async (page) => {
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      await tap(page, frame, 'Jump down');
+      const listBox = await feedList(page).boundingBox();
+      await waitUntil('the target is in view', async () => {
+        const frameTop = (await firstAdIframe(page).boundingBox())!.y;
+        const inFrame = await frame.locator('#far').evaluate((e) => e.getBoundingClientRect().top);
+        const top = frameTop + inFrame;
+        return top >= listBox!.y && top < listBox!.y + listBox!.height;
+      });
+    }));
+});
+
 it('a broken image shows its alt text', () =>
   withApp(
     {

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+import { Dimensions } from 'react-native';
 
 // Last measured height per snippet and width, so a slot the list mounts again (after scrolling
 // away and back) starts at its real height instead of jumping from zero.
@@ -24,6 +25,18 @@ function remember(html: string, width: number, height: number): void {
 
 /** Long snippets show a loading indicator until their first height arrives. */
 export const longSnippetLength = 10000;
+
+/**
+ * The tallest a block gets, in screen heights; its document scrolls inside beyond that, so a
+ * snippet of any height never hides the rows after it.
+ */
+const maxScreens = 3;
+// Guards against a window that reports no height yet.
+const minScreenHeight = 480;
+
+export function maxBlockHeight(): number {
+  return Math.round(maxScreens * Math.max(Dimensions.get('window').height, minScreenHeight));
+}
 
 export type BlockHeight = {
   readonly height: number;
@@ -65,5 +78,5 @@ export function useBlockHeight(html: string): BlockHeight {
     : measured.complete
       ? measured.height
       : Math.max(measured.height, known);
-  return { height, ready, onLayout, onHeight };
+  return { height: Math.min(height, maxBlockHeight()), ready, onLayout, onHeight };
 }

@@ -12,6 +12,8 @@ export type DocumentOptions = {
   readonly fontSize: number;
   /** Faces of the body font the document may load; without them it falls back to the system sans. */
   readonly fontFaces?: readonly FontFace[];
+  /** CSS pixels: the host shows no more of the block; beyond it the snippet scrolls inside. */
+  readonly maxHeight?: number;
 };
 
 const bodyFamily = 'Raleway';
@@ -25,6 +27,14 @@ const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</
 const spinner =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Ccircle cx='12' cy='12' r='9' fill='none' stroke='%23999' stroke-width='3' stroke-dasharray='42 15'%3E%3CanimateTransform attributeName='transform' type='rotate' from='0 12 12' to='360 12 12' dur='0.8s' repeatCount='indefinite'/%3E%3C/circle%3E%3C/svg%3E";
 
+// The body is the block's own scroller: as tall as the content up to the cap, scrolling beyond.
+// The page itself never scrolls, so reported heights and anchor offsets stay the content's.
+function maxHeightRule(maxHeight: number | undefined): string {
+  return maxHeight !== undefined && Number.isFinite(maxHeight) && maxHeight > 0
+    ? `body{max-height:${Math.floor(maxHeight)}px;overflow-y:auto;overscroll-behavior:auto}`
+    : '';
+}
+
 function styleSheet(options: DocumentOptions): string {
   const faces = (options.fontFaces ?? [])
     .map(
@@ -34,6 +44,7 @@ function styleSheet(options: DocumentOptions): string {
     .join('');
   return `${faces}
 html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+${maxHeightRule(options.maxHeight)}
 body{font-family:${bodyFamily},-apple-system,Roboto,"Segoe UI",sans-serif;font-size:${options.fontSize}px;color:${cssValue(options.textColor)};-webkit-text-size-adjust:100%;text-size-adjust:100%;overflow-wrap:break-word}
 #root{display:flow-root}
 a[href]{color:${cssValue(options.linkColor)};text-decoration:underline}
@@ -116,6 +127,13 @@ const script = `(function () {
   window.addEventListener('load', reportHeight);
   reportHeight();
 
+  // The block may be capped below its content's height: bring the target to the block's top first,
+  // then the host scrolls the block itself into view at the target's remaining offset.
+  function anchorTop(target) {
+    var body = document.body;
+    if (body.scrollHeight > body.clientHeight) body.scrollTop += target.getBoundingClientRect().top;
+    return target.getBoundingClientRect().top;
+  }
   function anchorTarget(name) {
     if (name === '') return root;
     var byId = document.getElementById(name);
@@ -135,7 +153,7 @@ const script = `(function () {
     var name = href.slice(1);
     try { name = decodeURIComponent(name); } catch (e) {}
     var target = anchorTarget(name);
-    if (target) post({ kind: 'anchor', top: target.getBoundingClientRect().top + (window.scrollY || 0) });
+    if (target) post({ kind: 'anchor', top: anchorTop(target) });
   }, true);
 })();`;
 

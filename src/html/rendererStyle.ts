@@ -2,6 +2,7 @@ import { PixelRatio } from 'react-native';
 
 import { AppTheme } from '../constants/theme';
 
+import { maxBlockHeight } from './blockHeight';
 import type { DocumentOptions, FontFace } from './documentTemplate';
 
 const theme = AppTheme.darkTheme();
@@ -18,5 +19,6 @@ export function documentOptions(
     linkColor: theme.colors.primary,
     fontSize: theme.fonts.bodyMedium.fontSize * PixelRatio.getFontScale(),
     fontFaces,
+    maxHeight: maxBlockHeight(),
   };
 }
