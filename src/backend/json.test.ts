@@ -1,3 +1,4 @@
+import type { JsonValue } from './json';
 import { formatReal, textOfJsonValue } from './json';
 import { parseJson } from './jsonParser';
 
@@ -30,11 +31,25 @@ describe('textOfJsonValue', () => {
     ['true', 'true'],
     ['[1,"a",2.0]', '[1,"a",2.0]'],
     ['{"a":null}', '{"a":null}'],
+    ['{"a":[{"b":"\\"x\\""}],"c":{}}', '{"a":[{"b":"\\"x\\""}],"c":{}}'],
+    ['[1e400,2]', '[null,2]'],
   ])('%s shows as %p', (text, shown) => {
     expect(textOfJsonValue(parseJson(text))).toBe(shown);
   });
 
-  it.each([null, undefined])('%p has no text', (value) => {
+  it.each([
+    ['null', null],
+    ['a missing value', undefined],
+    ['a real too large for a double', parseJson('1e400')],
+    ['a negative real too large for a double', parseJson('-1e400')],
+  ])('%s has no text', (_, value) => {
     expect(textOfJsonValue(value)).toBeUndefined();
+  });
+
+  // Values built in memory can nest far deeper than any parsed text may.
+  it('writes a value nested 100,000 deep without exhausting the stack', () => {
+    let value: JsonValue = 'x';
+    for (let level = 0; level < 50_000; level++) value = [new Map([['k', value]])];
+    expect(textOfJsonValue(value)).toBe(`${'[{"k":'.repeat(50_000)}"x"${'}]'.repeat(50_000)}`);
   });
 });

@@ -58,25 +58,71 @@ export function formatReal(n: number): string {
   return /[.eEIN]/.test(text) ? text : `${text}.0`;
 }
 
-function textOfNumber(n: JsonNumber): string {
-  if (n.kind === 'real') return formatReal(n.value);
+/**
+ * The shown text of a real, undefined when missing or not finite: a real too large for 64-bit
+ * floating point (1e400) reads as Infinity, which is no figure to show.
+ */
+export function realText(n: number | undefined): string | undefined {
+  return n !== undefined && Number.isFinite(n) ? formatReal(n) : undefined;
+}
+
+function textOfNumber(n: JsonNumber): string | undefined {
+  if (n.kind === 'real') return realText(n.value);
   return Number.isSafeInteger(n.value) ? String(n.value) : BigInt(n.raw).toString();
 }
 
-function jsonTextOf(value: JsonValue): string {
-  if (typeof value === 'string') return JSON.stringify(value);
-  if (isJsonArray(value)) return `[${value.map(jsonTextOf).join(',')}]`;
-  if (isJsonObject(value)) {
-    return `{${[...value].map(([key, item]) => `${JSON.stringify(key)}:${jsonTextOf(item)}`).join(',')}}`;
-  }
-  return textOfJsonValue(value) ?? 'null';
-}
-
-/** The plain text shown on screen for a value: numbers in decimal, texts as received, missing or null as undefined. */
-export function textOfJsonValue(value: JsonValue | undefined): string | undefined {
-  if (value === undefined || value === null) return undefined;
+function textOfScalar(value: null | boolean | string | JsonNumber): string | undefined {
+  if (value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);
-  if (isJsonNumber(value)) return textOfNumber(value);
-  return jsonTextOf(value);
+  return textOfNumber(value);
+}
+
+// What is left to write: a value, or a piece of punctuation.
+type Piece = { readonly value: JsonValue } | string;
+
+// With an explicit stack rather than recursion: how deep a value nests must not decide whether
+// the screen that shows it can be built.
+function jsonTextOf(root: JsonValue): string {
+  let text = '';
+  const pieces: Piece[] = [{ value: root }];
+  for (let piece = pieces.pop(); piece !== undefined; piece = pieces.pop()) {
+    if (typeof piece === 'string') {
+      text += piece;
+      continue;
+    }
+    const { value } = piece;
+    if (isJsonArray(value)) {
+      text += '[';
+      pieces.push(']');
+      for (let i = value.length - 1; i >= 0; i--) {
+        pieces.push({ value: value[i] ?? null });
+        if (i > 0) pieces.push(',');
+      }
+    } else if (isJsonObject(value)) {
+      text += '{';
+      pieces.push('}');
+      const entries = [...value];
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, item] = entries[i] ?? ['', null];
+        pieces.push({ value: item }, `${JSON.stringify(key)}:`);
+        if (i > 0) pieces.push(',');
+      }
+    } else if (typeof value === 'string') {
+      text += JSON.stringify(value);
+    } else {
+      text += textOfScalar(value) ?? 'null';
+    }
+  }
+  return text;
+}
+
+/**
+ * The plain text shown on screen for a value: numbers in decimal, texts as received; missing,
+ * null or a number without a finite value as undefined.
+ */
+export function textOfJsonValue(value: JsonValue | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (isJsonArray(value) || isJsonObject(value)) return jsonTextOf(value);
+  return textOfScalar(value);
 }

@@ -2,7 +2,7 @@ import { isLosslessNumber, parse } from 'lossless-json';
 
 import type { JsonValue } from './json';
 import { isJsonObject, jsonNumber } from './json';
-import { parseJson } from './jsonParser';
+import { MAX_JSON_DEPTH, parseJson } from './jsonParser';
 
 const BROKEN: [string, string][] = [
   ['empty text', ''],
@@ -92,6 +92,51 @@ describe('parseJson structure', () => {
 
   it.each(BROKEN)('rejects %s', (_, text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+// `levels` arrays and objects, alternating, around a number: [{"a":[{"a":1}]}] is four levels.
+function nested(levels: number): string {
+  let open = '';
+  let close = '';
+  for (let level = 0; level < levels; level++) {
+    open += level % 2 === 0 ? '[' : '{"a":';
+    close = (level % 2 === 0 ? ']' : '}') + close;
+  }
+  return `${open}1${close}`;
+}
+
+describe('parseJson nesting limit', () => {
+  it.each([
+    ['arrays and objects at the limit', nested(MAX_JSON_DEPTH)],
+    ['arrays at the limit', `${'['.repeat(MAX_JSON_DEPTH)}${']'.repeat(MAX_JSON_DEPTH)}`],
+    // Closing a level must give it back: siblings never add up.
+    [
+      'many siblings just under the limit',
+      `[${Array(50)
+        .fill(nested(MAX_JSON_DEPTH - 1))
+        .join(',')}]`,
+    ],
+    [
+      'empty arrays and objects as siblings',
+      `${'['.repeat(MAX_JSON_DEPTH - 1)}${'[],{},'.repeat(100)}1${']'.repeat(MAX_JSON_DEPTH - 1)}`,
+    ],
+  ])('reads %s', (_, text) => {
+    expect(() => parseJson(text)).not.toThrow();
+  });
+
+  it.each([
+    ['one level too deep', nested(MAX_JSON_DEPTH + 1)],
+    ['an unclosed run of arrays', '['.repeat(3300)],
+    // The size of record that blanked the app: 8 KB of brackets in a percentage.
+    ['a deep value in a record', `{"homeperc":${nested(3300)}}`],
+  ])('refuses %s without exhausting the stack', (_, text) => {
+    expect(() => parseJson(text)).toThrow(`nesting deeper than ${MAX_JSON_DEPTH} levels`);
+  });
+
+  it('starts each text at level zero, also after a refused one', () => {
+    expect(() => parseJson(nested(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError);
+    expect(() => parseJson(nested(MAX_JSON_DEPTH))).not.toThrow();
   });
 });
 

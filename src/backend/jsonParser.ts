@@ -32,6 +32,13 @@ const CLOSE_BRACE = 0x7d;
 
 const FOUR_HEX = /^[0-9A-Fa-f]{4}$/;
 
+/**
+ * Arrays and objects nest at most this deep. The reader and the code that walks values recurse
+ * per level, so a few KB of brackets could otherwise exhaust the stack; no record of ours comes
+ * near it.
+ */
+export const MAX_JSON_DEPTH = 512;
+
 const ESCAPES: Readonly<Record<string, string>> = {
   '"': '"',
   '\\': '\\',
@@ -45,6 +52,7 @@ const ESCAPES: Readonly<Record<string, string>> = {
 
 let text = '';
 let at = 0;
+let depth = 0;
 
 function fail(expected: string): never {
   const found =
@@ -168,12 +176,20 @@ function readKey(place: number): string {
   return key;
 }
 
-function readArray(): JsonValue[] {
+function enter(): void {
+  if (++depth > MAX_JSON_DEPTH) {
+    throw new SyntaxError(`nesting deeper than ${MAX_JSON_DEPTH} levels at position ${at}`);
+  }
   at++;
+}
+
+function readArray(): JsonValue[] {
+  enter();
   const array: JsonValue[] = [];
   skipWhitespace();
   if (text.charCodeAt(at) === CLOSE_BRACKET) {
     at++;
+    depth--;
     return array;
   }
   for (;;) {
@@ -181,7 +197,10 @@ function readArray(): JsonValue[] {
     skipWhitespace();
     const c = text.charCodeAt(at);
     at++;
-    if (c === CLOSE_BRACKET) return array;
+    if (c === CLOSE_BRACKET) {
+      depth--;
+      return array;
+    }
     if (c !== COMMA) {
       at--;
       fail('"," or "]"');
@@ -190,12 +209,13 @@ function readArray(): JsonValue[] {
 }
 
 function readObject(): Map<string, JsonValue> {
-  at++;
+  enter();
   const object = new Map<string, JsonValue>();
   let place = 0;
   skipWhitespace();
   if (text.charCodeAt(at) === CLOSE_BRACE) {
     at++;
+    depth--;
     return object;
   }
   for (;;) {
@@ -210,7 +230,10 @@ function readObject(): Map<string, JsonValue> {
     skipWhitespace();
     const c = text.charCodeAt(at);
     at++;
-    if (c === CLOSE_BRACE) return object;
+    if (c === CLOSE_BRACE) {
+      depth--;
+      return object;
+    }
     if (c !== COMMA) {
       at--;
       fail('"," or "}"');
@@ -246,10 +269,14 @@ function readValue(): JsonValue {
   }
 }
 
-/** Parses strict JSON text; throws a SyntaxError naming the position on anything else. */
+/**
+ * Parses strict JSON text; throws a SyntaxError naming the position on anything else, including
+ * nesting deeper than MAX_JSON_DEPTH.
+ */
 export function parseJson(input: string): JsonValue {
   text = input;
   at = 0;
+  depth = 0;
   try {
     const value = readValue();
     skipWhitespace();

@@ -37,6 +37,12 @@ describe('tip card texts', () => {
   ])('%s', (_variant, card, texts) => {
     expect(show(card)).toEqual(texts);
   });
+
+  // An odd written as 1e400 reads as Infinity.
+  it.each([Infinity, -Infinity, NaN])('an odd of %p shows as missing', (odd) => {
+    expect(show(<LiveTipCard record={{ odd }} />)).toContain('Odd: -');
+    expect(show(<PremiumTipCard record={{ odd }} />)).toContain('Odd: -');
+  });
 });
 
 describe('status icon', () => {

@@ -4,7 +4,7 @@ import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { formatReal } from '../backend/json';
+import { realText } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
 import type { AppThemeType } from '../constants/theme';
 import { HexColor, withWeight } from '../constants/theme';
@@ -20,7 +20,7 @@ function textOf(value: string | undefined): string {
 }
 
 function oddText(odd: number | undefined): string {
-  return odd === undefined ? missing : formatReal(odd);
+  return textOf(realText(odd));
 }
 
 export function statusIcon(status: number | undefined): ImageSourcePropType {
