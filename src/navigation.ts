@@ -1,5 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { IntegerDigits } from './backend/json';
+
 /** Routes of the app's one stack navigator. */
 export type RootStackParamList = {
   '/': undefined;
@@ -8,7 +10,8 @@ export type RootStackParamList = {
   '/premium': undefined;
   '/prediction': undefined;
   '/splash': undefined;
-  predictionDetail: { matchId: number };
+  // The match id's exact digits: a number would round ids above 2^53.
+  predictionDetail: { matchId: IntegerDigits };
 };
 
 export type RootRouteName = keyof RootStackParamList;

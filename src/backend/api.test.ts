@@ -1,7 +1,11 @@
 import { settings } from '../settings';
 import { getAI, getHome, getMatchDetails, getPrediction, getPremium } from './api';
 
-type Answer = { status?: number; body?: string | Uint8Array<ArrayBuffer>; contentType?: string | null };
+type Answer = {
+  status?: number;
+  body?: string | Uint8Array<ArrayBuffer>;
+  contentType?: string | null;
+};
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
 
@@ -42,11 +46,19 @@ describe('requests', () => {
     });
   });
 
-  it('asks for a match by its plain decimal id', async () => {
+  it.each(['987', '9007199254740993', '-5'])('asks for the match %s by its digits', async (id) => {
     answer({ body: '{}' });
-    await getMatchDetails(987);
-    expect(fetchMock.mock.calls[0]?.[0]).toBe(`${base}/mobile/predictiondetails.php?hashy=987`);
+    await getMatchDetails(id);
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(`${base}/mobile/predictiondetails.php?hashy=${id}`);
   });
+
+  it.each(['', '1&page=2', '1#x', '007', '1.0', ' 1', '+1'])(
+    'refuses to build a match URL from %p',
+    async (id) => {
+      await expect(getMatchDetails(id)).rejects.toThrow(RangeError);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([1.5, NaN, 1e21])('refuses to build a URL from the non-integer %p', async (page) => {
     await expect(getHome(page)).rejects.toThrow(RangeError);
@@ -116,7 +128,7 @@ describe('list answers', () => {
 describe('match details answer', () => {
   it('reads one object, even under an error status', async () => {
     answer({ status: 500, body: '{"hometeam":"A","hscore":1}' });
-    expect(await getMatchDetails(1)).toEqual({ hometeam: 'A', hscore: 1 });
+    expect(await getMatchDetails('1')).toEqual({ hometeam: 'A', hscore: 1 });
   });
 
   it.each([
@@ -126,6 +138,6 @@ describe('match details answer', () => {
     ['a wrong kind', '{"homeid":"42"}', '"homeid" holds the text "42"; an integer was expected'],
   ])('fails on %s', async (_, body, message) => {
     answer({ body });
-    await expect(getMatchDetails(1)).rejects.toThrow(message);
+    await expect(getMatchDetails('1')).rejects.toThrow(message);
   });
 });

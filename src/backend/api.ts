@@ -11,7 +11,7 @@ import { Premium } from '../models/premiumModel';
 import { decodeBody } from './charset';
 import { endpoints } from './endpoints';
 import { requireArray, requireObject } from './fields';
-import type { JsonObject, JsonValue } from './json';
+import type { IntegerDigits, JsonObject, JsonValue } from './json';
 import { parseJson } from './jsonParser';
 
 export const AD_TIME_LIMIT_MS = 10_000;
@@ -113,7 +113,7 @@ export function backendAt(baseUrl: string) {
     getAI: async (): Promise<AI[]> => fetchList(endpoints.ai(baseUrl), AI.fromJson),
     getPrediction: async (): Promise<Prediction[]> =>
       fetchList(endpoints.prediction(baseUrl), Prediction.fromJson),
-    getMatchDetails: async (id: number): Promise<Details> =>
+    getMatchDetails: async (id: IntegerDigits): Promise<Details> =>
       fetchObject(endpoints.details(baseUrl, id), Details.fromJson),
     getAdContent: async (limitMs = AD_TIME_LIMIT_MS): Promise<string> =>
       fetchAdText(endpoints.ads(baseUrl), limitMs),

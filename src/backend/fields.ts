@@ -1,8 +1,8 @@
 // Kind tests for record readers. A missing key and JSON null both give a missing field; any other
 // value must have the field's kind, or the read fails with a message naming the key and the value.
 
-import type { JsonArray, JsonObject, JsonValue } from './json';
-import { isJsonArray, isJsonNumber, isJsonObject } from './json';
+import type { IntegerDigits, JsonArray, JsonInteger, JsonObject, JsonValue } from './json';
+import { integerDigits, isJsonArray, isJsonNumber, isJsonObject } from './json';
 
 export class KindError extends TypeError {
   override name = 'KindError';
@@ -39,12 +39,22 @@ export function readText(object: JsonObject, key: string): string | undefined {
   throw mismatch(key, value, 'a text');
 }
 
-/** An integer field; the value is the nearest JS number (exact up to 2^53). */
-export function readInteger(object: JsonObject, key: string): number | undefined {
+function presentInteger(object: JsonObject, key: string): JsonInteger | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;
-  if (isJsonNumber(value) && value.kind === 'integer') return value.value;
+  if (isJsonNumber(value) && value.kind === 'integer') return value;
   throw mismatch(key, value, 'an integer');
+}
+
+/** An integer field; the value is the nearest JS number (exact up to 2^53). */
+export function readInteger(object: JsonObject, key: string): number | undefined {
+  return presentInteger(object, key)?.value;
+}
+
+/** An integer field as its exact decimal digits, for ids that go back to the backend. */
+export function readIntegerDigits(object: JsonObject, key: string): IntegerDigits | undefined {
+  const value = presentInteger(object, key);
+  return value === undefined ? undefined : integerDigits(value);
 }
 
 export function readReal(object: JsonObject, key: string): number | undefined {

@@ -3,7 +3,7 @@
 // "__proto__") can collide with anything built in, and arrays keep their order.
 
 // `value` is the nearest JS number. Integers beyond 2^53 lose their low digits there; `raw`
-// keeps the digits as written. The backend's ids and times are far below that.
+// keeps the digits as written, and ids are carried by those digits (see integerDigits).
 export type JsonInteger = {
   readonly kind: 'integer';
   readonly value: number;
@@ -39,6 +39,14 @@ export function jsonNumber(raw: string, integerForm = !/[.eE]/.test(raw)): JsonN
   return { kind: 'real', value: Number(raw), raw };
 }
 
+/** Decimal digits of a 64-bit integer, exactly as the backend wrote them: "-" and digits, no leading zero. */
+export type IntegerDigits = string;
+
+/** An integer's exact decimal text (JSON has no leading zeros or "+"; "-0" is 0). */
+export function integerDigits(n: JsonInteger): IntegerDigits {
+  return n.raw === '-0' ? '0' : n.raw;
+}
+
 // Only numbers are plain objects with a "kind"; objects are Maps and arrays have no such key.
 export function isJsonNumber(value: JsonValue | undefined): value is JsonNumber {
   return typeof value === 'object' && value !== null && 'kind' in value;
@@ -67,8 +75,7 @@ export function realText(n: number | undefined): string | undefined {
 }
 
 function textOfNumber(n: JsonNumber): string | undefined {
-  if (n.kind === 'real') return realText(n.value);
-  return Number.isSafeInteger(n.value) ? String(n.value) : BigInt(n.raw).toString();
+  return n.kind === 'real' ? realText(n.value) : integerDigits(n);
 }
 
 function textOfScalar(value: null | boolean | string | JsonNumber): string | undefined {

@@ -15,7 +15,7 @@ function ListBeneath() {
   return <Text>the list beneath</Text>;
 }
 
-function renderDetail(matchId = 987) {
+function renderDetail(matchId = '987') {
   return renderPredictionStack(ListBeneath, {
     routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId } }],
   });
@@ -52,7 +52,7 @@ const withRealZero = '{"country":"Albion","tournament":"Cup","bttsperc":45.0,"nb
 
 describe('PredictionDetailFragment', () => {
   it('asks for the match by its decimal id and shows a spinner without a back control meanwhile', async () => {
-    await renderDetail(987);
+    await renderDetail('987');
     expect(latest().url).toMatch(/\/mobile\/predictiondetails\.php\?hashy=987$/);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Back')).toBeNull();

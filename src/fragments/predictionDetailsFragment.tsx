@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMatchDetails } from '../backend/api';
 import { teamLogoUrl } from '../backend/imageUrls';
-import type { JsonValue } from '../backend/json';
+import type { IntegerDigits, JsonValue } from '../backend/json';
 import { isJsonArray, textOfJsonValue } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
 import type { AppThemeType } from '../constants/theme';
@@ -36,14 +36,20 @@ export type PredictionDetailScreenState = {
 
 // A refresh keeps the page that was shown (content or failure) until its own fetch has ended, so
 // `matchData` is the latest fetch that ended, or pending before the first one ends.
-export function usePredictionDetailScreenState(matchId: number): PredictionDetailScreenState {
+export function usePredictionDetailScreenState(
+  matchId: IntegerDigits,
+): PredictionDetailScreenState {
   const { pending, refresh } = usePending(() => getMatchDetails(matchId));
   const [settled, setSettled] = useState<Pending<Details>>(pending);
   if (pending.state !== 'pending' && pending !== settled) setSettled(pending);
   return { matchData: pending.state === 'pending' ? settled : pending, _pullRefresh: refresh };
 }
 
-export function PredictionDetailFragment({ matchId }: { matchId: number }): ReactElement {
+export function PredictionDetailFragment({
+  matchId,
+}: {
+  matchId: IntegerDigits;
+}): ReactElement {
   const { matchData, _pullRefresh } = usePredictionDetailScreenState(matchId);
   const insets = useSafeAreaInsets();
   const page = [styles.page, { marginTop: 16 + insets.top, marginBottom: 16 + insets.bottom }];

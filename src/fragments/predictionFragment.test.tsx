@@ -131,6 +131,19 @@ describe('PredictionFragment', () => {
     expect(requests('/mobile/prediction.php')).toHaveLength(1);
   });
 
+  // JSON.stringify cannot write these: a JS number would already have lost the digits.
+  it.each(['9007199254740993', '9223372036854775807', '-9223372036854775808'])(
+    'opens the match %s by its exact digits',
+    async (id) => {
+      await renderList();
+      await lastRequest('/mobile/prediction.php').answer(`[{"id":${id},"event":"Big id"}]`);
+      fireEvent.press(screen.getByText('Big id'));
+      expect(lastRequest('/mobile/predictiondetails.php').url).toMatch(
+        new RegExp(`\\?hashy=${id}$`),
+      );
+    },
+  );
+
   it('does nothing on a tap on a match without an id', async () => {
     await renderList();
     await lastRequest('/mobile/prediction.php').answer(

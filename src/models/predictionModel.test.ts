@@ -18,7 +18,7 @@ describe('Prediction.fromJson', () => {
       event: 'A - B',
       competitionFlag: 'england',
       competitionId: 17,
-      id: 987,
+      id: '987',
       competition: 'Premier League',
       time: 1700000000,
       last: true,
@@ -27,8 +27,10 @@ describe('Prediction.fromJson', () => {
 
   it.each([
     ['{}', {}],
-    ['{"id":1,"competitionId":null,"last":false}', { id: 1, last: false }],
-    ['{"id":1,"unknown":{"a":1}}', { id: 1 }],
+    ['{"id":1,"competitionId":null,"last":false}', { id: '1', last: false }],
+    ['{"id":1,"unknown":{"a":1}}', { id: '1' }],
+    ['{"id":9007199254740993}', { id: '9007199254740993' }],
+    ['{"id":-0}', { id: '0' }],
   ])('%s reads as %p', (text, expected) => {
     expect(read(text)).toEqual(expected);
   });
@@ -37,6 +39,11 @@ describe('Prediction.fromJson', () => {
     ['{"time":1.5}', '"time" holds the real 1.5; an integer was expected'],
     ['{"id":987.0}', '"id" holds the real 987.0; an integer was expected'],
     ['{"id":"987"}', '"id" holds the text "987"; an integer was expected'],
+    // Beyond 64 bits a number is a real, so no id.
+    [
+      '{"id":9223372036854775808}',
+      '"id" holds the real 9223372036854775808; an integer was expected',
+    ],
     ['{"last":1}', '"last" holds the integer 1; a boolean was expected'],
     ['{"last":"true"}', '"last" holds the text "true"; a boolean was expected'],
     ['{"score":2}', '"score" holds the integer 2; a text was expected'],

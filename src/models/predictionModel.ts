@@ -1,9 +1,13 @@
-import { readBoolean, readInteger, readText } from '../backend/fields';
-import type { JsonObject } from '../backend/json';
+import { readBoolean, readInteger, readIntegerDigits, readText } from '../backend/fields';
+import type { IntegerDigits, JsonObject } from '../backend/json';
 
-/** One upcoming match of the predictions list; `last` closes its competition's group. */
+/**
+ * One upcoming match of the predictions list; `last` closes its competition's group. `id` keeps
+ * the backend's exact digits: it goes back in the match page's URL, and a JS number would round
+ * an id above 2^53.
+ */
 export type Prediction = {
-  readonly id?: number;
+  readonly id?: IntegerDigits;
   readonly competitionFlag?: string;
   readonly competitionId?: number;
   readonly event?: string;
@@ -18,7 +22,7 @@ export const Prediction = {
     const event = readText(json, 'event');
     const competitionFlag = readText(json, 'competitionFlag');
     const competitionId = readInteger(json, 'competitionId');
-    const id = readInteger(json, 'id');
+    const id = readIntegerDigits(json, 'id');
     const competition = readText(json, 'competition');
     const time = readInteger(json, 'time');
     // Unused, but a wrong kind still means the answer is not what the app was built for.
