@@ -20,6 +20,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HtmlContentService } from './constants/htmlContentService';
+import { RootBoundary } from './fragments/errorBoundary';
 import { AppTheme } from './constants/theme';
 import { GestureRoot } from './gestureRoot';
 import type { RootStackParamList } from './navigation';
@@ -164,7 +165,13 @@ export function StartupRoot(): ReactElement | null {
   useEffect(() => {
     if (isStarted) SplashScreenModule.hideAsync().catch(() => undefined);
   }, [isStarted]);
-  return isStarted ? <MyApp /> : null;
+  if (!isStarted) return null;
+  // A fault that escapes every screen still leaves a message, never a blank app.
+  return (
+    <RootBoundary>
+      <MyApp />
+    </RootBoundary>
+  );
 }
 
 // The web build has no native splash: keep the page dark while start-up runs.

@@ -17,6 +17,7 @@ import { withWeight } from '../constants/theme';
 import { HtmlRenderer } from '../html/HtmlRenderer';
 import type { Details } from '../models/predictionDetailsModel';
 import { AdBlock } from './adSlot';
+import { ErrorBoundary } from './errorBoundary';
 import type { Pending } from './pending';
 import { usePending } from './pending';
 import { RefreshableFlatList, RefreshableView } from './refreshable';
@@ -45,15 +46,23 @@ export function usePredictionDetailScreenState(
   return { matchData: pending.state === 'pending' ? settled : pending, _pullRefresh: refresh };
 }
 
-export function PredictionDetailFragment({
-  matchId,
-}: {
-  matchId: IntegerDigits;
-}): ReactElement {
-  const { matchData, _pullRefresh } = usePredictionDetailScreenState(matchId);
-  const insets = useSafeAreaInsets();
-  const page = [styles.page, { marginTop: 16 + insets.top, marginBottom: 16 + insets.bottom }];
+/** The match page; a fault while building it shows the failed page, which a pull builds anew. */
+export function PredictionDetailFragment({ matchId }: { matchId: IntegerDigits }): ReactElement {
+  return (
+    <ErrorBoundary fallback={(retry) => <FailedPage onRefresh={retry} />}>
+      <PredictionDetailScreen matchId={matchId} />
+    </ErrorBoundary>
+  );
+}
 
+function usePageStyle(): StyleProp<ViewStyle> {
+  const insets = useSafeAreaInsets();
+  return [styles.page, { marginTop: 16 + insets.top, marginBottom: 16 + insets.bottom }];
+}
+
+function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactElement {
+  const { matchData, _pullRefresh } = usePredictionDetailScreenState(matchId);
+  const page = usePageStyle();
   switch (matchData.state) {
     case 'pending':
       return (
@@ -62,12 +71,7 @@ export function PredictionDetailFragment({
         </View>
       );
     case 'failed':
-      return (
-        <RefreshableView onRefresh={_pullRefresh} style={page}>
-          <BackControl />
-          <FailedText />
-        </RefreshableView>
-      );
+      return <FailedPage onRefresh={_pullRefresh} />;
     case 'done':
       return (
         <View style={page}>
@@ -76,6 +80,15 @@ export function PredictionDetailFragment({
         </View>
       );
   }
+}
+
+function FailedPage({ onRefresh }: { onRefresh: () => void }): ReactElement {
+  return (
+    <RefreshableView onRefresh={onRefresh} style={usePageStyle()}>
+      <BackControl />
+      <FailedText />
+    </RefreshableView>
+  );
 }
 
 // The page is one list: the match header and sections as its first row, then one row per

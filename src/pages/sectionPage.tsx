@@ -6,6 +6,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { DRAWER_WIDTH, NavigationDrawer } from '../constants/navigationDrawer';
 import type { AppThemeType } from '../constants/theme';
+import { ScreenBoundary } from '../fragments/errorBoundary';
 import { useBackLayer } from '../navigationHistory';
 
 /** The frame of the four section pages: top bar with the menu button, the drawer, the body. */
@@ -42,7 +43,9 @@ export function SectionPage({
           />
           <Appbar.Content title={title} color="#FFFFFF" />
         </Appbar.Header>
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body}>
+          <ScreenBoundary>{children}</ScreenBoundary>
+        </View>
       </View>
     </Drawer>
   );

@@ -1,0 +1,85 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Component, Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NoDataText } from './feedStates';
+import { RefreshableView } from './refreshable';
+
+type Props = {
+  readonly children: ReactNode;
+  /** Shown in place of the children after a fault while building them; `retry` builds them anew. */
+  readonly fallback: (retry: () => void) => ReactNode;
+};
+
+type State = { readonly failed: boolean; readonly attempt: number };
+
+/**
+ * Keeps a fault while building one part of the app (a record the screen cannot show) inside
+ * that part: it shows its fallback, the rest of the app stays usable. A retry mounts the
+ * children afresh, so a content screen starts a new fetch.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  private readonly retry = (): void => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.fallback(this.retry);
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+/** A section's content screen: a fault shows "No data available", which a pull builds anew. */
+export function ScreenBoundary({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <ErrorBoundary fallback={(retry) => <FailedScreen onRefresh={retry} />}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function FailedScreen({ onRefresh }: { onRefresh: () => void }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <RefreshableView
+      onRefresh={onRefresh}
+      style={[styles.area, { marginBottom: 16 + insets.bottom }]}
+    >
+      <NoDataText />
+    </RefreshableView>
+  );
+}
+
+/**
+ * The last resort around the whole app: where even the providers failed, no theme can be relied
+ * on, so the text carries its own look. A pull starts the app's root afresh.
+ */
+export function RootBoundary({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <RefreshableView onRefresh={retry} style={styles.root}>
+          <View style={styles.centred}>
+            <Text style={styles.rootText}>No data available</Text>
+          </View>
+        </RefreshableView>
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, marginTop: 16, marginHorizontal: 16 },
+  root: { flex: 1, backgroundColor: '#111111' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rootText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+});
