@@ -225,6 +225,35 @@ describe('links in an ad', () => {
     }));
 });
 
+describe('a hostile snippet costs the app little', () => {
+  // Long tasks on the app's own thread from the moment the feed is shown.
+  const watchLongTasks = (page: Page) =>
+    page.evaluate(() => {
+      const durations: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = durations;
+      new PerformanceObserver((list) => {
+        list.getEntries().forEach((entry) => durations.push(Math.round(entry.duration)));
+      }).observe({ type: 'longtask' });
+    });
+  const longTasks = (page: Page) =>
+    page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+
+  it.each([
+    ['40,000 nested tags', `${'<b>'.repeat(40_000)}Deep offer`],
+    ['a 2 MB snippet', `<p>Huge offer</p>${'<p>x</p>'.repeat(250_000)}`],
+  ])('%s leave the feed usable: no long task over 200 ms, an empty block', (_name, snippet) =>
+    withApp({ ad: html(snippet), cards: 12 }, async (page) => {
+      await watchLongTasks(page);
+      expect(await feedSequence(page)).toBe('CCCCACCCCACCCCA');
+      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+      await visibleText(page, 'Premium Tips').first().click();
+      await visibleText(page, 'Competition: League 1').first().waitFor();
+      expect((await longTasks(page)).filter((duration) => duration > 200)).toEqual([]);
+      expect(await page.locator('iframe').count()).toBe(0);
+    }),
+  );
+});
+
 describe('a snippet taller than a few screens', () => {
   const ad = html(
     '<p><a href="#far">Jump down</a></p><div style="height:100000000px"></div><p id="far">Far target</p>',

@@ -14,6 +14,7 @@ import { parseFrameMessage } from './frameMessages';
 import type { HtmlRendererProps } from './HtmlRenderer.types';
 import { openLink } from './openLink';
 import { documentOptions } from './rendererStyle';
+import { isWithinLimits } from './snippetLimits';
 
 // Every origin reaches our own handler below; the web view's built-in fallback would otherwise
 // hand unlisted addresses to the system opener unchecked.
@@ -35,9 +36,11 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
   // No file access and no system fonts of the app reach the web view's process, so the body font
   // falls back to the system sans there.
+  // Beyond the limits the block stays empty, as for an empty ad.
+  const renderable = isWithinLimits(html);
   const source = useMemo(
-    () => ({ html: buildDocument(documentOptions(html, defaultTextColor)) }),
-    [html, defaultTextColor],
+    () => ({ html: buildDocument(documentOptions(renderable ? html : '', defaultTextColor)) }),
+    [renderable, html, defaultTextColor],
   );
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -49,7 +52,7 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
     [onHeight],
   );
 
-  const loading = html.length > longSnippetLength && !ready;
+  const loading = renderable && html.length > longSnippetLength && !ready;
   return (
     <View testID={testID} onLayout={onLayout} style={loading ? styles.loading : undefined}>
       <WebView

@@ -1,6 +1,5 @@
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
-import DOMPurify from 'dompurify';
 import { Asset } from 'expo-asset';
 import type { ReactElement, RefObject } from 'react';
 import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -13,8 +12,8 @@ import type { FrameMessage } from './frameMessages';
 import { parseFrameMessage } from './frameMessages';
 import type { HtmlRendererProps } from './HtmlRenderer.types';
 import { openLink } from './openLink';
-import { purifyConfig } from './purifyConfig';
 import { documentOptions } from './rendererStyle';
+import { isWithinLimits } from './snippetLimits';
 
 // Scripts for the template, popups for links inside embedded players. No allow-same-origin: the
 // snippet's document gets an opaque origin and can reach nothing of the app; nested frames
@@ -96,19 +95,15 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
   const near = useNearViewport(frameRef);
-  // The snippet shares the browser with the app: sanitise here too, before it goes anywhere.
+  const renderable = isWithinLimits(html);
+  // The snippet is sanitised inside its frame only: the frame is isolated from the app, and the
+  // work of a long or hostile snippet stays off the app's thread.
   const srcDoc = useMemo(
     () =>
-      near
-        ? buildDocument(
-            documentOptions(
-              DOMPurify.sanitize(html, purifyConfig),
-              defaultTextColor,
-              bundledFontFaces(),
-            ),
-          )
+      near && renderable
+        ? buildDocument(documentOptions(html, defaultTextColor, bundledFontFaces()))
         : undefined,
-    [near, html, defaultTextColor],
+    [near, renderable, html, defaultTextColor],
   );
 
   // Layout effect: the listener must be in place before the frame's document can post.
@@ -123,6 +118,8 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
     });
   }, [onHeight]);
 
+  // Beyond the limits the block stays empty, as for an empty ad.
+  if (!renderable) return <View testID={testID} />;
   const loading = html.length > longSnippetLength && !ready;
   return (
     <View testID={testID} onLayout={onLayout} style={loading ? styles.loading : undefined}>
