@@ -1,9 +1,8 @@
 import type { Config } from 'dompurify';
 
-// One sanitiser configuration for every pass: inside the rendering document on all platforms, and
-// in the app before the web host builds its frame. DOMPurify already drops scripts, event-handler
-// attributes and script URLs; frames are the one element we add (with their sizing and sandbox
-// attributes), so ads may embed players. Body mode: a <style> that leads the snippet would
+// The sanitiser configuration of the rendering document, on every platform. DOMPurify already
+// drops scripts, event-handler attributes and script URLs; frames are the one element we add (with
+// their sizing and sandbox attributes), so ads may embed players. Body mode: a <style> that leads the snippet would
 // otherwise be parsed into the head and dropped, and the snippet's own styles must apply.
 export const purifyConfig: Readonly<Config> = {
   FORCE_BODY: true,
