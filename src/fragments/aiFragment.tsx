@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { getAI } from '../backend/api';
 import type { AI } from '../models/aiModel';
 import { FeedBody, FeedList, FeedScreen } from './feedList';
+import { HitRateLine } from './hitRateLine';
 import type { Pending } from './pending';
 import { usePending } from './pending';
 import { AiTipCard } from './tipCard';
@@ -19,6 +20,7 @@ export function AiFragment(): ReactElement {
   const { aiList, _pullRefresh } = useAiScreenState();
   return (
     <FeedScreen>
+      <HitRateLine pending={aiList} />
       <FeedBody
         pending={aiList}
         color="#2196F3"

@@ -7,6 +7,7 @@ import { getHome } from '../backend/api';
 import type { AppThemeType } from '../constants/theme';
 import type { Home } from '../models/homeModel';
 import { FeedBody, FeedList, FeedScreen } from './feedList';
+import { HitRateLine } from './hitRateLine';
 import type { PagedFeedState } from './pagedFeedState';
 import { usePagedFeedState } from './pagedFeedState';
 import { LiveTipCard } from './tipCard';
@@ -76,6 +77,7 @@ export function HomeFragment(): ReactElement {
     <FeedScreen>
       <FilterButtons selected={sportFilter} onSelect={setSportFilter} />
       <View style={styles.gap} />
+      <HitRateLine pending={list} select={(records) => filterList(records, sportFilter)} />
       <FeedBody
         pending={list}
         color="#F44336"

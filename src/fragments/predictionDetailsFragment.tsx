@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +16,9 @@ import type { AppThemeType } from '../constants/theme';
 import { withWeight } from '../constants/theme';
 import { HtmlRenderer } from '../html/HtmlRenderer';
 import type { Details } from '../models/predictionDetailsModel';
+import { ShareAction } from '../share/ShareAction';
+import { shareableMatchLink } from '../share/shareSheet';
+import { matchShareText } from '../share/shareText';
 import { AdBlock } from './adSlot';
 import { ErrorBoundary } from './errorBoundary';
 import type { Pending } from './pending';
@@ -75,7 +78,14 @@ function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactE
     case 'done':
       return (
         <View style={page}>
-          <BackControl />
+          <BackControl
+            trailing={
+              <ShareAction
+                message={() => matchShareText(matchData.data, shareableMatchLink(String(matchId)))}
+                accessibilityLabel="Share match"
+              />
+            }
+          />
           <ContentList details={matchData.data} onRefresh={_pullRefresh} />
         </View>
       );
@@ -236,7 +246,8 @@ function TeamColumn({
   );
 }
 
-function BackControl(): ReactElement {
+/** The top row: the back control at its left, `trailing` (the share action) at its right. */
+function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
   const navigation = useNavigation();
   const theme = useTheme<AppThemeType>();
   return (
@@ -250,6 +261,7 @@ function BackControl(): ReactElement {
       >
         <AssetImage source={ConstanceData.h31} style={styles.icon} />
       </Pressable>
+      {trailing}
     </View>
   );
 }
@@ -316,7 +328,7 @@ function useTextStyles() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, marginHorizontal: 16 },
-  topRow: { flexDirection: 'row' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   icon: { width: 20, height: 20 },
   list: { flex: 1, marginTop: 20 },
   failed: { marginTop: 20, fontSize: 16, color: WHITE, textAlign: 'center' },

@@ -21,6 +21,8 @@ import { usePending } from './pending';
 import type { PredictionRow } from './predictionGroups';
 import { buildPosts } from './predictionGroups';
 import { RefreshableFlatList, RefreshableView } from './refreshable';
+import { useNow } from './screenClock';
+import { countdownText } from './tipInsights';
 
 const FLAG_HEIGHT = 30;
 
@@ -138,7 +140,20 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
       <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.event]}>
         {record.event ?? '-'}
       </Text>
+      <StartCountdown time={record.time} />
     </Pressable>
+  );
+}
+
+function StartCountdown({ time }: { time: number | undefined }): ReactElement | null {
+  const theme = useTheme<AppThemeType>();
+  const now = useNow();
+  const text = now === undefined ? undefined : countdownText(time, now);
+  if (text === undefined) return null;
+  return (
+    <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.countdown]} accessibilityLabel={text}>
+      {text}
+    </Text>
   );
 }
 
@@ -158,4 +173,5 @@ const styles = StyleSheet.create({
   item: { padding: 10, backgroundColor: HexColor('#444444') },
   lastItem: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   event: { fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+  countdown: { marginTop: 4, fontSize: 12, color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
 });

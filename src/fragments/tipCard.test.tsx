@@ -19,12 +19,12 @@ describe('tip card texts', () => {
     [
       'Live',
       <LiveTipCard key="l" record={{ event: 'A vs B', competition: 'Cup', odd: 2.0, time: noon, tip: 'Over 2.5' }} />,
-      ['A vs B', 'Competition: Cup', 'Odd: 2.0', 'Time: 15 June 2024 12:00 PM', 'Over 2.5'],
+      ['A vs B', 'Competition: Cup', 'Odd: 2.0', '50 %', 'Time: 15 June 2024 12:00 PM', 'Over 2.5'],
     ],
     [
       'Premium',
       <PremiumTipCard key="p" record={{ event: 'C vs D', competition: 'League', odd: 1.85, time: pastMidnight, tip: 'Home' }} />,
-      ['C vs D', 'Competition: League', 'Odd: 1.85', 'Time: 16 June 2024 12:01 AM', 'Bet On: Home'],
+      ['C vs D', 'Competition: League', 'Odd: 1.85', '54 %', 'Time: 16 June 2024 12:01 AM', 'Bet On: Home'],
     ],
     [
       'AI',

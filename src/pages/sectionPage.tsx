@@ -7,6 +7,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { DRAWER_WIDTH, NavigationDrawer } from '../constants/navigationDrawer';
 import type { AppThemeType } from '../constants/theme';
 import { ScreenBoundary } from '../fragments/errorBoundary';
+import { ScreenClock } from '../fragments/screenClock';
 import { useBackLayer } from '../navigationHistory';
 
 /** The frame of the four section pages: top bar with the menu button, the drawer, the body. */
@@ -44,7 +45,9 @@ export function SectionPage({
           <Appbar.Content title={title} color="#FFFFFF" />
         </Appbar.Header>
         <View style={styles.body}>
-          <ScreenBoundary>{children}</ScreenBoundary>
+          <ScreenBoundary>
+            <ScreenClock>{children}</ScreenClock>
+          </ScreenBoundary>
         </View>
       </View>
     </Drawer>

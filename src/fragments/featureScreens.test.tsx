@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share, Text } from 'react-native';
+
+import { fakeBackend } from '../testing/fakeBackend';
+import { renderPredictionStack } from '../testing/predictionStack';
+import { pull, renderInApp } from '../testing/renderScreen';
+import { AiFragment } from './aiFragment';
+import { HomeFragment } from './homeFragment';
+import { PredictionFragment } from './predictionFragment';
+import { ScreenClock } from './screenClock';
+
+// The web view is native code that Jest cannot load.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The system share sheet, replaced at its module.
+jest.mock('react-native/Libraries/Share/Share', () => ({
+  __esModule: true,
+  default: { share: jest.fn(() => Promise.resolve({ action: 'sharedAction' })) },
+}));
+
+const backend = fakeBackend();
+
+// Odds keep their fraction in JSON text so that they read as reals.
+const tip = (sport: string, status: number | null) =>
+  `{"event":"${sport} ${status}","sport":"${sport}","competition":"Cup","odd":1.5,"time":0,"tip":"Home","status":${status}}`;
+const page = (...tips: string[]) => `[${tips.join(',')}]`;
+
+async function scrollToEnd() {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('feed-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        contentSize: { width: 358, height: 1000 },
+        layoutMeasurement: { width: 358, height: 500 },
+      },
+    });
+  });
+}
+
+const hitRate = () => screen.queryByTestId('hit-rate')?.props.children as string | undefined;
+
+describe('hit rate above the feed', () => {
+  it('counts the loaded tips under the chosen filter, page by page', async () => {
+    renderInApp(<HomeFragment />);
+    await backend
+      .lastRequest('home.php?page=1')
+      .answer(page(tip('soccer', 1), tip('soccer', 2), tip('basketball', 1), tip('soccer', 0)));
+    expect(hitRate()).toBe('Won 2 of 3 settled (67 %)');
+    expect(screen.getByLabelText('Hit rate: Won 2 of 3 settled (67 %)')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('SOCCER'));
+    expect(hitRate()).toBe('Won 1 of 2 settled (50 %)');
+    fireEvent.press(screen.getByText('ESPORT'));
+    expect(hitRate()).toBeUndefined();
+
+    fireEvent.press(screen.getByText('ALL'));
+    await scrollToEnd();
+    await backend
+      .lastRequest('home.php?page=2')
+      .answer(page(tip('esport', 1), tip('esport', null)));
+    expect(hitRate()).toBe('Won 3 of 4 settled (75 %)');
+    fireEvent.press(screen.getByText('ESPORT'));
+    expect(hitRate()).toBe('Won 1 of 1 settled (100 %)');
+  });
+
+  it('is left out while none is loaded or none is settled', async () => {
+    renderInApp(<AiFragment />);
+    expect(hitRate()).toBeUndefined();
+    await backend.latest().answer(page(tip('soccer', 0), tip('soccer', null)));
+    expect(hitRate()).toBeUndefined();
+    await pull();
+    expect(hitRate()).toBeUndefined();
+    await backend.latest().answer(page(tip('soccer', 2)));
+    expect(hitRate()).toBe('Won 0 of 1 settled (0 %)');
+  });
+});
+
+describe('predictions rows', () => {
+  it('count down to each start under the event, and show nothing without a time', async () => {
+    const inSeconds = Math.floor(Date.now() / 1000);
+    const rows = [
+      { id: 1, competitionId: 1, competition: 'Cup', event: 'Soon', time: inSeconds + 130 * 60 },
+      { id: 2, competitionId: 1, competition: 'Cup', event: 'Playing', time: inSeconds - 600 },
+      { id: 3, competitionId: 1, competition: 'Cup', event: 'Unknown', last: true },
+    ];
+    await renderPredictionStack(() => (
+      <ScreenClock>
+        <PredictionFragment />
+      </ScreenClock>
+    ));
+    await backend.lastRequest('prediction.php').answer(JSON.stringify(rows));
+    const items = screen.getAllByTestId('prediction-item');
+    const textsOf = (index: number) =>
+      items[index]!.findAllByType(Text).map((node) => String(node.props.children));
+    expect(textsOf(0)).toEqual(['Soon', 'Starts in 2 h 10 min']);
+    expect(textsOf(1)).toEqual(['Playing', 'Started']);
+    expect(textsOf(2)).toEqual(['Unknown']);
+  });
+});
+
+describe('match page', () => {
+  const details = {
+    hometeam: 'Harbour FC',
+    awayteam: 'Valley United',
+    tournament: 'Premier Division',
+    country: 'Albion',
+    time: 0,
+    homeperc: 45,
+    awayperc: '30',
+    o2perc: 45.5,
+    u2perc: 54.5,
+    bttsperc: 60,
+    nbttsperc: 40,
+    preds: [],
+  };
+
+  it('shares the match, its percentages and the link that opens it', async () => {
+    await renderPredictionStack(() => <Text>list</Text>, {
+      routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: 987 } }],
+    });
+    expect(screen.queryByLabelText('Share match')).toBeNull();
+    await backend.latest().answer(JSON.stringify(details));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share match' })));
+    expect(Share.share).toHaveBeenCalledWith({
+      message: [
+        'Harbour FC vs Valley United',
+        'Albion, Premier Division',
+        '01 January 1970 12:00 AM',
+        'Win Rate: 45% - 30%',
+        'Over 2.5: 45.5% - 54.5%',
+        'Both Teams To Score: 60% - 40%',
+        'corvalo://match/987',
+      ].join('\n'),
+    });
+  });
+});

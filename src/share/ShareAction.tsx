@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
+import { Icon, Portal, Snackbar, useTheme } from 'react-native-paper';
+
+import type { AppThemeType } from '../constants/theme';
+import type { ShareOutcome } from './shareSheet';
+import { shareMessage } from './shareSheet';
+
+const notices: Partial<Record<ShareOutcome, string>> = {
+  copied: 'Copied to clipboard',
+  failed: 'Sharing is not available here',
+};
+
+/**
+ * A share button: the message is built when pressed and goes to the system share sheet. Where the
+ * text was copied instead (web without a share sheet), or nothing worked, a short notice says so.
+ */
+export function ShareAction({
+  message,
+  accessibilityLabel,
+  size = 20,
+  style,
+}: {
+  message: () => string;
+  accessibilityLabel: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  const theme = useTheme<AppThemeType>();
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const onPress = useCallback(() => {
+    void shareMessage(message()).then((outcome) => {
+      if (mounted.current) setNotice(notices[outcome]);
+    });
+  }, [message]);
+  const dismiss = useCallback(() => setNotice(undefined), []);
+
+  return (
+    <>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        android_ripple={{ color: theme.colors.ripple, borderless: true }}
+        hitSlop={10}
+        style={style}
+      >
+        <Icon source="share-variant" size={size} color="rgba(255,255,255,0.7)" />
+      </Pressable>
+      {notice !== undefined && (
+        // Mounted only while shown: a list holds many of these buttons.
+        <Portal>
+          <Snackbar visible onDismiss={dismiss} duration={2500} accessibilityLiveRegion="polite">
+            {notice}
+          </Snackbar>
+        </Portal>
+      )}
+    </>
+  );
+}
