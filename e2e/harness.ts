@@ -68,6 +68,10 @@ export type OpenAppOptions = {
   readonly routes?: ReadonlyArray<readonly [string | RegExp, RouteHandler]>;
   /** 1 by default, for speed; 2 or 3 for screenshots. */
   readonly deviceScaleFactor?: number;
+  /** Set-up of the context before the app loads: a fixed clock, permissions, init scripts. */
+  readonly prepare?: (context: BrowserContext) => Promise<void>;
+  /** The address the app is opened at, below appUrl ("/" by default). */
+  readonly path?: string;
 };
 
 export type OpenedApp = {
@@ -87,9 +91,10 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     locale: 'en-US',
   });
   for (const [pattern, handler] of options.routes ?? []) await context.route(pattern, handler);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const requests = logRequests(page);
-  await page.goto(appUrl);
+  await page.goto(appUrl + (options.path ?? ''));
   return { context, page, requests };
 }
 
