@@ -122,7 +122,7 @@ describe('Predictions', () => {
       expect(headers).toEqual(expectedHeaders(matches));
       const items = await textsWhileScrolling(
         predictionList(page),
-        page.getByTestId('prediction-item'),
+        page.getByTestId('prediction-event'),
       );
       expect(items.sort()).toEqual(matches.map((match) => match.event).sort());
     }));

@@ -137,7 +137,10 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
       testID="prediction-item"
       style={[styles.item, record.last === true && styles.lastItem]}
     >
-      <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.event]}>
+      <Text
+        style={[withWeight(theme.fonts.bodyLarge, 700), styles.event]}
+        testID="prediction-event"
+      >
         {record.event ?? '-'}
       </Text>
       <StartCountdown time={record.time} />
@@ -151,7 +154,10 @@ function StartCountdown({ time }: { time: number | undefined }): ReactElement | 
   const text = now === undefined ? undefined : countdownText(time, now);
   if (text === undefined) return null;
   return (
-    <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.countdown]} accessibilityLabel={text}>
+    <Text
+      style={[withWeight(theme.fonts.bodyLarge, 700), styles.countdown]}
+      accessibilityLabel={text}
+    >
       {text}
     </Text>
   );
