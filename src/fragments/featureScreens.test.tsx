@@ -115,7 +115,7 @@ describe('match page', () => {
 
   it('shares the match, its percentages and the link that opens it', async () => {
     await renderPredictionStack(() => <Text>list</Text>, {
-      routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: 987 } }],
+      routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: '987' } }],
     });
     expect(screen.queryByLabelText('Share match')).toBeNull();
     await backend.latest().answer(JSON.stringify(details));

@@ -81,7 +81,7 @@ function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactE
           <BackControl
             trailing={
               <ShareAction
-                message={() => matchShareText(matchData.data, shareableMatchLink(String(matchId)))}
+                message={() => matchShareText(matchData.data, shareableMatchLink(matchId))}
                 accessibilityLabel="Share match"
               />
             }

@@ -28,9 +28,11 @@ describe('web paths', () => {
     [`/match/${beyondDoubles}`, match(beyondDoubles)],
     // Anything else opens Live Tips.
     ['/match/', liveTips],
-    ['/match/0', liveTips],
+    ['/match/0', match('0')],
+    ['/match/-5', match('-5')],
     ['/match/0123', liveTips],
-    ['/match/-5', liveTips],
+    ['/match/-0', liveTips],
+    ['/match/+5', liveTips],
     ['/match/1e5', liveTips],
     ['/match/12abc', liveTips],
     ['/match/%31%32', liveTips],
@@ -104,7 +106,7 @@ describe('push data', () => {
 
   it('reads ids as text only when they are digits', () => {
     expect(matchIdOf(' 12')).toBeUndefined();
-    expect(matchIdOf(0)).toBeUndefined();
+    expect(matchIdOf(-0)).toBe('0');
   });
 });
 

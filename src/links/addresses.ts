@@ -3,6 +3,7 @@
 // address, a push payload), so an address either names a known screen with a well-formed id or
 // falls back to Live Tips; nothing else gets through to the navigator.
 
+import type { IntegerDigits } from '../backend/json';
 import type { SectionRouteName } from '../navigation';
 
 export const APP_SCHEME = 'corvalo';
@@ -10,7 +11,7 @@ export const APP_SCHEME = 'corvalo';
 /** A screen an address can open: a section, or one match by its id's decimal digits. */
 export type LinkTarget =
   | { readonly kind: 'section'; readonly route: SectionRouteName }
-  | { readonly kind: 'match'; readonly matchId: string };
+  | { readonly kind: 'match'; readonly matchId: IntegerDigits };
 
 export const liveTips: LinkTarget = { kind: 'section', route: '/homePage' };
 
@@ -25,15 +26,16 @@ const sectionOfPath: ReadonlyMap<string, SectionRouteName> = new Map(
   Object.entries(sectionPaths).map(([route, path]) => [path, route as SectionRouteName]),
 );
 
-// Ids stay text: they may exceed what a JS number holds exactly. Up to 30 digits, no leading zero
-// (the backend writes its integers without), so one match has one address.
-const MATCH_ID = /^[1-9][0-9]{0,29}$/;
+// Ids stay text: they may exceed what a JS number holds exactly. Written as the backend writes
+// integers (no leading zero, no "+", no "-0"), up to 30 digits, so one match has one address.
+const MATCH_ID = /^(?:0|-?[1-9][0-9]{0,29})$/;
 
 /** The id's digits when `value` is a well-formed match id (text of digits, or a safe integer). */
-export function matchIdOf(value: unknown): string | undefined {
+export function matchIdOf(value: unknown): IntegerDigits | undefined {
   if (typeof value === 'string') return MATCH_ID.test(value) ? value : undefined;
   // A number beyond 2^53 has already lost digits: it could name another match.
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return String(value);
+  if (typeof value === 'number' && Number.isSafeInteger(value))
+    return String(value === 0 ? 0 : value);
   return undefined;
 }
 

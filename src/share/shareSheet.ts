@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import type { IntegerDigits } from '../backend/json';
 import { matchLink } from '../links/addresses';
 import { settings } from '../settings';
 
@@ -16,6 +17,6 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
   }
 }
 
-export function shareableMatchLink(matchId: string): string {
+export function shareableMatchLink(matchId: IntegerDigits): string {
   return matchLink(matchId, undefined, settings.backendUrl);
 }

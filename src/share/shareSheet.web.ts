@@ -1,3 +1,4 @@
+import type { IntegerDigits } from '../backend/json';
 import { matchLink } from '../links/addresses';
 import { settings } from '../settings';
 import type { ShareOutcome } from './shareSheet';
@@ -41,6 +42,6 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
   return (await copy(message)) ? 'copied' : 'failed';
 }
 
-export function shareableMatchLink(matchId: string): string {
+export function shareableMatchLink(matchId: IntegerDigits): string {
   return matchLink(matchId, window.location.origin, settings.backendUrl);
 }
