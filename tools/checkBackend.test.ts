@@ -2,10 +2,17 @@ import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:http';
 
 import { buildServer } from '../server/app';
-import type { CheckResult } from './checkBackend';
-import { main, parseArguments } from './checkBackend';
+import type { Limits, Report } from './checkBackend';
+import { checkBackend, DEFAULT_LIMITS, main, parseArguments } from './checkBackend';
 
-type Route = { status?: number; type?: string; body: string };
+type Route = {
+  status?: number;
+  type?: string;
+  body: string;
+  headers?: Record<string, string>;
+  /** Never answers. */
+  hang?: boolean;
+};
 
 // A backend with one fault of each kind the app refuses, on otherwise good answers.
 const tip = (odd: string) =>
@@ -17,33 +24,49 @@ const FAULTY: Record<string, Route> = {
   '/mobile/premium.php?page=1': { body: page(['3.25']) },
   '/mobile/premium.php?page=2': { status: 500, body: '[]' },
   '/mobile/ai.php': { status: 404, type: 'text/html', body: '<h1>Not Found</h1>' },
+  // Written out: the last id is above 2^53, where a JS number would lose its last digit.
   '/mobile/prediction.php': {
-    body: '[{"id":7,"event":"A vs B"},{"id":8},{"id":7},{"event":"no id"}]',
+    body: '[{"id":7,"event":"A vs B"},{"id":8},{"id":7},{"event":"no id"},{"id":9007199254740993}]',
   },
   '/mobile/predictiondetails.php?hashy=7': { body: '{"hometeam":"A","homeid":"42"}' },
   '/mobile/predictiondetails.php?hashy=8': { body: '{"hometeam":"B","preds":[]}' },
+  // Nested deeper than the app reads: a record the app cannot show.
+  '/mobile/predictiondetails.php?hashy=9007199254740993': {
+    body: `{"homeperc":${'['.repeat(3300)}1${']'.repeat(3300)}}`,
+  },
   '/mobile/ads.php': { status: 204, body: '' },
 };
 
 async function serve(
   routes: Record<string, Route>,
-): Promise<{ baseUrl: string; close: () => Promise<void> }> {
+  host = '127.0.0.1',
+): Promise<{ baseUrl: string; port: number; requests: string[]; close: () => Promise<void> }> {
+  const requests: string[] = [];
   const server = createServer((request, response) => {
+    requests.push(request.url ?? '');
     const route = routes[request.url ?? ''] ?? {
       status: 404,
       type: 'text/plain',
       body: 'no such page',
     };
+    if (route.hang) return;
     response.writeHead(route.status ?? 200, {
       'Content-Type': route.type ?? 'application/json; charset=utf-8',
+      ...route.headers,
     });
     response.end(route.body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, host, resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    baseUrl: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    baseUrl: `http://${host}:${port}`,
+    port,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -68,7 +91,8 @@ describe('checkBackend against a faulty backend', () => {
   it('reports every URL with the reason it cannot be read, and exits 1', async () => {
     const { code, out } = await run([backend.baseUrl, '--json']);
     expect(code).toBe(1);
-    const { results } = JSON.parse(out) as { results: CheckResult[] };
+    const { results, details } = JSON.parse(out) as Report;
+    expect(details).toEqual({ found: 3, checked: 3 });
     const url = (path: string) => `${backend.baseUrl}${path}`;
     expect(results).toEqual([
       { endpoint: 'home', url: url('/mobile/home.php?page=1'), ok: true, records: 2, error: null },
@@ -104,7 +128,7 @@ describe('checkBackend against a faulty backend', () => {
         endpoint: 'prediction',
         url: url('/mobile/prediction.php'),
         ok: true,
-        records: 4,
+        records: 5,
         error: null,
       },
       {
@@ -122,6 +146,15 @@ describe('checkBackend against a faulty backend', () => {
         error: null,
       },
       {
+        endpoint: 'details',
+        url: url('/mobile/predictiondetails.php?hashy=9007199254740993'),
+        ok: false,
+        records: null,
+        error: expect.stringMatching(
+          /^match 9007199254740993: the body is not JSON: nesting deeper than 512 levels/,
+        ),
+      },
+      {
         endpoint: 'ads',
         url: url('/mobile/ads.php'),
         ok: false,
@@ -135,10 +168,98 @@ describe('checkBackend against a faulty backend', () => {
     const { code, out } = await run([backend.baseUrl, '--max-pages', '1']);
     expect(code).toBe(1);
     const lines = out.trimEnd().split('\n');
-    expect(lines).toHaveLength(8);
+    expect(lines).toHaveLength(10);
     expect(lines[0]).toMatch(/^ok {4}home .*\/mobile\/home\.php\?page=1 {2}2 records$/);
     expect(lines[4]).toMatch(/^FAIL {2}details .*hashy=7 {2}match 7: "homeid" holds the text "42"/);
-    expect(lines[7]).toBe('3 of 7 URLs could not be read.');
+    expect(lines[8]).toBe('Checked the details of 3 of 3 matches.');
+    expect(lines[9]).toBe('4 of 8 URLs could not be read.');
+  });
+});
+
+describe('checkBackend against a hostile backend', () => {
+  const quick: Limits = { ...DEFAULT_LIMITS, maxPages: 1, timeLimitMs: 200 };
+
+  async function reportOf(routes: Record<string, Route>, limits = quick) {
+    const backend = await serve(routes, '127.0.0.2');
+    try {
+      return await checkBackend(backend.baseUrl, limits, (address) => address === '127.0.0.2');
+    } finally {
+      await backend.close();
+    }
+  }
+
+  const failures = (report: Report) =>
+    report.results.filter((result) => !result.ok).map((result) => [result.endpoint, result.error]);
+
+  it('reports a backend that never answers as one failure per URL, and ends', async () => {
+    const hang = { body: '', hang: true };
+    const report = await reportOf({
+      '/mobile/home.php?page=1': hang,
+      '/mobile/premium.php?page=1': hang,
+      '/mobile/ai.php': hang,
+      '/mobile/prediction.php': hang,
+      '/mobile/ads.php': hang,
+    });
+    const late = 'no complete answer within 0.2 s';
+    expect(failures(report)).toEqual(
+      ['home', 'premium', 'ai', 'prediction', 'ads'].map((endpoint) => [
+        endpoint,
+        expect.stringContaining(late),
+      ]),
+    );
+  });
+
+  it("does not follow a redirect into the operator's network, and says so", async () => {
+    const own = await serve({ '/secret': { body: '["the operator\'s secret"]' } });
+    try {
+      const report = await reportOf({
+        '/mobile/ai.php': {
+          status: 302,
+          body: '',
+          headers: { Location: `http://localhost:${own.port}/secret` },
+        },
+      });
+      expect(failures(report)).toContainEqual([
+        'ai',
+        'refused to connect to localhost (127.0.0.1): a loopback, private or link-local address',
+      ]);
+      expect(own.requests).toEqual([]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('reads at most --max-details matches and reports how many it read', async () => {
+    const backend = await serve({
+      '/mobile/prediction.php': { body: '[{"id":1},{"id":2},{"id":3},{"id":4},{"id":5}]' },
+      '/mobile/predictiondetails.php?hashy=1': { body: '{}' },
+      '/mobile/predictiondetails.php?hashy=2': { body: '{}' },
+    });
+    try {
+      const { out } = await run([backend.baseUrl, '--max-pages', '1', '--max-details', '2']);
+      const lines = out.trimEnd().split('\n');
+      expect(lines.filter((line) => /^(ok|FAIL) +details/.test(line))).toEqual([
+        expect.stringMatching(/^ok {4}details .*hashy=1 {2}readable$/),
+        expect.stringMatching(/^ok {4}details .*hashy=2 {2}readable$/),
+      ]);
+      expect(lines).toContain('Checked the details of 2 of 5 matches (--max-details).');
+      expect(backend.requests.filter((path) => path.includes('details'))).toHaveLength(2);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('refuses a body over --max-body-mb', async () => {
+    const backend = await serve({
+      '/mobile/home.php?page=1': { body: `[${'"x",'.repeat(300_000)}"x"]` },
+    });
+    try {
+      const { code, out } = await run([backend.baseUrl, '--max-pages', '1', '--max-body-mb', '1']);
+      expect(code).toBe(1);
+      expect(out).toMatch(/^FAIL {2}home .* {2}page 1 the body is larger than 1048576 bytes$/m);
+    } finally {
+      await backend.close();
+    }
   });
 });
 
@@ -153,7 +274,8 @@ describe('checkBackend against the demo backend', () => {
 
   it('reads every endpoint, every page and every match, and exits 0', async () => {
     const { code, out } = await run([baseUrl, '--json']);
-    const { results } = JSON.parse(out) as { results: CheckResult[] };
+    const { results, details } = JSON.parse(out) as Report;
+    expect(details.checked).toBe(details.found);
     expect(results.filter((result) => !result.ok)).toEqual([]);
     expect(code).toBe(0);
     const endpoints = new Set(results.map((result) => result.endpoint));
@@ -173,6 +295,13 @@ describe('checkBackend usage', () => {
     [['http://127.0.0.1:8787', '--max-pages'], '--max-pages needs a whole number'],
     [['http://127.0.0.1:8787', '--max-pages', '0'], '--max-pages needs a whole number'],
     [['http://127.0.0.1:8787', '--max-pages', '2.5'], '--max-pages needs a whole number'],
+    [['http://127.0.0.1:8787', '--timeout', '0'], '--timeout needs a whole number from 1 to 3600'],
+    [
+      ['http://127.0.0.1:8787', '--timeout', '3601'],
+      '--timeout needs a whole number from 1 to 3600',
+    ],
+    [['http://127.0.0.1:8787', '--max-body-mb', '-1'], '--max-body-mb needs a whole number'],
+    [['http://127.0.0.1:8787', '--max-details'], '--max-details needs a whole number'],
     [
       ['http://127.0.0.1:8787', 'http://127.0.0.1:8788'],
       'unexpected argument "http://127.0.0.1:8788"',
@@ -190,10 +319,23 @@ describe('checkBackend usage', () => {
   });
 
   it('accepts the options in any order', () => {
-    expect(parseArguments(['--max-pages', '3', 'https://tips.example.com', '--json'])).toEqual({
+    expect(
+      parseArguments([
+        '--max-pages',
+        '3',
+        '--timeout',
+        '5',
+        'https://tips.example.com',
+        '--max-body-mb',
+        '2',
+        '--json',
+        '--max-details',
+        '7',
+      ]),
+    ).toEqual({
       baseUrl: 'https://tips.example.com',
       json: true,
-      maxPages: 3,
+      limits: { maxPages: 3, maxDetails: 7, timeLimitMs: 5000, maxBodyBytes: 2 * 1024 * 1024 },
     });
   });
 });

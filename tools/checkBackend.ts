@@ -1,16 +1,21 @@
 // Reads every endpoint of a backend exactly as the app does (same requests, same readers) and
-// reports, per URL, whether the app could read it.
-// Usage: npm run check-backend -- <base-url> [--json] [--max-pages N]
+// reports, per URL, whether the app could read it. The backend is not trusted: each request has
+// a time and a size limit, and redirects into the operator's own network are refused.
+// Usage: npm run check-backend -- <base-url> [--json] [--max-pages N] [--max-details N]
+//        [--timeout S] [--max-body-mb N]
 // Exit status: 0 all readable, 1 something is not, 2 bad usage.
 
 import { backendAt } from '../src/backend/api';
 import { endpoints } from '../src/backend/endpoints';
 import { checkBaseUrl } from '../src/settings';
+import type { AddressRule } from './boundedExchange';
+import { addressRuleFor, boundedExchange } from './boundedExchange';
 
 export type Endpoint = 'home' | 'premium' | 'ai' | 'prediction' | 'details' | 'ads';
 
 export type CheckResult = {
-  readonly endpoint: Endpoint;
+  /** "checker" when the check itself could not go on (the results before it stand). */
+  readonly endpoint: Endpoint | 'checker';
   readonly url: string;
   readonly ok: boolean;
   /** Records read from a list endpoint; null for the match details and the ad. */
@@ -18,30 +23,66 @@ export type CheckResult = {
   readonly error: string | null;
 };
 
-const DEFAULT_MAX_PAGES = 50;
+export type Limits = {
+  /** Pages read of each paged feed at most. */
+  readonly maxPages: number;
+  /** Match details read at most, in the order of the predictions list. */
+  readonly maxDetails: number;
+  /** Per request, redirects and body included. */
+  readonly timeLimitMs: number;
+  readonly maxBodyBytes: number;
+};
 
-const USAGE = `Usage: npm run check-backend -- <base-url> [--json] [--max-pages N]
-  <base-url>     scheme and host of the backend, no trailing "/", e.g. http://127.0.0.1:8787
-  --json         print one JSON object {"results":[...]} instead of one line per URL
-  --max-pages N  read at most N pages of each paged feed (default ${DEFAULT_MAX_PAGES}); paging
-                 otherwise stops at the first empty or unreadable page
+export const DEFAULT_LIMITS: Limits = {
+  maxPages: 50,
+  maxDetails: 50,
+  timeLimitMs: 20_000,
+  maxBodyBytes: 10 * 1024 * 1024,
+};
+
+/** How many distinct match ids the predictions list named, and how many of them were read. */
+export type DetailsCount = { readonly found: number; readonly checked: number };
+
+export type Report = { readonly results: CheckResult[]; readonly details: DetailsCount };
+
+const MIB = 1024 * 1024;
+
+const USAGE = `Usage: npm run check-backend -- <base-url> [options]
+  <base-url>        scheme and host of the backend, no trailing "/", e.g. http://127.0.0.1:8787
+  --json            print one JSON object {"results":[...],"details":{...}} instead of lines
+  --max-pages N     read at most N pages of each paged feed (default ${DEFAULT_LIMITS.maxPages}); paging
+                    otherwise stops at the first empty or unreadable page
+  --max-details N   read the details of at most N matches (default ${DEFAULT_LIMITS.maxDetails})
+  --timeout S       give each request at most S seconds, body included (default ${DEFAULT_LIMITS.timeLimitMs / 1000})
+  --max-body-mb N   refuse a body larger than N MiB (default ${DEFAULT_LIMITS.maxBodyBytes / MIB})
+Redirects to loopback, private or link-local addresses are refused unless <base-url> is one.
 Records are counted from 0 in error messages, as array positions.`;
 
-type Options = { readonly baseUrl: string; readonly json: boolean; readonly maxPages: number };
+type Options = { readonly baseUrl: string; readonly json: boolean; readonly limits: Limits };
+
+// Each numeric flag: its limit's key, the largest value accepted, and the unit it is given in.
+const NUMERIC_FLAGS: Readonly<Record<string, readonly [keyof Limits, number, number]>> = {
+  '--max-pages': ['maxPages', 999_999, 1],
+  '--max-details': ['maxDetails', 999_999, 1],
+  '--timeout': ['timeLimitMs', 3_600, 1000],
+  '--max-body-mb': ['maxBodyBytes', 4_096, MIB],
+};
 
 export function parseArguments(args: readonly string[]): Options | string {
   let baseUrl: string | undefined;
   let json = false;
-  let maxPages = DEFAULT_MAX_PAGES;
+  const limits: { -readonly [K in keyof Limits]: number } = { ...DEFAULT_LIMITS };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] ?? '';
+    const numeric = NUMERIC_FLAGS[arg];
     if (arg === '--json') {
       json = true;
-    } else if (arg === '--max-pages') {
+    } else if (numeric !== undefined) {
+      const [key, max, unit] = numeric;
       const value = args[++i] ?? '';
-      if (!/^[1-9][0-9]{0,5}$/.test(value))
-        return `--max-pages needs a whole number from 1, not "${value}"`;
-      maxPages = Number(value);
+      if (!/^[1-9][0-9]{0,6}$/.test(value) || Number(value) > max)
+        return `${arg} needs a whole number from 1 to ${max}, not "${value}"`;
+      limits[key] = Number(value) * unit;
     } else if (arg.startsWith('-') || baseUrl !== undefined) {
       return `unexpected argument "${arg}"`;
     } else {
@@ -54,7 +95,7 @@ export function parseArguments(args: readonly string[]): Options | string {
   } catch (error) {
     return (error as Error).message;
   }
-  return { baseUrl, json, maxPages };
+  return { baseUrl, json, limits };
 }
 
 function reason(error: unknown): string {
@@ -83,13 +124,43 @@ async function check<T>(
 
 const length = (list: readonly unknown[]) => list.length;
 
+/** `allowAddress` is the rule of addressRuleFor unless given (tests on loopback give their own). */
 export async function checkBackend(
   baseUrl: string,
-  maxPages = DEFAULT_MAX_PAGES,
-): Promise<CheckResult[]> {
-  const backend = backendAt(baseUrl);
+  limits: Limits = DEFAULT_LIMITS,
+  allowAddress?: AddressRule,
+): Promise<Report> {
+  const { maxPages, maxDetails, timeLimitMs, maxBodyBytes } = limits;
+  const exchange = boundedExchange({
+    timeLimitMs,
+    maxBodyBytes,
+    allowAddress: allowAddress ?? (await addressRuleFor(baseUrl)),
+  });
+  const backend = backendAt(baseUrl, exchange);
   const results: CheckResult[] = [];
+  const details = { found: 0, checked: 0 };
+  try {
+    await checkEndpoints(baseUrl, backend, maxPages, maxDetails, results, details);
+  } catch (error) {
+    results.push({
+      endpoint: 'checker',
+      url: baseUrl,
+      ok: false,
+      records: null,
+      error: reason(error),
+    });
+  }
+  return { results, details };
+}
 
+async function checkEndpoints(
+  baseUrl: string,
+  backend: ReturnType<typeof backendAt>,
+  maxPages: number,
+  maxDetails: number,
+  results: CheckResult[],
+  details: { found: number; checked: number },
+): Promise<void> {
   const pages = async (
     endpoint: 'home' | 'premium',
     read: (page: number) => Promise<unknown[]>,
@@ -117,10 +188,12 @@ export async function checkBackend(
     length,
   );
   results.push(predictions.result);
-  const ids = new Set(
-    (predictions.value ?? []).flatMap(({ id }) => (id === undefined ? [] : [id])),
-  );
-  for (const id of ids) {
+  const ids = [
+    ...new Set((predictions.value ?? []).flatMap(({ id }) => (id === undefined ? [] : [id]))),
+  ];
+  details.found = ids.length;
+  for (const id of ids.slice(0, maxDetails)) {
+    details.checked++;
     const url = endpoints.details(baseUrl, id);
     results.push(
       (
@@ -145,7 +218,6 @@ export async function checkBackend(
       )
     ).result,
   );
-  return results;
 }
 
 function line(result: CheckResult): string {
@@ -167,12 +239,14 @@ export async function main(
     err(`${options}\n${USAGE}\n`);
     return 2;
   }
-  const results = await checkBackend(options.baseUrl, options.maxPages);
+  const { results, details } = await checkBackend(options.baseUrl, options.limits);
   const failures = results.filter((result) => !result.ok).length;
   if (options.json) {
-    out(`${JSON.stringify({ results })}\n`);
+    out(`${JSON.stringify({ results, details })}\n`);
   } else {
     out(results.map((result) => `${line(result)}\n`).join(''));
+    const capped = details.checked < details.found ? ' (--max-details)' : '';
+    out(`Checked the details of ${details.checked} of ${details.found} matches${capped}.\n`);
     out(
       failures === 0
         ? `All ${results.length} URLs read.\n`

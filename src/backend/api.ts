@@ -1,6 +1,6 @@
 // The one HTTP boundary of the app: every request to the backend goes through here. The
 // functions at the bottom use the build's backend; `backendAt` serves the contract checker,
-// which reads another backend exactly as the app would.
+// which reads another backend exactly as the app would (through an exchange with its own limits).
 
 import { settings } from '../settings';
 import { AI } from '../models/aiModel';
@@ -17,20 +17,27 @@ import { parseJson } from './jsonParser';
 export const AD_TIME_LIMIT_MS = 10_000;
 export const AD_STATUS_ERROR = 'Failed to load HTML content';
 
-type Body = {
+export type Body = {
   readonly status: number;
   readonly bytes: Uint8Array;
   readonly contentType: string | null;
 };
 
-async function getContent(url: string): Promise<Body> {
-  const response = await fetch(url, {
-    method: 'GET',
-    headers: { 'Content-Type': 'application/json' },
-  });
+/** One GET and its whole answer. `headers` are the ones we add; `signal` ends the exchange early. */
+export type Exchange = (request: {
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly signal?: AbortSignal;
+}) => Promise<Body>;
+
+const CONTENT_HEADERS = { 'Content-Type': 'application/json' } as const;
+
+/** The app's exchange: the platform's fetch. */
+const fetchExchange: Exchange = async ({ url, headers, signal }) => {
+  const response = await fetch(url, { method: 'GET', headers, signal });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, bytes, contentType: response.headers.get('content-type') };
-}
+};
 
 /** Body bytes to a JSON value. The status is not looked at: an error page fails here, "[]" does not. */
 export function readJsonBody(body: Pick<Body, 'bytes' | 'contentType'>): JsonValue {
@@ -59,13 +66,6 @@ export function readRecord<T>(value: JsonValue, fromJson: (json: JsonObject) => 
   return fromJson(requireObject(value, 'the answer'));
 }
 
-async function fetchList<T>(url: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
-  return readRecords(readJsonBody(await getContent(url)), fromJson);
-}
-
-async function fetchObject<T>(url: string, fromJson: (json: JsonObject) => T): Promise<T> {
-  return readRecord(readJsonBody(await getContent(url)), fromJson);
-}
 
 class TimeLimitError extends Error {
   override name = 'TimeoutError';
@@ -93,18 +93,19 @@ async function withTimeLimit<T>(
   }
 }
 
-/** The ad HTML: status 200 only (its body decoded by the charset rule), no header of our own. */
-async function fetchAdText(url: string, limitMs: number): Promise<string> {
-  return withTimeLimit(limitMs, async (signal) => {
-    const response = await fetch(url, { method: 'GET', signal });
-    if (response.status !== 200) throw new Error(AD_STATUS_ERROR);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return decodeBody(bytes, response.headers.get('content-type'));
-  });
-}
-
 // Async so that a bad page number or id rejects like every other failure instead of throwing.
-export function backendAt(baseUrl: string) {
+export function backendAt(baseUrl: string, exchange: Exchange = fetchExchange) {
+  const fetchList = async <T>(url: string, fromJson: (json: JsonObject) => T): Promise<T[]> =>
+    readRecords(readJsonBody(await exchange({ url, headers: CONTENT_HEADERS })), fromJson);
+  const fetchObject = async <T>(url: string, fromJson: (json: JsonObject) => T): Promise<T> =>
+    readRecord(readJsonBody(await exchange({ url, headers: CONTENT_HEADERS })), fromJson);
+  // The ad HTML: status 200 only (its body decoded by the charset rule), no header of our own.
+  const fetchAdText = (url: string, limitMs: number): Promise<string> =>
+    withTimeLimit(limitMs, async (signal) => {
+      const { status, bytes, contentType } = await exchange({ url, signal });
+      if (status !== 200) throw new Error(AD_STATUS_ERROR);
+      return decodeBody(bytes, contentType);
+    });
   return {
     getHome: async (currentPage = 1): Promise<Home[]> =>
       fetchList(endpoints.home(baseUrl, currentPage), Home.fromJson),

@@ -1,0 +1,229 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
+
+import type { ExchangeLimits } from './boundedExchange';
+import {
+  addressRuleFor,
+  boundedExchange,
+  isInternalAddress,
+  MAX_REDIRECTS,
+} from './boundedExchange';
+
+describe('isInternalAddress', () => {
+  it.each([
+    '127.0.0.1',
+    '127.5.6.7',
+    '0.0.0.0',
+    '10.1.2.3',
+    '100.64.0.1',
+    '169.254.169.254',
+    '172.16.0.1',
+    '172.31.255.255',
+    '192.168.1.1',
+    '::1',
+    '[::1]',
+    '::',
+    'fe80::1',
+    'fd12:3456::1',
+    '::ffff:127.0.0.1',
+    '::ffff:7f00:1',
+    '::FFFF:A9FE:A9FE',
+    '64:ff9b::10.0.0.1',
+  ])('%s is internal', (address) => {
+    expect(isInternalAddress(address)).toBe(true);
+  });
+
+  it.each([
+    '8.8.8.8',
+    '172.32.0.1',
+    '192.169.0.1',
+    '100.128.0.1',
+    '2606:4700::1111',
+    '::ffff:8.8.8.8',
+  ])('%s is not', (address) => {
+    expect(isInternalAddress(address)).toBe(false);
+  });
+});
+
+type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+
+// Servers on two loopback addresses: 127.0.0.2 plays the public backend, 127.0.0.1 the
+// operator's own machine, which the rule below keeps out of reach.
+async function serve(host: string, handler: Handler) {
+  const requests: string[] = [];
+  const server = createServer((request, response) => {
+    requests.push(request.url ?? '');
+    handler(request, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, host, resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const LIMITS: ExchangeLimits = {
+  timeLimitMs: 300,
+  maxBodyBytes: 1000,
+  allowAddress: (address) => address === '127.0.0.2',
+};
+
+let own: Awaited<ReturnType<typeof serve>>;
+beforeAll(async () => {
+  own = await serve('127.0.0.1', (_, response) => response.end('the operator’s secret'));
+});
+afterAll(() => own.close());
+
+async function exchangeWith(handler: Handler, limits = LIMITS) {
+  const backend = await serve('127.0.0.2', handler);
+  try {
+    return await boundedExchange(limits)({ url: `${backend.url}/start`, headers: {} });
+  } finally {
+    await backend.close();
+  }
+}
+
+const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('utf8');
+
+describe('boundedExchange limits', () => {
+  it.each<[string, Handler, string]>([
+    ['never answers', () => undefined, 'no complete answer within 0.3 s'],
+    [
+      'trickles its body',
+      (_, response) => {
+        response.writeHead(200);
+        const timer = setInterval(() => response.write('['), 50);
+        response.on('close', () => clearInterval(timer));
+      },
+      'no complete answer within 0.3 s',
+    ],
+    [
+      'declares a large body',
+      (_, response) => {
+        response.writeHead(200, { 'Content-Length': '2000000000' });
+        response.write('[');
+      },
+      'the body is larger than 1000 bytes',
+    ],
+    [
+      'sends a large body without declaring it',
+      (_, response) => {
+        response.writeHead(200);
+        response.write('x'.repeat(600));
+        response.end('x'.repeat(600));
+      },
+      'the body is larger than 1000 bytes',
+    ],
+    [
+      'sends a small body that decompresses to a large one',
+      (_, response) => {
+        response.writeHead(200, { 'Content-Encoding': 'gzip' });
+        response.end(gzipSync(Buffer.alloc(1_000_000)));
+      },
+      'the body is larger than 1000 bytes',
+    ],
+    [
+      'redirects in circles',
+      (request, response) => {
+        response.writeHead(302, { Location: `${request.url}x` });
+        response.end();
+      },
+      `more than ${MAX_REDIRECTS} redirects`,
+    ],
+    [
+      'redirects to a file URL',
+      (_, response) => {
+        response.writeHead(301, { Location: 'file:///etc/passwd' });
+        response.end();
+      },
+      'refused a redirect to a file: URL',
+    ],
+  ])('fails when the backend %s', async (_, handler, message) => {
+    await expect(exchangeWith(handler)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['an address', () => `http://127.0.0.1:${own.port}/`, 'refused to connect to 127.0.0.1'],
+    [
+      'a name',
+      () => `http://localhost:${own.port}/`,
+      'refused to connect to localhost (127.0.0.1)',
+    ],
+    [
+      'an IPv4-mapped address',
+      () => `http://[::ffff:127.0.0.1]:${own.port}/`,
+      'refused to connect to ::ffff:7f00:1',
+    ],
+  ])('does not follow a redirect to %s the rule refuses', async (_, target, message) => {
+    const before = own.requests.length;
+    await expect(
+      exchangeWith((__, response) => {
+        response.writeHead(307, { Location: target() });
+        response.end();
+      }),
+    ).rejects.toThrow(message);
+    expect(own.requests.length).toBe(before);
+  });
+
+  it('follows redirects it may follow, and decodes a compressed body', async () => {
+    const body = await exchangeWith((request, response) => {
+      if (request.url === '/start') {
+        response.writeHead(302, { Location: '/next' });
+        response.end();
+        return;
+      }
+      response.writeHead(500, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Encoding': 'gzip',
+      });
+      response.end(gzipSync('[]'));
+    });
+    expect(body).toEqual({
+      status: 500,
+      bytes: expect.any(Uint8Array),
+      contentType: 'application/json; charset=utf-8',
+    });
+    expect(text(body.bytes)).toBe('[]');
+  });
+
+  it('sends the headers it is given', async () => {
+    const backend = await serve('127.0.0.2', (request, response) =>
+      response.end(request.headers['content-type']),
+    );
+    try {
+      const answer = await boundedExchange(LIMITS)({
+        url: backend.url,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      expect(text(answer.bytes)).toBe('application/json');
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('addressRuleFor', () => {
+  it("lets a backend on the operator's own network reach that network", async () => {
+    const rule = await addressRuleFor('http://127.0.0.1:8787');
+    expect(['127.0.0.1', '10.0.0.1', '8.8.8.8'].map(rule)).toEqual([true, true, true]);
+  });
+
+  it('keeps any other backend out of it', async () => {
+    const rule = await addressRuleFor('https://8.8.8.8');
+    expect(['127.0.0.1', '169.254.169.254', 'fd00::1', '8.8.4.4'].map(rule)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+  });
+});
