@@ -2,8 +2,9 @@
 
 import { benchAds } from './ads';
 import { benchDecode } from './decode';
+import { benchDemoImages } from './demoImages';
 
-const benches: readonly (() => Promise<void>)[] = [benchDecode, benchAds];
+const benches: readonly (() => Promise<void>)[] = [benchDecode, benchAds, benchDemoImages];
 
 async function run(): Promise<void> {
   for (const bench of benches) await bench();

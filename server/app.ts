@@ -1,5 +1,8 @@
 // The demo backend: every endpoint the app reads, with generated data, and the image proxy.
 
+import { createHash } from 'node:crypto';
+import type { RequestListener } from 'node:http';
+import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 
 import cors from '@fastify/cors';
@@ -17,11 +20,30 @@ import { aiFeed, homeFeed, page, pageNumber, premiumFeed } from './tips';
 import type { Wire } from './wire';
 import { toJson } from './wire';
 
+/** What one client can hold of the server; the demo runs on machines and networks we share. */
+export type ServerLimits = {
+  /** From the first byte to the last of a request, body included: a trickled request is cut off. */
+  readonly requestTimeoutMs: number;
+  /** A socket with no bytes either way for this long is closed. */
+  readonly idleTimeoutMs: number;
+  readonly keepAliveTimeoutMs: number;
+  /** Open connections at once; further ones are closed as they arrive. */
+  readonly maxConnections: number;
+};
+
+export const DEFAULT_SERVER_LIMITS: ServerLimits = {
+  requestTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 256,
+};
+
 export type ServerOptions = {
   readonly staticDir?: string;
   readonly ad?: AdKind;
   readonly logger?: boolean;
   readonly now?: () => number;
+  readonly limits?: Partial<ServerLimits>;
 };
 
 type Data = {
@@ -37,8 +59,56 @@ function sendJson(reply: FastifyReply, value: Wire, status = 200): FastifyReply 
   return reply.code(status).type('application/json; charset=utf-8').send(toJson(value));
 }
 
-function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
-  return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+type DrawnImage = { readonly png: Buffer; readonly etag: string };
+
+// Drawing is costly and an image depends on its URL alone, so each is drawn once. The names and
+// ids come from requests, so the cache is bounded: the oldest entry goes first.
+const DRAWN_LIMIT = 2_000;
+
+function drawnImages() {
+  const images = new Map<string, DrawnImage>();
+  return (key: string, draw: () => Buffer): DrawnImage => {
+    const known = images.get(key);
+    if (known !== undefined) return known;
+    const png = draw();
+    const image = { png, etag: `"${createHash('sha256').update(png).digest('base64url')}"` };
+    if (images.size >= DRAWN_LIMIT) images.delete(images.keys().next().value ?? '');
+    images.set(key, image);
+    return image;
+  };
+}
+
+function sendPng(request: FastifyRequest, reply: FastifyReply, image: DrawnImage): FastifyReply {
+  reply
+    .type('image/png')
+    .header('Cache-Control', 'public, max-age=86400')
+    .header('ETag', image.etag);
+  if (request.headers['if-none-match'] === image.etag) return reply.code(304).send();
+  return reply.send(image.png);
+}
+
+/** Adds to the Vary header rather than replacing what another part of the server set. */
+function vary(reply: FastifyReply, header: string): FastifyReply {
+  const present = reply.getHeader('vary');
+  return reply.header('Vary', present === undefined ? header : `${String(present)}, ${header}`);
+}
+
+function httpServerFactory(limits: ServerLimits) {
+  return (handler: RequestListener) => {
+    const server = createServer(
+      {
+        requestTimeout: limits.requestTimeoutMs,
+        headersTimeout: limits.requestTimeoutMs,
+        keepAliveTimeout: limits.keepAliveTimeoutMs,
+        // Node looks for requests over their time only this often (30 s unless told).
+        connectionsCheckingInterval: Math.min(1_000, limits.requestTimeoutMs),
+      },
+      handler,
+    );
+    server.setTimeout(limits.idleTimeoutMs);
+    server.maxConnections = limits.maxConnections;
+    return server;
+  };
 }
 
 // Absolute URLs inside the ad follow the address the client used, so any port works. The Host
@@ -51,7 +121,9 @@ function requestOrigin(request: FastifyRequest): string | undefined {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const adKind = options.ad ?? 'default';
-  const server = Fastify({ logger: false });
+  const limits = { ...DEFAULT_SERVER_LIMITS, ...options.limits };
+  const server = Fastify({ logger: false, serverFactory: httpServerFactory(limits) });
+  const drawn = drawnImages();
 
   // Data is generated per hour of demo time, so paging through a feed within a run is stable.
   let cached: { hour: number; data: Data } | undefined;
@@ -106,16 +178,25 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (origin === undefined) {
       return reply.code(400).type('text/plain; charset=utf-8').send('bad Host header');
     }
-    return reply.type('text/html; charset=utf-8').send(adHtml(adKind, origin));
+    // The image addresses in it follow the Host header: a cache must keep one copy per host.
+    return vary(reply, 'Host').type('text/html; charset=utf-8').send(adHtml(adKind, origin));
   });
-  server.get('/demo/banner.png', async (_, reply) => sendPng(reply, bannerPng()));
+  server.get('/demo/banner.png', async (request, reply) =>
+    sendPng(request, reply, drawn('banner', bannerPng)),
+  );
 
   server.get('/proxy.php', async (request, reply) => {
     const image = parseImageRequest(request.query);
     if (image === undefined) {
       return reply.code(400).type('text/plain; charset=utf-8').send('unsupported image URL');
     }
-    return sendPng(reply, image.kind === 'flag' ? flagPng(image.name) : teamLogoPng(image.id));
+    return sendPng(
+      request,
+      reply,
+      image.kind === 'flag'
+        ? drawn(`flag:${image.name}`, () => flagPng(image.name))
+        : drawn(`team:${image.id}`, () => teamLogoPng(image.id)),
+    );
   });
 
   if (options.staticDir !== undefined) serveWebBuild(server, resolve(options.staticDir));

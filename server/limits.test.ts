@@ -1,0 +1,145 @@
+import type { AddressInfo, Socket } from 'node:net';
+import { connect } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerLimits } from './app';
+import { buildServer } from './app';
+
+async function listening(
+  limits: Partial<ServerLimits>,
+): Promise<{ server: FastifyInstance; port: number }> {
+  const server = buildServer({ limits });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  return { server, port: (server.server.address() as AddressInfo).port };
+}
+
+type Client = { socket: Socket; received: () => string; closed: Promise<void> };
+
+function client(port: number): Promise<Client> {
+  return new Promise((resolve, reject) => {
+    let received = '';
+    const socket = connect(port, '127.0.0.1');
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', () => undefined);
+    const closed = new Promise<void>((done) => socket.once('close', () => done()));
+    socket.once('connect', () => resolve({ socket, received: () => received, closed }));
+    socket.once('error', reject);
+  });
+}
+
+// Writes `piece` every 20 ms until the server closes the connection.
+function trickle(socket: Socket, piece: string): void {
+  const timer = setInterval(() => {
+    if (!socket.destroyed) socket.write(piece);
+  }, 20);
+  socket.once('close', () => clearInterval(timer));
+}
+
+describe('demo backend connection limits', () => {
+  let server: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    ({ server, port } = await listening({ requestTimeoutMs: 300, idleTimeoutMs: 300 }));
+  });
+  afterAll(() => server.close());
+
+  // Each of these would hold the connection for as long as the client likes without a limit.
+  it.each([
+    [
+      'a trickled request body',
+      'POST /mobile/home.php HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n',
+      'x',
+    ],
+    ['trickled headers', 'GET /mobile/home.php HTTP/1.1\r\n', 'X-Slow: y\r\n'],
+  ])('cuts off %s', async (_, start, piece) => {
+    const { socket, closed } = await client(port);
+    socket.write(start);
+    trickle(socket, piece);
+    await closed;
+  });
+
+  it('closes a connection that sends nothing', async () => {
+    const { closed } = await client(port);
+    await closed;
+  });
+
+  it('still answers a request sent at once', async () => {
+    const { socket, received, closed } = await client(port);
+    socket.end('GET /mobile/ai.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    await closed;
+    expect(received()).toMatch(/^HTTP\/1\.1 200 OK/);
+  });
+});
+
+describe('demo backend connection cap', () => {
+  let server: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    ({ server, port } = await listening({ maxConnections: 2 }));
+  });
+  afterAll(() => server.close());
+
+  it('closes connections beyond the cap at once, and takes new ones when one ends', async () => {
+    const held = [await client(port), await client(port)];
+    const refused = await client(port);
+    await refused.closed;
+    expect(refused.received()).toBe('');
+
+    held[0]?.socket.destroy();
+    await held[0]?.closed;
+    // The server counts the closed connection out as soon as it sees the close.
+    let accepted: Client | undefined;
+    for (;;) {
+      accepted = await client(port);
+      accepted.socket.write('GET /mobile/ai.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      await accepted.closed;
+      if (accepted.received() !== '') break;
+    }
+    expect(accepted.received()).toMatch(/^HTTP\/1\.1 200 OK/);
+    held[1]?.socket.destroy();
+  });
+});
+
+describe('demo backend caching', () => {
+  const server = buildServer();
+  afterAll(() => server.close());
+
+  const flag = '/proxy.php?image=https://www.sofascore.com/static/images/flags/england.png';
+
+  it.each([flag, '/demo/banner.png'])(
+    'lets a client keep %s and ask again cheaply',
+    async (url) => {
+      const first = await server.inject(url);
+      expect(first.headers['cache-control']).toBe('public, max-age=86400');
+      const etag = String(first.headers.etag);
+      expect(etag).toMatch(/^".+"$/);
+
+      const again = await server.inject({ url, headers: { 'if-none-match': etag } });
+      expect(again.statusCode).toBe(304);
+      expect(again.rawPayload).toHaveLength(0);
+
+      const stale = await server.inject({ url, headers: { 'if-none-match': '"other"' } });
+      expect(stale.statusCode).toBe(200);
+      expect(stale.rawPayload.equals(first.rawPayload)).toBe(true);
+    },
+  );
+
+  it('gives different images different tags', async () => {
+    const tags = await Promise.all(
+      ['england', 'spain'].map(
+        async (name) => (await server.inject(flag.replace('england', name))).headers.etag,
+      ),
+    );
+    expect(tags[0]).not.toBe(tags[1]);
+  });
+
+  it.each([{}, { origin: 'http://localhost:8081' }])(
+    'marks the ad as depending on the Host header it is built from (%p)',
+    async (headers) => {
+      const response = await server.inject({ url: '/mobile/ads.php', headers });
+      expect(String(response.headers.vary).split(/,\s*/)).toContain('Host');
+    },
+  );
+});
