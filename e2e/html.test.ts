@@ -225,6 +225,29 @@ describe('links in an ad', () => {
     }));
 });
 
+describe('a block just below the fold', () => {
+  it('is built and laid out before it scrolls into view, its text never waiting for a font', () =>
+    withApp({ ad: html('<p>Bet club offer</p>'), cards: 12 }, async (page) => {
+      const listBottom = await feedList(page).evaluate((e) => e.getBoundingClientRect().bottom);
+      const iframe = feedList(page).getByTestId('ad-html').nth(1).locator('iframe');
+      await iframe.waitFor({ state: 'attached' });
+      const top = () => iframe.evaluate((e) => e.getBoundingClientRect().top);
+      expect(await top()).toBeGreaterThan(listBottom);
+      await waitUntil('the frame below the fold has laid out its text', () =>
+        iframe.evaluate((e) => e.getBoundingClientRect().height > 0),
+      );
+      const frame = await (await iframe.elementHandle())!.contentFrame();
+      expect(await frame!.locator('p').textContent()).toBe('Bet club offer');
+      const faces = await frame!.evaluate(() =>
+        Array.from(document.fonts).map((face) => face.display),
+      );
+      expect(faces.length).toBeGreaterThan(0);
+      expect(faces.every((display) => display === 'swap')).toBe(true);
+      // All of it happened while the block was still out of view.
+      expect(await top()).toBeGreaterThan(listBottom);
+    }));
+});
+
 describe('a hostile snippet costs the app little', () => {
   // Long tasks on the app's own thread from the moment the feed is shown.
   const watchLongTasks = (page: Page) =>

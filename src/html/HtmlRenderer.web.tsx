@@ -50,10 +50,14 @@ function listen(source: Window, receive: (message: FrameMessage) => void): () =>
   };
 }
 
-function scrollParent(element: HTMLElement): HTMLElement | null {
+/** The nearest scrolling ancestor; with `overflowing`, only one whose content overflows it now. */
+function scrollParent(element: Element, overflowing: boolean): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+    if (
+      (overflowY === 'auto' || overflowY === 'scroll') &&
+      (!overflowing || node.scrollHeight > node.clientHeight)
+    )
       return node;
   }
   return null;
@@ -62,7 +66,7 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 /** The block is as tall as its content, so "scroll to the element" means scrolling the list. */
 function scrollListTo(frame: HTMLIFrameElement, top: number): void {
   const y = frame.getBoundingClientRect().top + top;
-  const scroller = scrollParent(frame);
+  const scroller = scrollParent(frame, true);
   if (scroller) {
     scroller.scrollBy({ top: y - scroller.getBoundingClientRect().top, behavior: 'smooth' });
   } else {
@@ -71,19 +75,21 @@ function scrollListTo(frame: HTMLIFrameElement, top: number): void {
 }
 
 /**
- * Whether the element has come within a screen of the viewport. A list builds its rows some way
- * ahead of the visible part, and hidden pages keep theirs: their frames load only when needed.
+ * Whether the element has come within a screen of the visible part of its list. A list builds its
+ * rows some way ahead, and hidden pages keep theirs: their frames load only when needed, yet early
+ * enough to be laid out before they scroll into view.
  */
 function useNearViewport(ref: RefObject<Element | null>): boolean {
   const [near, setNear] = useState(false);
   useEffect(() => {
     const element = ref.current;
     if (near || !element) return;
+    // The margin must widen the list's own box: around the window it would be clipped by the list.
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { rootMargin: '100% 0px' },
+      { root: scrollParent(element, false), rootMargin: '100% 0px' },
     );
     observer.observe(element);
     return () => observer.disconnect();

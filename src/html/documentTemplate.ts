@@ -39,9 +39,10 @@ function styleSheet(options: DocumentOptions): string {
   const faces = (options.fontFaces ?? [])
     .map(
       (face) =>
-        `@font-face{font-family:${bodyFamily};font-weight:${Math.round(face.weight)};src:url(${cssString(face.url)})}`,
+        `@font-face{font-family:${bodyFamily};font-weight:${Math.round(face.weight)};font-display:swap;src:url(${cssString(face.url)})}`,
     )
     .join('');
+  // Text shows at once in the fallback face while the body font loads: a block never sits empty.
   return `${faces}
 html,body{margin:0;padding:0;background:transparent;overflow:hidden}
 ${maxHeightRule(options.maxHeight)}
