@@ -18,6 +18,15 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
+      // The web view reports frames and senders differently on Android: the native renderer's
+      // tests run again under its preset (the one above is iOS's).
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/html/**/*.test.tsx'],
+      transformIgnorePatterns,
+    },
+    {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/{server,tools,bench}/**/*.test.ts'],

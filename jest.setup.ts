@@ -8,3 +8,7 @@ jest.mock('react-native-onesignal', () => ({
     Notifications: { requestPermission: jest.fn(() => Promise.resolve(false)) },
   },
 }));
+// The native module's generated mock returns no bytes; Node's generator stands in for it.
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
+}));

@@ -1,7 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useRef } from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { HostListContext, useScrollHostList } from '../html/hostList';
 
 export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl'> & {
   onRefresh: () => void;
@@ -30,14 +33,20 @@ export function RefreshableFlatList<T>({
   contentContainerStyle,
   ...list
 }: RefreshableFlatListProps<T>): ReactElement {
+  // The lists hold the HTML blocks, which scroll their list to an element an `#id` link names.
+  const listRef = useRef<FlatList<T>>(null);
+  const scrollHostList = useScrollHostList(listRef);
   return (
-    <FlatList
-      {...list}
-      // Short lists fill the area and still bounce, so they can be pulled like long ones.
-      alwaysBounceVertical
-      contentContainerStyle={[styles.fill, contentContainerStyle]}
-      refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
-    />
+    <HostListContext.Provider value={scrollHostList}>
+      <FlatList
+        {...list}
+        ref={listRef}
+        // Short lists fill the area and still bounce, so they can be pulled like long ones.
+        alwaysBounceVertical
+        contentContainerStyle={[styles.fill, contentContainerStyle]}
+        refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
+      />
+    </HostListContext.Provider>
   );
 }
 

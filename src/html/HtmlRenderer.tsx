@@ -1,6 +1,7 @@
+import { getRandomBytes } from 'expo-crypto';
 import type { ReactElement } from 'react';
-import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useMemo, useRef } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -11,6 +12,7 @@ import type {
 import { longSnippetLength, useBlockHeight } from './blockHeight';
 import { buildDocument } from './documentTemplate';
 import { parseFrameMessage } from './frameMessages';
+import { HostListContext } from './hostList';
 import type { HtmlRendererProps } from './HtmlRenderer.types';
 import { openLink } from './openLink';
 import { documentOptions } from './rendererStyle';
@@ -20,12 +22,50 @@ import { isWithinLimits } from './snippetLimits';
 // hand unlisted addresses to the system opener unchecked.
 const originWhitelist = ['*'];
 
-// The document itself loads as about:blank. Anything else the top frame would load is a link to
-// route out: the web view never leaves our page. Frames of the snippet load their own pages.
-function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
-  if (request.isTopFrame === false || request.url === 'about:blank') return true;
-  void openLink(request.url);
-  return false;
+// The document loads as about:blank. A message from it reports that address on iOS (the sending
+// frame's) and on Android either that (the page's) or "null" (the sender's origin, opaque for a
+// page loaded from text). A frame of the snippet reports its own address, or "null" when
+// sandboxed: the token is what tells those apart.
+const documentUrl = 'about:blank';
+const ownSenders = new Set([documentUrl, 'null']);
+
+function newToken(): string {
+  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const schemeOf = (url: string): string | undefined =>
+  /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
+const isWeb = (scheme: string | undefined): boolean => scheme === 'http' || scheme === 'https';
+// Documents that stay inside the web view: frames (and the frames of their pages) may load them.
+const inViewSchemes = new Set(['http', 'https', 'about', 'data', 'blob']);
+// Navigations iOS reports as the user's doing: a link or a form in a frame.
+const tappedTypes = new Set(['click', 'formsubmit', 'formresubmit']);
+// How long after a touch on the block a frame's navigation still counts as that touch's.
+const touchWindowMs = 5000;
+
+type Decision = { readonly load: boolean; readonly open?: string };
+
+/**
+ * The top frame stays on our page: whatever it would load is a link to route out. A frame of the
+ * snippet loads its own pages; on iOS, which reports frames, a frame that a tap sends elsewhere
+ * does not follow, and the address goes out as a tapped link. Android reports no frame, but of a
+ * frame's navigations only those to a non-web scheme come this way, and they come without a tap:
+ * nothing of that kind reaches the system opener from here.
+ */
+function decideNavigation(request: ShouldStartLoadRequest, touchedAt: number): Decision {
+  const { url } = request;
+  const scheme = schemeOf(url);
+  if (request.isTopFrame === false) {
+    const tapped = tappedTypes.has(request.navigationType);
+    if (!tapped) return { load: inViewSchemes.has(scheme ?? '') };
+    // A frame's script can "click" a link itself; only a recent touch makes it the user's.
+    return Date.now() - touchedAt <= touchWindowMs ? { load: false, open: url } : { load: false };
+  }
+  if (url === documentUrl) return { load: true };
+  if (Platform.OS === 'android' && !isWeb(scheme)) {
+    return { load: scheme === 'data' || scheme === 'blob' };
+  }
+  return { load: false, open: url };
 }
 
 function onOpenWindow(event: WebViewOpenWindowEvent): void {
@@ -34,27 +74,53 @@ function onOpenWindow(event: WebViewOpenWindowEvent): void {
 
 export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererProps): ReactElement {
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
+  const scrollHostList = useContext(HostListContext);
+  const blockRef = useRef<View>(null);
+  const touchedAt = useRef(Number.NEGATIVE_INFINITY);
+  // A fresh token for every document built: a message from an earlier one no longer counts.
   // No file access and no system fonts of the app reach the web view's process, so the body font
   // falls back to the system sans there.
   // Beyond the limits the block stays empty, as for an empty ad.
   const renderable = isWithinLimits(html);
-  const source = useMemo(
-    () => ({ html: buildDocument(documentOptions(renderable ? html : '', defaultTextColor)) }),
-    [renderable, html, defaultTextColor],
-  );
+  const { source, token } = useMemo(() => {
+    const documentToken = newToken();
+    const options = {
+      ...documentOptions(renderable ? html : '', defaultTextColor),
+      token: documentToken,
+    };
+    return { source: { html: buildDocument(options), baseUrl: documentUrl }, token: documentToken };
+  }, [renderable, html, defaultTextColor]);
+
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      const message = parseFrameMessage(event.nativeEvent.data);
+      if (!ownSenders.has(event.nativeEvent.url)) return;
+      const message = parseFrameMessage(event.nativeEvent.data, token);
       if (message?.kind === 'height') onHeight(message.height, message.complete);
       else if (message?.kind === 'link') void openLink(message.href);
-      // Anchors would need the list around us to scroll; the web view cannot reach it.
+      else if (message?.kind === 'anchor' && blockRef.current && scrollHostList) {
+        scrollHostList(blockRef.current, message.top);
+      }
     },
-    [onHeight],
+    [onHeight, token, scrollHostList],
   );
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    const decision = decideNavigation(request, touchedAt.current);
+    if (decision.open !== undefined) void openLink(decision.open);
+    return decision.load;
+  }, []);
+  const onTouchStart = useCallback(() => {
+    touchedAt.current = Date.now();
+  }, []);
 
   const loading = renderable && html.length > longSnippetLength && !ready;
   return (
-    <View testID={testID} onLayout={onLayout} style={loading ? styles.loading : undefined}>
+    <View
+      ref={blockRef}
+      testID={testID}
+      onLayout={onLayout}
+      onTouchStart={onTouchStart}
+      style={loading ? styles.loading : undefined}
+    >
       <WebView
         source={source}
         originWhitelist={originWhitelist}
@@ -68,6 +134,9 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         mixedContentMode="never"
+        // The document's font size already carries the system text size; Android would scale it
+        // again by the same factor.
+        textZoom={100}
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={false}
         scrollEnabled={false}

@@ -10,11 +10,13 @@ import { buildDocument } from './documentTemplate';
 type Posted = { type: string; kind: string; [key: string]: unknown };
 type Pwnable = { __pwned?: unknown };
 
+const token = 'a1b2'.repeat(8);
 const baseOptions: DocumentOptions = {
   html: '',
   textColor: 'rgba(255,255,255,0.7)',
   linkColor: '#E37FDE',
   fontSize: 20.8,
+  token,
 };
 
 function render(html: string, options: Partial<DocumentOptions> = {}) {
@@ -187,7 +189,7 @@ describe('link taps', () => {
     const event = click('a *, a');
     expect(event.defaultPrevented).toBe(true);
     expect(posted.filter((m) => m.kind === 'link')).toEqual([
-      { type: 'corvalo-html', kind: 'link', href },
+      { type: 'corvalo-html', token, kind: 'link', href },
     ]);
   });
 
@@ -199,7 +201,7 @@ describe('link taps', () => {
     const { posted, click, window } = render(html);
     expect(click('a[href^="#"]').defaultPrevented).toBe(true);
     expect(posted.filter((m) => m.kind === 'anchor')).toEqual([
-      { type: 'corvalo-html', kind: 'anchor', top: expect.any(Number) },
+      { type: 'corvalo-html', token, kind: 'anchor', top: expect.any(Number) },
     ]);
     expect(posted.some((m) => m.kind === 'link')).toBe(false);
     expect(window.location.href).toBe('about:blank');
@@ -213,9 +215,22 @@ describe('link taps', () => {
 });
 
 describe('the page around the snippet', () => {
+  it('keeps its token in script text only, where snippet CSS cannot read it', () => {
+    // A snippet that tries to put the token where a selector could reach it.
+    const { window } = render('<p id="TOKEN" class="token" title="${TOKEN}">x</p>');
+    const elements = [...window.document.querySelectorAll('*')];
+    const inAttributes = elements.flatMap((element) =>
+      [...element.attributes].filter((attribute) => attribute.value.includes(token)),
+    );
+    expect(inAttributes).toEqual([]);
+    const holders = elements.filter((element) => element.textContent?.includes(token));
+    expect(holders.map((element) => element.localName)).toEqual(['html', 'body', 'script']);
+  });
+
   it('reports its height once the snippet is in', () => {
     expect(render('<p>x</p>').posted[0]).toEqual({
       type: 'corvalo-html',
+      token,
       kind: 'height',
       height: expect.any(Number),
       complete: expect.any(Boolean),

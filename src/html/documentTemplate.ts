@@ -14,6 +14,11 @@ export type DocumentOptions = {
   readonly fontFaces?: readonly FontFace[];
   /** CSS pixels: the host shows no more of the block; beyond it the snippet scrolls inside. */
   readonly maxHeight?: number;
+  /**
+   * Sent with every message so the host can tell this document from frames nested in the snippet,
+   * which can reach the same bridge. Kept in script text only: snippet CSS can read attributes.
+   */
+  readonly token?: string;
 };
 
 const bodyFamily = 'Raleway';
@@ -56,11 +61,12 @@ img.corvalo-loading{min-width:24px;min-height:24px;background:url("${spinner}") 
 
 // Runs inside the web view or frame, never in the app. It sanitises the snippet, inserts it, and
 // from then on only reports the content height and passes link taps out; it cannot navigate the host.
-const script = `(function () {
+const script = (token: string): string => `(function () {
   var TYPE = ${JSON.stringify(frameMessageType)};
+  var TOKEN = ${scriptJson(token)};
   var post = window.ReactNativeWebView
-    ? function (m) { m.type = TYPE; window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
-    : function (m) { m.type = TYPE; window.parent.postMessage(m, '*'); };
+    ? function (m) { m.type = TYPE; m.token = TOKEN; window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
+    : function (m) { m.type = TYPE; m.token = TOKEN; window.parent.postMessage(m, '*'); };
   var root = document.getElementById('root');
 
   function https(value) { return value.replace(/^\\s*\\/\\//, 'https://'); }
@@ -176,5 +182,5 @@ export function buildDocument(options: DocumentOptions): string {
 <body><div id="root"></div>
 <script nonce="${nonce}">${purifySource}</script>
 <script nonce="${nonce}">var SNIPPET = ${scriptJson(options.html)};
-${script}</script></body></html>`;
+${script(options.token ?? '')}</script></body></html>`;
 }

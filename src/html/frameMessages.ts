@@ -13,8 +13,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const finite = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** The message, when `data` (an object, or its JSON text from a native web view) has our shape. */
-export function parseFrameMessage(data: unknown): FrameMessage | undefined {
+/**
+ * The message, when `data` (an object, or its JSON text from a native web view) has our shape.
+ * With `token`, only a message carrying that document's token counts.
+ */
+export function parseFrameMessage(data: unknown, token?: string): FrameMessage | undefined {
   let value = data;
   if (typeof value === 'string') {
     try {
@@ -24,6 +27,7 @@ export function parseFrameMessage(data: unknown): FrameMessage | undefined {
     }
   }
   if (!isRecord(value) || value.type !== frameMessageType) return undefined;
+  if (token !== undefined && value.token !== token) return undefined;
   switch (value.kind) {
     case 'height':
       return finite(value.height) && value.height >= 0 && typeof value.complete === 'boolean'
