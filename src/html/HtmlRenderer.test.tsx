@@ -332,6 +332,13 @@ describe('the web view', () => {
     });
   });
 
+  it('has the document hold frames to their first pages where the web view hides their moves', () => {
+    render(<HtmlRenderer html={'<iframe src="https://player.example/embed"></iframe>'} />);
+    const holds = /if \((true|false) && frames\.length\) holdFrames/.exec(webView().source.html);
+    // iOS reports every frame's navigation to the host; Android none to a web address.
+    expect(holds?.[1]).toBe(Platform.OS === 'android' ? 'true' : 'false');
+  });
+
   it.each([
     [undefined, 'color:rgba(230, 225, 229, 1)'],
     ['rgba(255,255,255,0.7)', 'color:rgba(255,255,255,0.7)'],

@@ -77,16 +77,18 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
   const scrollHostList = useContext(HostListContext);
   const blockRef = useRef<View>(null);
   const touchedAt = useRef(Number.NEGATIVE_INFINITY);
+  // Beyond the limits the block stays empty, as for an empty ad.
+  const renderable = isWithinLimits(html);
   // A fresh token for every document built: a message from an earlier one no longer counts.
   // No file access and no system fonts of the app reach the web view's process, so the body font
   // falls back to the system sans there.
-  // Beyond the limits the block stays empty, as for an empty ad.
-  const renderable = isWithinLimits(html);
   const { source, token } = useMemo(() => {
     const documentToken = newToken();
     const options = {
       ...documentOptions(renderable ? html : '', defaultTextColor),
       token: documentToken,
+      // Android's web view tells the host nothing of a frame's moves to web addresses.
+      holdFrames: Platform.OS === 'android',
     };
     return { source: { html: buildDocument(options), baseUrl: documentUrl }, token: documentToken };
   }, [renderable, html, defaultTextColor]);

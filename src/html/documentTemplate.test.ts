@@ -177,6 +177,64 @@ describe('images and media', () => {
   });
 });
 
+describe('frames held to their first pages', () => {
+  const framePolicy = (document: Document) =>
+    [...document.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')]
+      .map((meta) => meta.getAttribute('content'))
+      .find((policy) => policy?.startsWith('frame-src'));
+  const twoFrames =
+    '<iframe src="https://player.example/embed/1?autoplay=1"></iframe>' +
+    '<iframe src="//b.example/v;x,y"></iframe>';
+
+  it('allows frames only their first addresses once every frame has loaded', () => {
+    const { window, root } = render(twoFrames, { holdFrames: true });
+    const [first, second] = [...root.querySelectorAll('iframe')];
+    first?.dispatchEvent(new window.Event('load'));
+    expect(framePolicy(window.document)).toBeUndefined();
+    second?.dispatchEvent(new window.Event('load'));
+    expect(framePolicy(window.document)).toBe(
+      'frame-src https://player.example/embed/1 https://b.example/v%3Bx%2Cy',
+    );
+  });
+
+  it('leaves frames alone for a host that refuses their navigations itself', () => {
+    const { window, root } = render(twoFrames);
+    root
+      .querySelectorAll('iframe')
+      .forEach((frame) => frame.dispatchEvent(new window.Event('load')));
+    expect(framePolicy(window.document)).toBeUndefined();
+  });
+
+  it('puts a frame that was stopped back on its page, three times at most', () => {
+    const { window, root } = render('<iframe src="https://player.example/embed/1"></iframe>', {
+      holdFrames: true,
+    });
+    const frame = root.querySelector('iframe') as HTMLIFrameElement;
+    const load = () => frame.dispatchEvent(new window.Event('load'));
+    const stop = () =>
+      window.document.dispatchEvent(
+        Object.assign(new window.Event('securitypolicyviolation'), {
+          effectiveDirective: 'frame-src',
+        }),
+      );
+    load();
+    // Its page reloading itself is no move elsewhere: nothing to put back.
+    frame.src = 'https://player.example/embed/1#again';
+    load();
+    expect(frame.src).toBe('https://player.example/embed/1#again');
+
+    const putBack: boolean[] = [];
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      frame.src = 'chrome-error://chromewebdata/';
+      stop();
+      load(); // the error page
+      putBack.push(frame.src === 'https://player.example/embed/1');
+      if (putBack[attempt]) load(); // its page again
+    }
+    expect(putBack).toEqual([true, true, true, false]);
+  });
+});
+
 describe('link taps', () => {
   it.each([
     ['<a href="https://a.example/x">l</a>', 'https://a.example/x'],

@@ -19,6 +19,11 @@ export type DocumentOptions = {
    * which can reach the same bridge. Kept in script text only: snippet CSS can read attributes.
    */
   readonly token?: string;
+  /**
+   * Keep the snippet's frames on their first pages from inside the document, for a host that is
+   * not told of a frame's navigations (Android's web view).
+   */
+  readonly holdFrames?: boolean;
 };
 
 const bodyFamily = 'Raleway';
@@ -61,9 +66,9 @@ img.corvalo-loading{min-width:24px;min-height:24px;background:url("${spinner}") 
 
 // Runs inside the web view or frame, never in the app. It sanitises the snippet, inserts it, and
 // from then on only reports the content height and passes link taps out; it cannot navigate the host.
-const script = (token: string): string => `(function () {
+const script = (options: DocumentOptions): string => `(function () {
   var TYPE = ${JSON.stringify(frameMessageType)};
-  var TOKEN = ${scriptJson(token)};
+  var TOKEN = ${scriptJson(options.token ?? '')};
   var post = window.ReactNativeWebView
     ? function (m) { m.type = TYPE; m.token = TOKEN; window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
     : function (m) { m.type = TYPE; m.token = TOKEN; window.parent.postMessage(m, '*'); };
@@ -118,6 +123,47 @@ const script = (token: string): string => `(function () {
   // Audio preloads only when the snippet asks for it.
   content.querySelectorAll('audio:not([preload])').forEach(function (audio) { audio.preload = 'none'; });
   root.appendChild(content);
+
+  // A frame does not follow its page's later navigations. A host that is told of them refuses them
+  // itself; for one that is not, once every frame has loaded its first page, the document allows
+  // frames only those first addresses. A frame that
+  // was stopped shows an error page; it is put back on its page, a few times at most, so a page
+  // that keeps moving on cannot keep the frame reloading.
+  function holdFrames(frames) {
+    var waiting = frames.length, stopped = false;
+    function source(address) {
+      var url;
+      try { url = new URL(address); } catch (e) { return ''; }
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') return '';
+      return url.protocol + '//' + url.host + url.pathname.replace(/;/g, '%3B').replace(/,/g, '%2C');
+    }
+    function lock() {
+      var sources = frames.map(function (frame) { return source(frame.src); }).filter(Boolean);
+      var policy = document.createElement('meta');
+      policy.httpEquiv = 'Content-Security-Policy';
+      policy.content = 'frame-src ' + (sources.length ? sources.join(' ') : "'none'");
+      document.head.appendChild(policy);
+    }
+    document.addEventListener('securitypolicyviolation', function (event) {
+      if (event.effectiveDirective === 'frame-src') stopped = true;
+    });
+    frames.forEach(function (frame) {
+      var first = frame.src, loads = 0, putBack = 0, returning = false;
+      frame.addEventListener('load', function () {
+        loads += 1;
+        if (loads === 1) { waiting -= 1; if (waiting === 0) lock(); return; }
+        if (returning) { returning = false; return; }
+        if (stopped && putBack < 3) {
+          stopped = false;
+          putBack += 1;
+          returning = true;
+          frame.src = first;
+        }
+      });
+    });
+  }
+  var frames = Array.prototype.slice.call(root.querySelectorAll('iframe'));
+  if (${options.holdFrames === true} && frames.length) holdFrames(frames);
 
   // "complete" once images, fonts and frames have loaded: until then the height may still change.
   var lastReport = '';
@@ -182,5 +228,5 @@ export function buildDocument(options: DocumentOptions): string {
 <body><div id="root"></div>
 <script nonce="${nonce}">${purifySource}</script>
 <script nonce="${nonce}">var SNIPPET = ${scriptJson(options.html)};
-${script(options.token ?? '')}</script></body></html>`;
+${script(options)}</script></body></html>`;
 }
