@@ -49,8 +49,9 @@ type Decision = { readonly load: boolean; readonly open?: string };
  * The top frame stays on our page: whatever it would load is a link to route out. A frame of the
  * snippet loads its own pages; on iOS, which reports frames, a frame that a tap sends elsewhere
  * does not follow, and the address goes out as a tapped link. Android reports no frame, but of a
- * frame's navigations only those to a non-web scheme come this way, and they come without a tap:
- * nothing of that kind reaches the system opener from here.
+ * frame's navigations only those to a non-web scheme come this way, tapped or not, and nothing
+ * tells which: none of them reaches the system opener from here. (Our page never navigates
+ * itself: its links reach the host as messages.)
  */
 function decideNavigation(request: ShouldStartLoadRequest, touchedAt: number): Decision {
   const { url } = request;
