@@ -1,4 +1,5 @@
-import { defaultSettings, readSettings } from './settings';
+import type { Settings } from './settings';
+import { defaultSettings, readBuildProfile, readSettings, releaseProblems } from './settings';
 
 describe('readSettings', () => {
   it('uses the demo defaults for unset or empty variables', () => {
@@ -22,6 +23,20 @@ describe('readSettings', () => {
     });
   });
 
+  // Endpoint paths are appended to the text, so the app must hold the URL's normal form.
+  it.each([
+    ['https://Tips.Example.COM', 'https://tips.example.com'],
+    ['HTTPS://tips.example.com', 'https://tips.example.com'],
+    ['https://tips.example.com:443', 'https://tips.example.com'],
+    ['http://tips.example.com:80/api', 'http://tips.example.com/api'],
+    ['http://tips.example.com:0080', 'http://tips.example.com'],
+    ['https://TIPS.example.com:443/Api', 'https://tips.example.com/Api'],
+    ['http://[::1]:80', 'http://[::1]'],
+    ['http://tips.example.com:443', 'http://tips.example.com:443'],
+  ])('accepts %p in its normal form %p', (value, normal) => {
+    expect(readSettings({ EXPO_PUBLIC_BACKEND_URL: value }).backendUrl).toBe(normal);
+  });
+
   it.each([
     ['EXPO_PUBLIC_BACKEND_URL', 'tips.example.com', 'is not a URL'],
     ['EXPO_PUBLIC_BACKEND_URL', 'https://tips.example.com/', 'must not end with "/"'],
@@ -37,14 +52,112 @@ describe('readSettings', () => {
       'https://www.example.com#top',
       'must have no query or fragment',
     ],
+    ['EXPO_PUBLIC_BACKEND_URL', 'https://u:p@tips.example.com', 'must not hold a user name'],
+    ['EXPO_PUBLIC_BACKEND_URL', 'https://u@tips.example.com', 'must not hold a user name'],
     ['EXPO_PUBLIC_BACKEND_URL', 'https://tips.example.com?', 'must be written in plain form'],
     ['EXPO_PUBLIC_BACKEND_URL', 'https://tips.example.com#', 'must be written in plain form'],
     ['EXPO_PUBLIC_BACKEND_URL', 'https://tips.example.com\\', 'must be written in plain form'],
     ['EXPO_PUBLIC_BACKEND_URL', 'http:tips.example.com', 'must be written in plain form'],
-    ['EXPO_PUBLIC_BACKEND_URL', 'https://Tips.Example.com', 'must be written in plain form'],
+    ['EXPO_PUBLIC_BACKEND_URL', 'https://tips.example.com:', 'must be written in plain form'],
+    ['EXPO_PUBLIC_BACKEND_URL', 'https://tips.example.com/a b', 'must be written in plain form'],
+    ['EXPO_PUBLIC_BACKEND_URL', 'https://@tips.example.com', 'must be written in plain form'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID', 'not-a-uuid', 'must be a UUID'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID', '5f0e3c52-8d41-4a7b-9c1e-2b6a7d9f4e1', 'must be a UUID'],
   ])('rejects %s=%p: %s', (variable, value, problem) => {
     expect(() => readSettings({ [variable]: value })).toThrow(`Setting ${variable} ${problem}`);
+  });
+
+  it('keeps a password out of the message', () => {
+    expect(() =>
+      readSettings({ EXPO_PUBLIC_BACKEND_URL: 'https://user:hunter2@tips.example.com' }),
+    ).toThrow(/^Setting EXPO_PUBLIC_BACKEND_URL .*"https:\/\/\*\*\*@tips\.example\.com"$/);
+  });
+});
+
+describe('readBuildProfile', () => {
+  it.each([
+    [undefined, 'development'],
+    ['', 'development'],
+    ['development', 'development'],
+    ['preview', 'preview'],
+    ['production', 'production'],
+  ])('reads APP_VARIANT=%p as %p', (value, profile) => {
+    expect(readBuildProfile(value)).toBe(profile);
+  });
+
+  it.each(['prod', 'Production', 'release'])('refuses APP_VARIANT=%p', (value) => {
+    expect(() => readBuildProfile(value)).toThrow(
+      `Setting APP_VARIANT must be development, preview, production or unset, not "${value}"`,
+    );
+  });
+});
+
+describe('releaseProblems', () => {
+  const real: Settings = {
+    ...defaultSettings,
+    backendUrl: 'https://tips.example.com',
+    oneSignalAppId: '0b7c1a9e-3f2d-4c8b-a6e5-9d1f2e3c4b5a',
+  };
+  const backend = (backendUrl: string): Settings => ({ ...real, backendUrl });
+
+  it('lets a development build use the demo settings', () => {
+    expect(releaseProblems('development', defaultSettings)).toEqual([]);
+  });
+
+  it.each(['preview', 'production'] as const)(
+    'names every demo setting in a %s build',
+    (profile) => {
+      expect(releaseProblems(profile, defaultSettings)).toEqual([
+        `Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a ${profile} build, not "http://127.0.0.1:8787" (loopback address)`,
+        `Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app's own OneSignal id in a ${profile} build, not the demo id`,
+      ]);
+      expect(releaseProblems(profile, real)).toEqual([]);
+    },
+  );
+
+  it('refuses the demo push id in any letter case', () => {
+    const upper = { ...real, oneSignalAppId: defaultSettings.oneSignalAppId.toUpperCase() };
+    expect(releaseProblems('production', upper)).toHaveLength(1);
+  });
+
+  it.each([
+    ['http://localhost:8787', 'loopback'],
+    ['http://api.localhost', 'loopback'],
+    ['https://127.1.2.3', 'loopback'],
+    ['https://[::1]', 'loopback'],
+    ['https://[::ffff:127.0.0.1]', 'loopback'],
+    ['https://0.0.0.0', 'unspecified'],
+    ['https://10.0.2.2:8787', 'private network'],
+    ['https://172.16.0.1', 'private network'],
+    ['https://172.31.255.1', 'private network'],
+    ['https://192.168.1.20:8787', 'private network'],
+    ['https://[::ffff:192.168.1.20]', 'private network'],
+    ['https://[fd12:3456::1]', 'private network'],
+    ['https://169.254.1.1', 'link-local'],
+    ['https://[fe80::1]', 'link-local'],
+    ['https://100.64.0.1', 'shared address space'],
+    ['https://my-mac.local', 'local network'],
+    ['https://backend', 'local network'],
+  ])('refuses the backend %p (%s) in a production build', (url, kind) => {
+    expect(releaseProblems('production', backend(url))).toEqual([
+      `Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "${url}" (${kind} address)`,
+    ]);
+  });
+
+  it('refuses a plain-http public backend in a release build', () => {
+    expect(releaseProblems('preview', backend('http://tips.example.com'))).toEqual([
+      'Setting EXPO_PUBLIC_BACKEND_URL must use https in a preview build (release builds refuse plain http), not "http://tips.example.com"',
+    ]);
+  });
+
+  it.each([
+    'https://172.32.0.1',
+    'https://192.169.0.1',
+    'https://100.128.0.1',
+    'https://8.8.8.8',
+    'https://[2001:db8::1]',
+    'https://tips.example.com:8443/api',
+  ])('accepts the public https backend %p', (url) => {
+    expect(releaseProblems('production', backend(url))).toEqual([]);
   });
 });

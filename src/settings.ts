@@ -1,5 +1,7 @@
 // Build settings. Expo inlines each `process.env.EXPO_PUBLIC_*` read at bundle time, so every
-// variable is named in full here; in Node (demo backend, checker) they are read at run time.
+// variable is named in full here; in Node (demo backend, checker, app config) they are read at run
+// time. app.config.ts runs the same checks when Expo reads the app's config, so a bad value stops
+// `expo start`, `expo export` and `expo prebuild` before anything is built.
 
 export type Settings = {
   readonly backendUrl: string;
@@ -7,6 +9,9 @@ export type Settings = {
   readonly sofascoreWebUrl: string;
   readonly oneSignalAppId: string;
 };
+
+// The environment as Node gives it (process.env) or as a test writes it.
+export type SettingsEnv = { readonly [variable: string]: string | undefined };
 
 export const defaultSettings: Settings = {
   backendUrl: 'http://127.0.0.1:8787',
@@ -17,28 +22,56 @@ export const defaultSettings: Settings = {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-function fail(variable: string, problem: string): never {
-  throw new Error(`Setting ${variable} ${problem}`);
+export class SettingsError extends Error {
+  override name = 'SettingsError';
 }
 
+function fail(variable: string, problem: string): never {
+  throw new SettingsError(`Setting ${variable} ${problem}`);
+}
+
+// A user name or password in a rejected value must not end up in a build log.
+function shown(value: string): string {
+  return `"${value.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i, '$1***@')}"`;
+}
+
+/** Checks a base URL and returns it in its normal form: lower-case scheme and host, no default
+ *  port, no trailing "/". Endpoint paths are appended to this text as it is. */
 export function checkBaseUrl(variable: string, value: string): string {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return fail(variable, `is not a URL: "${value}"`);
+    return fail(variable, `is not a URL: ${shown(value)}`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     fail(variable, `must use http or https, not "${url.protocol}"`);
   }
-  if (value.endsWith('/')) fail(variable, `must not end with "/": "${value}"`);
-  if (url.search || url.hash) fail(variable, `must have no query or fragment: "${value}"`);
-  // Endpoint paths are appended to the text as written, so it must already be the URL's normal
-  // form: this catches a bare "?" or "#", backslashes, "http:host" and the like.
-  if (url.href !== `${value}/` && url.href !== value) {
-    fail(variable, `must be written in plain form, scheme://host[:port][/path]: "${value}"`);
+  // Browsers refuse to fetch a URL with credentials in it, so every request would fail.
+  if (url.username || url.password) {
+    fail(variable, `must not hold a user name or password: ${shown(value)}`);
   }
-  return value;
+  if (value.endsWith('/')) fail(variable, `must not end with "/": ${shown(value)}`);
+  if (url.search || url.hash) fail(variable, `must have no query or fragment: ${shown(value)}`);
+  const normal = url.pathname === '/' ? url.href.slice(0, -1) : url.href;
+  // The parser only lower-cases the scheme and host and drops a default port; anything else it
+  // changes (a bare "?" or "#", backslashes, "http:host", encoded characters) means the text was
+  // not a plain base URL.
+  const authorityStart = url.protocol.length + 2;
+  const pathStart = value.indexOf('/', authorityStart);
+  const authority = value.slice(authorityStart, pathStart < 0 ? undefined : pathStart);
+  const defaultPort = url.port === '' ? /:\d+$/.exec(authority) : null;
+  const written = defaultPort
+    ? value.slice(0, authorityStart + defaultPort.index) +
+      value.slice(authorityStart + authority.length)
+    : value;
+  if (written.toLowerCase() !== normal.toLowerCase()) {
+    fail(
+      variable,
+      `must be written in plain form, scheme://host[:port][/path]: ${shown(value)}`,
+    );
+  }
+  return normal;
 }
 
 export function checkUuid(variable: string, value: string): string {
@@ -50,12 +83,7 @@ function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-export function readSettings(env: {
-  EXPO_PUBLIC_BACKEND_URL?: string;
-  EXPO_PUBLIC_SOFASCORE_API_URL?: string;
-  EXPO_PUBLIC_SOFASCORE_WEB_URL?: string;
-  EXPO_PUBLIC_ONESIGNAL_APP_ID?: string;
-}): Settings {
+export function readSettings(env: SettingsEnv): Settings {
   return {
     backendUrl: checkBaseUrl(
       'EXPO_PUBLIC_BACKEND_URL',
@@ -74,6 +102,80 @@ export function readSettings(env: {
       pick(env.EXPO_PUBLIC_ONESIGNAL_APP_ID, defaultSettings.oneSignalAppId),
     ),
   };
+}
+
+// Build profiles (eas.json sets APP_VARIANT). Preview and production are release builds: the phone
+// cannot reach the build machine's loopback, and release builds on both platforms refuse plain
+// http to a remote host.
+export const buildProfiles = ['development', 'preview', 'production'] as const;
+export type BuildProfile = (typeof buildProfiles)[number];
+
+export function readBuildProfile(value: string | undefined): BuildProfile {
+  if (value === undefined || value === '') return 'development';
+  const profile = buildProfiles.find((name) => name === value);
+  if (!profile) {
+    fail('APP_VARIANT', `must be ${buildProfiles.join(', ')} or unset, not "${value}"`);
+  }
+  return profile;
+}
+
+function privateNetworkKind(hostname: string): string | undefined {
+  const host = hostname.replace(/^\[|\]$/g, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return 'loopback';
+  if (host.endsWith('.local')) return 'local network';
+  const v4 = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host)?.slice(1).map(Number);
+  if (v4) {
+    const [a = 0, b = 0] = v4;
+    if (a === 127) return 'loopback';
+    if (a === 0) return 'unspecified';
+    if (a === 10 || (a === 172 && b >= 16 && b < 32) || (a === 192 && b === 168)) {
+      return 'private network';
+    }
+    if (a === 169 && b === 254) return 'link-local';
+    if (a === 100 && b >= 64 && b < 128) return 'shared address space';
+    return undefined;
+  }
+  if (host.includes(':')) {
+    // The URL parser writes IPv6 compressed and lower-case, an IPv4-mapped address in hex.
+    if (host === '::1') return 'loopback';
+    if (host === '::') return 'unspecified';
+    const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(host);
+    if (mapped) {
+      const high = parseInt(mapped[1] ?? '0', 16);
+      const low = parseInt(mapped[2] ?? '0', 16);
+      return privateNetworkKind(`${high >> 8}.${high & 255}.${low >> 8}.${low & 255}`);
+    }
+    if (/^f[cd]/.test(host)) return 'private network';
+    if (/^fe[89ab]/.test(host)) return 'link-local';
+    return undefined;
+  }
+  // A name without a dot only resolves inside a local network.
+  if (!host.includes('.')) return 'local network';
+  return undefined;
+}
+
+/** The reasons a release build (preview, production) must not ship these settings; none for a
+ *  development build, which may use the demo backend (loopback, `adb reverse`, a LAN address). */
+export function releaseProblems(profile: BuildProfile, settings: Settings): string[] {
+  if (profile === 'development') return [];
+  const problems: string[] = [];
+  const backend = new URL(settings.backendUrl);
+  const kind = privateNetworkKind(backend.hostname);
+  if (kind) {
+    problems.push(
+      `Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a ${profile} build, not "${settings.backendUrl}" (${kind} address)`,
+    );
+  } else if (backend.protocol !== 'https:') {
+    problems.push(
+      `Setting EXPO_PUBLIC_BACKEND_URL must use https in a ${profile} build (release builds refuse plain http), not "${settings.backendUrl}"`,
+    );
+  }
+  if (settings.oneSignalAppId.toLowerCase() === defaultSettings.oneSignalAppId) {
+    problems.push(
+      `Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app's own OneSignal id in a ${profile} build, not the demo id`,
+    );
+  }
+  return problems;
 }
 
 export const settings: Settings = readSettings({

@@ -311,6 +311,12 @@ describe('checkBackend usage', () => {
     expect(parseArguments(args)).toEqual(expect.stringContaining(problem));
   });
 
+  it('checks the base URL in the normal form the app would use', () => {
+    expect(parseArguments(['HTTP://LocalHost:80'])).toEqual(
+      expect.objectContaining({ baseUrl: 'http://localhost' }),
+    );
+  });
+
   it('exits 2 with the usage on stderr and nothing on stdout', async () => {
     const { code, out, err } = await run(['--json']);
     expect(code).toBe(2);

@@ -91,7 +91,8 @@ export function parseArguments(args: readonly string[]): Options | string {
   }
   if (baseUrl === undefined) return 'the base URL is missing';
   try {
-    checkBaseUrl('base URL', baseUrl);
+    // Checked as the app checks its setting, and used in the same normal form.
+    baseUrl = checkBaseUrl('base URL', baseUrl);
   } catch (error) {
     return (error as Error).message;
   }

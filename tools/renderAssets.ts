@@ -27,7 +27,10 @@ const drawerHeader = { name: 'nav_drawer_header', height: 480, quality: 88 };
 type Bitmap = { width: number; height: number; data: Buffer };
 
 function render(name: string, height: number): Bitmap {
-  const svg = readFileSync(join(sourceDir, `${name}.svg`));
+  return renderSvg(readFileSync(join(sourceDir, `${name}.svg`), 'utf8'), height);
+}
+
+function renderSvg(svg: string, height: number): Bitmap {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'height', value: height },
     // No text in the artwork; skipping system fonts keeps the output independent of the machine.
@@ -71,3 +74,58 @@ for (const { name, height } of icons) {
 
 const header = render(drawerHeader.name, drawerHeader.height);
 write(`${drawerHeader.name}.jpg`, jpeg.encode(header, drawerHeader.quality).data, header);
+
+// Phone icons, drawn at full size from the logo's artwork: its square background and its mark
+// (everything on top). Shapes in the background colour (the eye) are holes in the mark.
+const logo = readFileSync(join(sourceDir, 'logo.svg'), 'utf8');
+const backgroundRect = /<rect width="200" height="200" fill="(#[0-9A-Fa-f]{6})"\/>/.exec(logo);
+const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(logo)?.[1];
+if (!backgroundRect || inner === undefined) {
+  throw new Error('logo.svg: expected a 200 x 200 background rect inside <svg>');
+}
+const background = backgroundRect[1] ?? '';
+const mark = inner.replace(backgroundRect[0], '');
+
+function placed(content: string, scale: number): string {
+  // Scaled about the centre of the head's ring, which sits at the middle of the square.
+  const offset = 100 - 100 * scale;
+  return `<g transform="translate(${offset} ${offset}) scale(${scale})">${content}</g>`;
+}
+
+function svgDocument(body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">${body}</svg>`;
+}
+
+// White where the mark is, transparent elsewhere and in its holes: Android draws only the alpha
+// of notification and themed icons.
+function silhouette(scale: number): string {
+  const masked = mark.replace(/(fill|stroke)="(#[0-9A-Fa-f]{6})"/g, (_, attribute, colour) =>
+    `${attribute}="${colour.toLowerCase() === background.toLowerCase() ? '#000000' : '#FFFFFF'}"`,
+  );
+  return svgDocument(
+    `<defs><mask id="mark">${placed(masked, scale)}</mask></defs>` +
+      '<rect width="200" height="200" fill="#FFFFFF" mask="url(#mark)"/>',
+  );
+}
+
+// The adaptive icon's launcher mask may cut everything outside the middle 66 of its 108 dp, a
+// circle of radius 61 in the 200-unit artwork; the beak's tip lies 90 from the centre.
+const adaptiveScale = 0.66;
+const phoneIcons: readonly { fileName: string; svg: string; size: number }[] = [
+  // iOS and the store listings: opaque, square; the system rounds the corners.
+  {
+    fileName: 'app_icon.png',
+    svg: svgDocument(`<rect width="200" height="200" fill="${background}"/>${placed(mark, 0.82)}`),
+    size: 1024,
+  },
+  // Android adaptive icon layers; the background layer is the logo's colour (app.config.ts).
+  { fileName: 'app_icon_foreground.png', svg: svgDocument(placed(mark, adaptiveScale)), size: 1024 },
+  { fileName: 'app_icon_monochrome.png', svg: silhouette(adaptiveScale), size: 1024 },
+  // Android status-bar icon: white on transparent, 96 px (24 dp at xxxhdpi).
+  { fileName: 'notification_icon.png', svg: silhouette(1), size: 96 },
+];
+
+for (const { fileName, svg, size } of phoneIcons) {
+  const bitmap = renderSvg(svg, size);
+  write(fileName, encodePng(bitmap), bitmap);
+}

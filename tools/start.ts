@@ -5,8 +5,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { buildServer } from '../server/app';
-
 const root = resolve(__dirname, '..');
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8787);
@@ -20,6 +18,8 @@ const backendUrl =
 const buildEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_URL: backendUrl };
 
 async function main(): Promise<void> {
+  // Imported here, not above, so that a bad setting (read as the backend loads) is reported below.
+  const { buildServer } = await import('../server/app');
   const staticDir = dev ? undefined : resolve(root, 'dist');
   if (staticDir) {
     const build = spawnSync(
@@ -57,6 +57,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // A bad setting is the user's to mend: its one line says which and why, no stack needed.
+  console.error(error instanceof Error && error.name === 'SettingsError' ? error.message : error);
   process.exit(1);
 });

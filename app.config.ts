@@ -1,0 +1,122 @@
+// The app's config, read by every Expo command (start, export, prebuild) and by EAS Build. It
+// checks the EXPO_PUBLIC_* settings with the app's own rules, so a bad value stops the command
+// with one line instead of a blank page or a crash at launch.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+import type * as SettingsModule from './src/settings';
+
+// The logo's background and its pink, the colours of our artwork (assets/src/logo.svg).
+const background = '#111111';
+const accent = '#E37FDE';
+
+// The SDK's own minimum (Expo's pods and the Podfile's default); the push extension gets the same.
+const iosDeploymentTarget = '16.4';
+
+type BuildSettings = { profile: SettingsModule.BuildProfile; settings: SettingsModule.Settings };
+
+function checkedSettings(env: NodeJS.ProcessEnv): BuildSettings {
+  try {
+    // Expo compiles this file but not what it imports: tsx loads the app's settings module, which
+    // checks the bundle's own settings as it loads.
+    const { readBuildProfile, readSettings, releaseProblems, SettingsError } = tsxRequire(
+      './src/settings.ts',
+      __filename,
+    ) as typeof SettingsModule;
+    const profile = readBuildProfile(env.APP_VARIANT);
+    const settings = readSettings(env);
+    const problems = releaseProblems(profile, settings);
+    if (problems.length > 0) throw new SettingsError(problems.join('; '));
+    return { profile, settings };
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'SettingsError') throw error;
+    // One line, without the config loader's stack: the message names the variable and the fault.
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  }
+}
+
+// The app is English (United States) only: its layout never mirrors, whatever the phone's language.
+const withLeftToRightOnly: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) application.$['android:supportsRtl'] = 'false';
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { profile } = checkedSettings(process.env);
+  const app: ExpoConfig = {
+    ...config,
+    name: 'Corvalo',
+    slug: 'corvalo',
+    scheme: 'corvalo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: background,
+    icon: './assets/images/app_icon.png',
+    ios: {
+      bundleIdentifier: 'app.corvalo',
+      supportsTablet: false,
+      requireFullScreen: true,
+      icon: './assets/images/app_icon.png',
+      config: { usesNonExemptEncryption: false },
+    },
+    android: {
+      package: 'app.corvalo',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/app_icon_foreground.png',
+        monochromeImage: './assets/images/app_icon_monochrome.png',
+        backgroundColor: background,
+      },
+      // The app keeps no data of its own: nothing to back up.
+      allowBackup: false,
+      // Added by the native template and by libraries; the app draws no overlays and opens no files.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Corvalo',
+      backgroundColor: background,
+      favicon: './assets/images/logo.png',
+    },
+    plugins: [
+      // OneSignal's plugin must come first.
+      [
+        'onesignal-expo-plugin',
+        {
+          // The APNs environment: development builds are signed for development, the others for
+          // distribution (TestFlight, ad hoc, App Store).
+          mode: profile === 'development' ? 'development' : 'production',
+          iPhoneDeploymentTarget: iosDeploymentTarget,
+          disableLocation: true,
+          smallIcons: ['./assets/images/notification_icon.png'],
+          smallIconAccentColor: accent,
+        },
+      ],
+      'expo-font',
+      'expo-image',
+      [
+        'expo-splash-screen',
+        { image: './assets/images/logo@3x.png', imageWidth: 200, backgroundColor: background },
+      ],
+      'expo-web-browser',
+      'expo-asset',
+      'expo-screen-orientation',
+      'expo-status-bar',
+      'expo-system-ui',
+      [
+        'expo-localization',
+        { supportsRTL: false, supportedLocales: { ios: ['en'], android: ['en-US'] } },
+      ],
+    ],
+  };
+  return withLeftToRightOnly(app);
+};
