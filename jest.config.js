@@ -30,6 +30,8 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/{server,tools,bench}/**/*.test.ts'],
+      // Builds for phones take minutes: jest.phones.config.js runs them.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tools/phoneBuilds.test.ts'],
       transformIgnorePatterns,
     },
   ],

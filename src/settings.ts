@@ -66,10 +66,7 @@ export function checkBaseUrl(variable: string, value: string): string {
       value.slice(authorityStart + authority.length)
     : value;
   if (written.toLowerCase() !== normal.toLowerCase()) {
-    fail(
-      variable,
-      `must be written in plain form, scheme://host[:port][/path]: ${shown(value)}`,
-    );
+    fail(variable, `must be written in plain form, scheme://host[:port][/path]: ${shown(value)}`);
   }
   return normal;
 }

@@ -99,8 +99,10 @@ function svgDocument(body: string): string {
 // White where the mark is, transparent elsewhere and in its holes: Android draws only the alpha
 // of notification and themed icons.
 function silhouette(scale: number): string {
-  const masked = mark.replace(/(fill|stroke)="(#[0-9A-Fa-f]{6})"/g, (_, attribute, colour) =>
-    `${attribute}="${colour.toLowerCase() === background.toLowerCase() ? '#000000' : '#FFFFFF'}"`,
+  const masked = mark.replace(
+    /(fill|stroke)="(#[0-9A-Fa-f]{6})"/g,
+    (_, attribute, colour) =>
+      `${attribute}="${colour.toLowerCase() === background.toLowerCase() ? '#000000' : '#FFFFFF'}"`,
   );
   return svgDocument(
     `<defs><mask id="mark">${placed(masked, scale)}</mask></defs>` +
@@ -119,7 +121,11 @@ const phoneIcons: readonly { fileName: string; svg: string; size: number }[] = [
     size: 1024,
   },
   // Android adaptive icon layers; the background layer is the logo's colour (app.config.ts).
-  { fileName: 'app_icon_foreground.png', svg: svgDocument(placed(mark, adaptiveScale)), size: 1024 },
+  {
+    fileName: 'app_icon_foreground.png',
+    svg: svgDocument(placed(mark, adaptiveScale)),
+    size: 1024,
+  },
   { fileName: 'app_icon_monochrome.png', svg: silhouette(adaptiveScale), size: 1024 },
   // Android status-bar icon: white on transparent, 96 px (24 dp at xxxhdpi).
   { fileName: 'notification_icon.png', svg: silhouette(1), size: 96 },

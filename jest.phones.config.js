@@ -1,0 +1,20 @@
+// Phone builds: the app's tests under the iOS and the Android presets, the native projects that
+// prebuild generates and the Hermes exports (tools/phoneBuilds.test.ts). `npm run test:phones`.
+const base = require('./jest.config');
+
+const [app, node] = base.projects;
+
+/** @type {import('jest').Config} */
+module.exports = {
+  testTimeout: base.testTimeout,
+  projects: [
+    { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...app, displayName: 'android', preset: 'jest-expo/android' },
+    {
+      ...node,
+      displayName: 'phone builds',
+      testMatch: ['<rootDir>/tools/phoneBuilds.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+};

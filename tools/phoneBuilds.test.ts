@@ -1,0 +1,263 @@
+// Phone builds without an Android SDK or Xcode: the native projects that `expo prebuild` generates
+// from the app config (run in a scratch copy, never committed), and the Hermes bundles that
+// `expo export` makes for each platform. Run by `npm run test:phones`, not by the plain `jest`.
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const scratch = mkdtempSync(join(tmpdir(), 'corvalo-phones-'));
+
+// A release build needs a public https backend and the app's own push id.
+const releaseEnv = {
+  EXPO_PUBLIC_BACKEND_URL: 'https://tips.example.com',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b7c1a9e-3f2d-4c8b-a6e5-9d1f2e3c4b5a',
+};
+
+type Run = { code: number | null; stdout: string; stderr: string };
+
+function run(args: string[], cwd: string, env: Record<string, string>): Promise<Run> {
+  const childEnv: Record<string, string | undefined> = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    ...env,
+  };
+  // The child sees no setting but those given here, and not Jest's NODE_ENV=test: Expo would
+  // take it and build a development bundle.
+  for (const name of Object.keys(childEnv)) {
+    const setting = name.startsWith('EXPO_PUBLIC_') || name === 'APP_VARIANT';
+    if ((setting && !(name in env)) || name === 'NODE_ENV' || name === 'BABEL_ENV') {
+      delete childEnv[name];
+    }
+  }
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', ...args], { cwd, env: childEnv as NodeJS.ProcessEnv });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('error', fail);
+    child.on('close', (code: number | null) => done({ code, stdout, stderr }));
+  });
+}
+
+const notCopied = ['node_modules', '.git', '.expo', 'dist', 'ios', 'android', 'coverage', 'e2e/.out'];
+
+function scratchProject(name: string): string {
+  const dir = join(scratch, name);
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (source) => !notCopied.includes(relative(root, source)),
+  });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+async function prebuild(name: string, env: Record<string, string>): Promise<string> {
+  const dir = scratchProject(name);
+  const result = await run(['prebuild', '--no-install', '--clean'], dir, env);
+  if (result.code !== 0) throw new Error(`prebuild ${name} failed:\n${result.stderr}`);
+  // A key the SDK no longer reads, or a plugin that needs a missing package, warns here.
+  expect(result.stdout + result.stderr).not.toMatch(/»|warning/i);
+  return dir;
+}
+
+const read = (dir: string, path: string): string => readFileSync(join(dir, path), 'utf8');
+
+// The element after <key>name</key> in an XML property list.
+function plistValue(plist: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*(<[^>]+/>|<(\\w+)>[\\s\\S]*?</\\2>)`).exec(plist)?.[1];
+}
+
+function pngHeader(file: string): { width: number; height: number; colourType: number } {
+  const bytes = readFileSync(file);
+  return {
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+    colourType: bytes[25] ?? -1,
+  };
+}
+
+let development: string;
+let production: string;
+
+beforeAll(async () => {
+  [development, production] = await Promise.all([
+    prebuild('development', { APP_VARIANT: 'development' }),
+    prebuild('production', { APP_VARIANT: 'production', ...releaseEnv }),
+  ]);
+}, 240_000);
+
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+describe('a production build with demo settings', () => {
+  it.each([
+    [
+      { APP_VARIANT: 'production' },
+      'Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "http://127.0.0.1:8787" (loopback address); Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app\'s own OneSignal id in a production build, not the demo id',
+    ],
+    [
+      {
+        APP_VARIANT: 'production',
+        ...releaseEnv,
+        EXPO_PUBLIC_BACKEND_URL: 'http://tips.example.com',
+      },
+      'Setting EXPO_PUBLIC_BACKEND_URL must use https in a production build (release builds refuse plain http), not "http://tips.example.com"',
+    ],
+  ])(
+    'stops with one line naming the setting (%p)',
+    async (env, line) => {
+      const result = await run(['config', '--type', 'public'], root, env);
+      expect(result.code).toBe(1);
+      expect(result.stderr).toBe(`${line}\n`);
+    },
+    60_000,
+  );
+});
+
+describe('the Android project', () => {
+  const manifest = (dir: string): string => read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const res = (dir: string, path: string): string => read(dir, `android/app/src/main/res/${path}`);
+
+  it('blocks the permissions the app does not use and keeps the ones it does', () => {
+    const text = manifest(production);
+    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      expect(text).toContain(
+        `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`,
+      );
+    }
+    expect(text).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
+  });
+
+  it('turns backup and right-to-left layout off and opens corvalo: links', () => {
+    const application = /<application [^>]*>/.exec(manifest(production))?.[0];
+    expect(application).toContain('android:allowBackup="false"');
+    expect(application).toContain('android:supportsRtl="false"');
+    expect(res(production, 'values/strings.xml')).toContain(
+      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+    );
+    expect(manifest(production)).toContain('<data android:scheme="corvalo"/>');
+  });
+
+  it('has an adaptive icon with foreground, background and monochrome layers', () => {
+    const icon = res(production, 'mipmap-anydpi-v26/ic_launcher.xml');
+    expect(icon).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    expect(res(production, 'values/colors.xml')).toContain(
+      '<color name="iconBackground">#111111</color>',
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(
+        existsSync(
+          join(
+            production,
+            `android/app/src/main/res/mipmap-${density}/ic_launcher_foreground.webp`,
+          ),
+        ),
+      ).toBe(true);
+      expect(
+        existsSync(
+          join(
+            production,
+            `android/app/src/main/res/drawable-${density}/ic_stat_onesignal_default.png`,
+          ),
+        ),
+      ).toBe(true);
+    }
+  });
+
+  it('gives notifications our accent colour and leaves OneSignal location out', () => {
+    expect(res(production, 'values/strings.xml')).toContain(
+      '<string name="onesignal_notification_accent_color">FFE37FDE</string>',
+    );
+    expect(read(production, 'android/gradle.properties')).toMatch(
+      /^onesignal\.disableLocation=true$/m,
+    );
+  });
+
+  it('draws the system bars dark on the app background', () => {
+    expect(res(production, 'values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">dark</string>',
+    );
+    expect(res(production, 'values/colors.xml')).toContain(
+      '<color name="activityBackground">#111111</color>',
+    );
+  });
+});
+
+describe('the iOS project', () => {
+  const infoPlist = (dir: string): string => read(dir, 'ios/Corvalo/Info.plist');
+
+  it.each([
+    ['development', () => development],
+    ['production', () => production],
+  ])('registers for push in the APNs %s environment', (mode, dir) => {
+    expect(plistValue(read(dir(), 'ios/Corvalo/Corvalo.entitlements'), 'aps-environment')).toBe(
+      `<string>${mode}</string>`,
+    );
+  });
+
+  it('builds the push extension for the app deployment target, without location', () => {
+    const targets = read(production, 'ios/Corvalo.xcodeproj/project.pbxproj').match(
+      /IPHONEOS_DEPLOYMENT_TARGET = [^;]+;/g,
+    );
+    expect(new Set(targets)).toEqual(new Set(['IPHONEOS_DEPLOYMENT_TARGET = 16.4;']));
+    const podfile = read(production, 'ios/Podfile');
+    expect(podfile).toContain("target 'OneSignalNotificationServiceExtension' do");
+    expect(podfile).toContain("ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'");
+    expect(podfile).toContain("podfile_properties['ios.deploymentTarget'] || '16.4'");
+  });
+
+  it('has an opaque 1024 px icon', () => {
+    const set = join(production, 'ios/Corvalo/Images.xcassets/AppIcon.appiconset');
+    const [file] = readdirSync(set).filter((name) => name.endsWith('.png'));
+    // Colour type 2 is RGB without alpha, which App Store Connect requires.
+    expect(pngHeader(join(set, file ?? ''))).toEqual({ width: 1024, height: 1024, colourType: 2 });
+  });
+
+  it('declares no non-exempt encryption, dark style, English only, corvalo: links', () => {
+    const plist = infoPlist(production);
+    expect(plistValue(plist, 'ITSAppUsesNonExemptEncryption')).toBe('<false/>');
+    expect(plistValue(plist, 'UIUserInterfaceStyle')).toBe('<string>Dark</string>');
+    // 0xFF111111: the app background behind the root view while it loads.
+    expect(plistValue(plist, 'RCTRootViewBackgroundColor')).toBe('<integer>4279308561</integer>');
+    expect(plistValue(plist, 'ExpoLocalization_supportsRTL')).toBe('<false/>');
+    expect(plistValue(plist, 'CFBundleLocalizations')?.replace(/\s/g, '')).toBe(
+      '<array><string>en</string></array>',
+    );
+    expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>corvalo<\/string>/);
+  });
+});
+
+describe('a production export', () => {
+  it.each(['android', 'ios'])(
+    'builds Hermes bytecode for %s with release settings',
+    async (platform) => {
+      const out = join(scratch, `export-${platform}`);
+      const result = await run(['export', '--platform', platform, '--output-dir', out], root, {
+        APP_VARIANT: 'production',
+        ...releaseEnv,
+      });
+      expect(result.stderr).not.toMatch(/warn|error/i);
+      expect(result.code).toBe(0);
+      const bundles = readdirSync(join(out, `_expo/static/js/${platform}`));
+      expect(bundles).toEqual([expect.stringMatching(/\.hbc$/)]);
+      // The release settings are inlined into the bundle.
+      const bundle = readFileSync(join(out, `_expo/static/js/${platform}`, bundles[0] ?? ''));
+      expect(bundle.includes('https://tips.example.com')).toBe(true);
+    },
+    240_000,
+  );
+});
