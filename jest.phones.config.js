@@ -2,7 +2,9 @@
 // prebuild generates and the Hermes exports (tools/phoneBuilds.test.ts). `npm run test:phones`.
 const base = require('./jest.config');
 
-const [app, node] = base.projects;
+const project = (name) => base.projects.find((entry) => entry.displayName === name);
+const app = project('app');
+const node = project('node');
 
 /** @type {import('jest').Config} */
 module.exports = {
