@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
+import { precompressWebBuild } from '../server/webBuild';
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -21,7 +22,7 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Exports the web build into outDir, pointed at the origin it is then served from. */
+/** Exports the web build into outDir, pointed at the origin it is then served from, compressed as `npm start` serves it. */
 export async function serveWebApp(
   outDir: string,
   port?: number,
@@ -33,6 +34,7 @@ export async function serveWebApp(
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_URL: appUrl, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  await precompressWebBuild(outDir);
   const server = buildServer({ staticDir: outDir });
   await server.listen({ host: '127.0.0.1', port: chosenPort });
   return { server, appUrl };

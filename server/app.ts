@@ -17,6 +17,7 @@ import type { PredictionData } from './predictions';
 import { predictionData } from './predictions';
 import { parseImageRequest } from './proxy';
 import { aiFeed, homeFeed, page, pageNumber, premiumFeed } from './tips';
+import { cacheControlFor } from './webBuild';
 import type { Wire } from './wire';
 import { toJson } from './wire';
 
@@ -207,9 +208,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 const API_PATH = /^\/(?:mobile\/|proxy\.php|demo\/)/;
 
 // The exported web app at "/", with index.html for any other page path so that reloading a
-// deep link still opens the app. API paths keep their plain 404.
+// deep link still opens the app. API paths keep their plain 404. Files are sent as the .br or .gz
+// copies that precompressWebBuild wrote, when the browser accepts one.
 function serveWebBuild(server: FastifyInstance, root: string): void {
-  server.register(fastifyStatic, { root, prefix: '/' });
+  server.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response, path) => {
+      response.setHeader('Cache-Control', cacheControlFor(path));
+      response.setHeader('Vary', 'Accept-Encoding');
+    },
+  });
   server.setNotFoundHandler(async (request, reply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && !API_PATH.test(request.url)) {
       return reply.sendFile('index.html');

@@ -1,10 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import { cacheControlFor, precompressWebBuild } from './webBuild';
 
 describe('CORS', () => {
   let server: FastifyInstance;
@@ -85,4 +87,94 @@ describe('web build', () => {
       expect((await server.inject(url)).body).not.toContain('top secret');
     },
   );
+});
+
+describe('compressed and cached web build', () => {
+  const bundle = `${'console.log("Corvalo");\n'.repeat(200)}`;
+  const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const fontPath = '/assets/fonts/Face.fedcba9876543210fedcba9876543210.ttf';
+  let dir: string;
+  let server: FastifyInstance;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'corvalo-web-'));
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(dir, 'assets/fonts'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><title>Corvalo</title>${' '.repeat(2000)}`,
+    );
+    writeFileSync(join(dir, bundlePath), bundle);
+    writeFileSync(join(dir, fontPath), Buffer.alloc(4096, 7));
+    // Too small to gain anything.
+    writeFileSync(join(dir, 'metadata.json'), '{}');
+    await precompressWebBuild(dir);
+    server = buildServer({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('sends the bundle to a browser accepting %s as %s', async (accept, encoding, decode) => {
+    const response = await server.inject({
+      url: bundlePath,
+      headers: { 'accept-encoding': accept },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(String(response.headers['content-type'])).toContain('javascript');
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    if (encoding) expect(response.rawPayload.length).toBeLessThan(bundle.length / 10);
+    expect(decode(response.rawPayload).toString('utf8')).toBe(bundle);
+  });
+
+  it('leaves files too small to gain uncompressed', () => {
+    expect(existsSync(join(dir, 'metadata.json.br'))).toBe(false);
+    expect(existsSync(join(dir, 'metadata.json.gz'))).toBe(false);
+  });
+
+  it.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    [fontPath, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/premium', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+  ])('marks %s as %s', async (url, cacheControl) => {
+    for (const accept of ['br', 'identity']) {
+      const response = await server.inject({ url, headers: { 'accept-encoding': accept } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['cache-control']).toBe(cacheControl);
+    }
+  });
+
+  it('serves deep links the compressed index.html', async () => {
+    const response = await server.inject({ url: '/premium', headers: { 'accept-encoding': 'br' } });
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(response.rawPayload).toString('utf8')).toContain(
+      '<title>Corvalo</title>',
+    );
+  });
+});
+
+describe('cacheControlFor', () => {
+  it.each([
+    ['index-1c3efd477a0db01032f2596311322e13.js', true],
+    ['assets/images/logo.baad0d8d213a76ec5a137be237eead99@3x.png', true],
+    ['assets/images/logo.baad0d8d213a76ec5a137be237eead99@1.5x.png', true],
+    ['Raleway_700Bold.4bd158bddf752bc39e5cb8786243017f.ttf.br', true],
+    ['index.html', false],
+    ['favicon.ico', false],
+    ['logo.png', false],
+    // A hash must be whole: 31 digits is a name.
+    ['index-1c3efd477a0db01032f2596311322e1.js', false],
+    ['index-1c3efd477a0db01032f2596311322e13.js/evil.html', false],
+  ])('%s is content-hashed: %s', (path, hashed) => {
+    expect(cacheControlFor(path)).toBe(hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+  });
 });

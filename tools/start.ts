@@ -5,6 +5,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { precompressWebBuild } from '../server/webBuild';
+
 const root = resolve(__dirname, '..');
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8787);
@@ -32,6 +34,7 @@ async function main(): Promise<void> {
       },
     );
     if (build.status !== 0) process.exit(build.status ?? 1);
+    await precompressWebBuild(staticDir);
   }
 
   const server = buildServer({ staticDir, ad });
