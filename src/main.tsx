@@ -1,16 +1,7 @@
-import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
-import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
-import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
-import { Raleway_900Black } from '@expo-google-fonts/raleway/900Black';
-import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
-import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
-import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import type { InitialState, Theme } from '@react-navigation/native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import type * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreenModule from 'expo-splash-screen';
 import type { ReactElement } from 'react';
@@ -21,6 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { HtmlContentService } from './constants/htmlContentService';
 import { RootBoundary } from './fragments/errorBoundary';
+import { useAppFonts } from './constants/fonts';
 import { AppTheme } from './constants/theme';
 import { GestureRoot } from './gestureRoot';
 import type { RootStackParamList } from './navigation';
@@ -36,17 +28,6 @@ import { SplashScreen } from './pages/splashScreen';
 import { registerPush } from './push/oneSignal';
 import { logMissingModule } from './push/logMissing';
 import { settings } from './settings';
-
-const fontSources = {
-  Raleway_400Regular,
-  Raleway_500Medium,
-  Raleway_600SemiBold,
-  Raleway_700Bold,
-  Raleway_900Black,
-  Ubuntu_400Regular,
-  Ubuntu_500Medium,
-  Ubuntu_700Bold,
-};
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -82,7 +63,7 @@ export function MyApp(): ReactElement {
   const theme = useMemo(() => AppTheme.darkTheme(), []);
   const navTheme = useMemo(() => navigationTheme(theme.colors), [theme]);
   // Texts show in the system face until a face has loaded, then redraw; nothing waits for fonts.
-  useFonts(fontSources);
+  useAppFonts();
   const detachHistory = useRef<(() => void) | undefined>(undefined);
   const onReady = useCallback(() => {
     detachHistory.current ??= attachHistory(navigationRef);

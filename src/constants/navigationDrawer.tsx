@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets through require() */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import {
@@ -19,10 +18,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, SectionRouteName } from '../navigation';
 import { useBackLayer } from '../navigationHistory';
 import { aboutNotice, appVersion } from './about';
+import type { IconName } from './icons';
+import AppIcon from './icons';
 import type { AppThemeType } from './theme';
 import { withWeight } from './theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const entries: readonly { label: string; icon: IconName; route: SectionRouteName }[] = [
   { label: 'Home', icon: 'home', route: '/homePage' },
@@ -51,7 +50,7 @@ function DrawerEntry({
     <TouchableRipple onPress={onPress} rippleColor={theme.colors.ripple} accessibilityRole="button">
       <View style={styles.entry}>
         {icon && (
-          <MaterialCommunityIcons
+          <AppIcon
             name={icon}
             size={24}
             color={theme.colors.icon}

@@ -1,0 +1,13 @@
+/**
+ * The Material Community glyphs the app draws, by name. assets/fonts/icons.ttf holds only these;
+ * after a change here, run `npx tsx tools/subsetFonts.ts`.
+ */
+export const iconGlyphs = {
+  home: 0xf02dc,
+  medal: 0xf0987,
+  menu: 0xf035c,
+  monitor: 0xf0379,
+  soccer: 0xf04b8,
+} as const;
+
+export type IconName = keyof typeof iconGlyphs;
