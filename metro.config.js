@@ -24,8 +24,29 @@ const paperIconPackages = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const appIcons = path.resolve(__dirname, 'src/constants/icons.ts');
+// The JS stack takes InteractionManager from a namespace import of 'react-native', which keeps
+// every react-native-web component in the web bundle, used or not.
+const stackInteractionManager = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    // Expo's Babel preset has already pointed the import at react-native-web's index.
+    (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
+    context.originModulePath.endsWith(stackInteractionManager)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.resolve(__dirname, 'metro/stackInteractionManager.js'),
+    };
+  }
   if (
     paperIconPackages.has(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)

@@ -1,5 +1,5 @@
 import type { MD3Theme } from 'react-native-paper';
-import { MD3DarkTheme } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 type FontWeight = MD3Theme['fonts']['default']['fontWeight'];
 
