@@ -1,3 +1,5 @@
+import './src/earlyAdFetch';
+
 import { main } from './src/main';
 
 main();

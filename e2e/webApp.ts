@@ -22,15 +22,19 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Exports the web build into outDir, pointed at the origin it is then served from, compressed as `npm start` serves it. */
+/**
+ * Exports the web build into outDir, pointed at the origin it is then served from, compressed as
+ * `npm start` serves it. `projectDir` exports another Expo project (the benchmarks' reference apps).
+ */
 export async function serveWebApp(
   outDir: string,
   port?: number,
+  projectDir = resolve(__dirname, '..'),
 ): Promise<{ server: FastifyInstance; appUrl: string }> {
   const chosenPort = port ?? (await freePort());
   const appUrl = `http://127.0.0.1:${chosenPort}`;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: resolve(__dirname, '..'),
+    cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_URL: appUrl, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

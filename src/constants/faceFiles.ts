@@ -7,7 +7,10 @@
  * in fonts.ts / fonts.web.ts when one does.
  */
 export const shippedFaces = [
-  { name: 'Raleway_400Regular', file: '@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf' },
+  {
+    name: 'Raleway_400Regular',
+    file: '@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf',
+  },
   { name: 'Raleway_500Medium', file: '@expo-google-fonts/raleway/500Medium/Raleway_500Medium.ttf' },
   { name: 'Raleway_700Bold', file: '@expo-google-fonts/raleway/700Bold/Raleway_700Bold.ttf' },
   { name: 'Raleway_900Black', file: '@expo-google-fonts/raleway/900Black/Raleway_900Black.ttf' },

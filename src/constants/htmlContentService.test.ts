@@ -93,3 +93,34 @@ describe('HtmlContentService.fetchHtmlContent', () => {
     expect(HtmlContentService.htmlContent).toBe('');
   });
 });
+
+describe('HtmlContentService.prefetchHtmlContent', () => {
+  it('sends the request at once, and fetchHtmlContent takes its answer without a second one', async () => {
+    reply(200, '<b>early</b>');
+    HtmlContentService.prefetchHtmlContent();
+    HtmlContentService.prefetchHtmlContent();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await HtmlContentService.fetchHtmlContent();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(HtmlContentService.htmlContent).toBe('<b>early</b>');
+  });
+
+  it('leaves its failure to fetchHtmlContent, which empties the text and rejects', async () => {
+    reply(500, 'down');
+    HtmlContentService.prefetchHtmlContent();
+    await expect(HtmlContentService.fetchHtmlContent()).rejects.toThrow(
+      'Failed to load HTML content',
+    );
+    expect(HtmlContentService.htmlContent).toBe('');
+  });
+
+  it('is taken once: a later fetchHtmlContent sends a request of its own', async () => {
+    reply(200, 'first');
+    HtmlContentService.prefetchHtmlContent();
+    await HtmlContentService.fetchHtmlContent();
+    reply(200, 'second');
+    await HtmlContentService.fetchHtmlContent();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(HtmlContentService.htmlContent).toBe('second');
+  });
+});

@@ -7,6 +7,7 @@ import { useTheme } from 'react-native-paper';
 import { ConstanceData } from '../constants/constance';
 import type { AppThemeType } from '../constants/theme';
 import type { RootScreenProps } from '../navigation';
+import { hideWebSplash } from '../webSplash';
 
 const LOGO_HEIGHT = 200;
 const SPLASH_MS = 3000;
@@ -28,7 +29,11 @@ export function SplashScreen({ navigation }: RootScreenProps<'/splash'>): ReactE
       // Left earlier by the back action: nothing to replace.
       if (navigation.isFocused()) navigation.replace('/homePage');
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // However the page goes, the web build's first splash goes with it.
+      hideWebSplash();
+    };
     // Started once, when the splash screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -39,6 +44,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'/splash'>): ReactE
         source={ConstanceData.logo}
         style={{ height: LOGO_HEIGHT, aspectRatio: logoAspectRatio }}
         accessibilityLabel="Corvalo"
+        onLoad={hideWebSplash}
+        onError={hideWebSplash}
       />
     </View>
   );

@@ -1,0 +1,157 @@
+// Start-up of the web build against a blank Expo app of the same SDK, both exported and served the
+// same way in this run: JS weight, first paint at 4x CPU, and the bytes on the wire before the
+// first Live Tips card shows.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/harness';
+import type { ServedApp } from './webApps';
+import {
+  blankApp,
+  kb,
+  median,
+  phoneContext,
+  ratio,
+  serveCorvalo,
+  serveReferenceApp,
+  throttleCpu,
+  verdict,
+} from './webApps';
+
+const CPU_SLOWDOWN = 4;
+const PAINT_RUNS = 5;
+
+type JsWeight = { readonly all: number; readonly startUp: number; readonly files: number };
+
+/** gzip -9 bytes of the build's JS: all of it, and the scripts index.html loads at start. */
+function jsWeight(outDir: string): JsWeight {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  let all = 0;
+  let startUp = 0;
+  let files = 0;
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js') || !statSync(join(dir, name)).isFile()) continue;
+    const size = gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
+    all += size;
+    files++;
+    if (html.includes(`/_expo/static/js/web/${name}`)) startUp += size;
+  }
+  return { all, startUp, files };
+}
+
+const firstContentfulPaint = `new Promise((done) => {
+  new PerformanceObserver((list, observer) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (entry) { observer.disconnect(); done(entry.startTime); }
+  }).observe({ type: 'paint', buffered: true });
+})`;
+
+/** Milliseconds from navigation to the first contentful paint, cold cache, CPU slowed down. */
+async function firstPaint(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await throttleCpu(page, CPU_SLOWDOWN);
+    await page.goto(url, { waitUntil: 'commit' });
+    return (await page.evaluate(firstContentfulPaint)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+type Wire = {
+  readonly total: number;
+  readonly byType: ReadonlyMap<string, { count: number; bytes: number }>;
+};
+
+/** Bytes on the wire (headers included) of every request made before the first card is on screen. */
+async function bytesBeforeFirstCard(browser: Browser, url: string): Promise<Wire> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Network.enable');
+    const requests = new Map<string, { type: string; bytes?: number }>();
+    session.on('Network.requestWillBeSent', (event) =>
+      requests.set(event.requestId, { type: event.type ?? 'Other' }),
+    );
+    const finished = (id: string, bytes: number) => {
+      const request = requests.get(id);
+      if (request) request.bytes = bytes;
+    };
+    session.on('Network.loadingFinished', (event) =>
+      finished(event.requestId, event.encodedDataLength),
+    );
+    session.on('Network.loadingFailed', (event) => finished(event.requestId, 0));
+    await page.goto(url);
+    await page
+      .getByText(/^Competition: /)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const before = [...requests.keys()];
+    // Let the requests already under way finish, so their whole size counts.
+    for (let waited = 0; waited < 10_000; waited += 100) {
+      if (before.every((id) => requests.get(id)?.bytes !== undefined)) break;
+      await page.waitForTimeout(100);
+    }
+    const byType = new Map<string, { count: number; bytes: number }>();
+    let total = 0;
+    for (const id of before) {
+      const { type, bytes = 0 } = requests.get(id)!;
+      const entry = byType.get(type) ?? { count: 0, bytes: 0 };
+      byType.set(type, { count: entry.count + 1, bytes: entry.bytes + bytes });
+      total += bytes;
+    }
+    return { total, byType };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchWeb(): Promise<void> {
+  const browser = await launchBrowser();
+  let app: ServedApp | undefined;
+  let blank: ServedApp | undefined;
+  try {
+    blank = await serveReferenceApp('blank', blankApp);
+    app = await serveCorvalo();
+
+    const appJs = jsWeight(app.outDir);
+    const blankJs = jsWeight(blank.outDir);
+    console.log(`web: blank Expo app of the same SDK, built and served the same way in this run`);
+    console.log(
+      `web: JS at start-up, gzip -9: ${kb(appJs.startUp)} vs blank ${kb(blankJs.startUp)} = ${ratio(appJs.startUp, blankJs.startUp)}x (goal at most 2.5x: ${verdict(appJs.startUp <= 2.5 * blankJs.startUp)}); all ${appJs.files} JS files ${kb(appJs.all)} = ${ratio(appJs.all, blankJs.all)}x`,
+    );
+
+    const appPaints: number[] = [];
+    const blankPaints: number[] = [];
+    // Alternating, so that a busy machine slows both alike.
+    for (let run = 0; run < PAINT_RUNS; run++) {
+      blankPaints.push(await firstPaint(browser, blank.url));
+      appPaints.push(await firstPaint(browser, app.url));
+    }
+    const appPaint = median(appPaints);
+    const blankPaint = median(blankPaints);
+    console.log(
+      `web: first paint (the splash) at ${CPU_SLOWDOWN}x CPU, median of ${PAINT_RUNS}: ${appPaint.toFixed(0)} ms vs blank ${blankPaint.toFixed(0)} ms = ${ratio(appPaint, blankPaint)}x (goal at most 2x: ${verdict(appPaint <= 2 * blankPaint)})`,
+    );
+
+    const wire = await bytesBeforeFirstCard(browser, app.url);
+    const parts = [...wire.byType]
+      .sort((a, b) => b[1].bytes - a[1].bytes)
+      .map(([type, { count, bytes }]) => `${type} ${count} (${kb(bytes)})`)
+      .join(', ');
+    console.log(
+      `web: bytes on the wire before the first card: ${kb(wire.total)} (goal under 1 MB: ${verdict(wire.total < 1024 * 1024)}): ${parts}`,
+    );
+  } finally {
+    await browser.close();
+    await app?.close();
+    await blank?.close();
+  }
+}

@@ -1,0 +1,133 @@
+// The web builds the benchmarks compare, each exported in this run the way `npm start` exports
+// the app (same Expo, same tree shaking, same compression) and served on a loopback port of its own.
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
+
+import { serveWebApp } from '../e2e/webApp';
+
+const root = resolve(__dirname, '..');
+
+export type ServedApp = {
+  readonly url: string;
+  /** The exported files. */
+  readonly outDir: string;
+  readonly close: () => Promise<void>;
+};
+
+/** Our app, exported from the repository. */
+export async function serveCorvalo(): Promise<ServedApp> {
+  const outDir = mkdtempSync(join(tmpdir(), 'corvalo-bench-app-'));
+  const { server, appUrl } = await serveWebApp(outDir);
+  return {
+    url: appUrl,
+    outDir,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// A reference project lives inside the repository so that it resolves our node_modules (and, for
+// the list reference, our source files) as the app does.
+const metroConfig = `const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.resolve(__dirname, '../..')];
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+module.exports = config;
+`;
+
+/** Exports and serves a throwaway Expo project whose entry is `entry` (JSX, run on web only). */
+export async function serveReferenceApp(name: string, entry: string): Promise<ServedApp> {
+  const projectDir = join(root, 'bench', `.tmp-${name}-${process.pid}`);
+  mkdirSync(projectDir, { recursive: true });
+  const outDir = mkdtempSync(join(tmpdir(), `corvalo-bench-${name}-`));
+  try {
+    writeFileSync(
+      join(projectDir, 'package.json'),
+      JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }),
+    );
+    writeFileSync(
+      join(projectDir, 'app.json'),
+      JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
+    );
+    writeFileSync(join(projectDir, 'metro.config.js'), metroConfig);
+    // Built as the app is built: the same tree shaking settings.
+    copyFileSync(join(root, '.env'), join(projectDir, '.env'));
+    writeFileSync(join(projectDir, 'index.js'), entry);
+    const { server, appUrl } = await serveWebApp(outDir, undefined, projectDir);
+    return {
+      url: appUrl,
+      outDir,
+      close: async () => {
+        await server.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } finally {
+    rmSync(projectDir, { recursive: true, force: true });
+  }
+}
+
+/** A blank Expo app: one Text. */
+export const blankApp = `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+registerRootComponent(() => <Text>Blank</Text>);
+`;
+
+export const viewport = { width: 390, height: 844 } as const;
+
+/** A fresh phone-sized context: its cache starts empty. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'UTC',
+    locale: 'en-US',
+  });
+}
+
+/** Slows the page's CPU by `rate` (4: a mid-range phone) before it loads anything. */
+export async function throttleCpu(page: Page, rate: number): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return session;
+}
+
+export const PAGE_SIZE = 20;
+
+/** A Live Tips page like the backend's: `pages` pages of 20 records, then empty pages. */
+export function tipsPage(page: number, pages: number): string {
+  const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
+  const records = Array.from({ length: page <= pages ? PAGE_SIZE : 0 }, (_, i) => {
+    const n = (page - 1) * PAGE_SIZE + i + 1;
+    return `{"event":"Home ${n} vs Away ${n}","competition":"League ${n}","sport":"soccer","odd":1.5,"time":${noon},"tip":"Home","status":${n % 3}}`;
+  });
+  return `[${records.join(',')}]`;
+}
+
+/** Answers Live Tips requests with `pages` generated pages. */
+export async function routeTips(context: BrowserContext, pages: number): Promise<void> {
+  await context.route(/\/mobile\/home\.php\?page=\d+$/, (route: Route) => {
+    const page = Number(new URL(route.request().url()).searchParams.get('page'));
+    return route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: tipsPage(page, pages),
+    });
+  });
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+export const ratio = (a: number, b: number): string => (a / b).toFixed(2);
+export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
+export const verdict = (met: boolean): string => (met ? 'goal met' : 'goal NOT met');
