@@ -1,5 +1,6 @@
 // Decoding a Live Tips page (bytes to checked `Home` records) against plain JSON.parse of the
-// same text, both measured in this run.
+// same text, and against its like-for-like counterpart (decode the bytes, JSON.parse, check each
+// value's kind), all measured in this run.
 
 import { parse } from 'lossless-json';
 
@@ -24,6 +25,42 @@ function livetipsPage(records: number): string {
   return `[${items.join(',')}]`;
 }
 
+const kinds: readonly [keyof Home, 'integer' | 'real' | 'string'][] = [
+  ['status', 'integer'],
+  ['tip', 'string'],
+  ['event', 'string'],
+  ['competition', 'string'],
+  ['sport', 'string'],
+  ['time', 'integer'],
+  ['odd', 'real'],
+];
+
+/**
+ * What the app does, built on the platform's JSON.parse: strict UTF-8, then the kind of every
+ * field checked and a record built. It cannot tell 2 from 2.0, so it is a reference, not a reader.
+ */
+function plainDecode(bytes: Uint8Array): Home[] {
+  const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  if (!Array.isArray(value)) throw new TypeError('not an array');
+  return value.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item))
+      throw new TypeError('not an object');
+    const fields = item as Record<string, unknown>;
+    const record: Record<string, unknown> = {};
+    for (const [key, kind] of kinds) {
+      const field = fields[key];
+      if (field === undefined || field === null) continue;
+      const ok =
+        kind === 'string'
+          ? typeof field === 'string'
+          : typeof field === 'number' && (kind === 'real' || Number.isInteger(field));
+      if (!ok) throw new TypeError(`"${key}" is not ${kind}`);
+      record[key] = field;
+    }
+    return record as Home;
+  });
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -37,11 +74,10 @@ function time(work: () => unknown): number {
 
 /** Median times after a warm-up, the two alternating round by round so drift hits both alike. */
 function compare(
-  text: string,
+  baseline: () => unknown,
   candidate: () => unknown,
   rounds: number,
 ): { ratio: number; candidateMs: number; baselineMs: number } {
-  const baseline = () => JSON.parse(text) as unknown;
   for (let i = 0; i < Math.max(5, rounds / 4); i++) {
     baseline();
     candidate();
@@ -74,17 +110,28 @@ export async function benchDecode(): Promise<void> {
       ['  text to JSON with kinds', () => parseJson(text)],
       ['  JSON to records', () => readRecords(value, Home.fromJson)],
       ['lossless-json text to JSON, for reference', () => parse(text)],
+      ['like-for-like: bytes, JSON.parse, kinds checked', () => plainDecode(bytes)],
     ];
-    if (readRecords(value, Home.fromJson).length !== records)
+    if (
+      readRecords(value, Home.fromJson).length !== records ||
+      plainDecode(bytes).length !== records
+    )
       throw new Error('the page did not decode whole');
     console.log(
       `Live Tips page of ${records} records (${(bytes.length / 1024).toFixed(0)} KB), median of ${rounds}:`,
     );
+    const jsonParse = () => JSON.parse(text) as unknown;
     for (const [name, work] of stages) {
-      const { ratio, candidateMs, baselineMs } = compare(text, work, rounds);
+      const { ratio, candidateMs, baselineMs } = compare(jsonParse, work, rounds);
       console.log(
         `  ${name}: ${ratio.toFixed(2)}x JSON.parse (${candidateMs.toFixed(2)} ms vs ${baselineMs.toFixed(2)} ms)`,
       );
     }
+    const app = () =>
+      readRecords(readJsonBody({ bytes, contentType: CONTENT_TYPE }), Home.fromJson);
+    const { ratio, candidateMs, baselineMs } = compare(() => plainDecode(bytes), app, rounds);
+    console.log(
+      `  the app against the like-for-like reference: ${ratio.toFixed(2)}x (${candidateMs.toFixed(2)} ms vs ${baselineMs.toFixed(2)} ms)`,
+    );
   }
 }

@@ -1,13 +1,29 @@
 // `npm run bench`: each module prints its own lines, as ratios to a baseline measured in the same run.
+// `npm run bench -- web feed` runs only the named ones.
 
 import { benchAds } from './ads';
 import { benchDecode } from './decode';
 import { benchDemoImages } from './demoImages';
+import { benchFeed } from './feed';
+import { benchWeb } from './web';
 
-const benches: readonly (() => Promise<void>)[] = [benchDecode, benchAds, benchDemoImages];
+const benches: Readonly<Record<string, () => Promise<void>>> = {
+  decode: benchDecode,
+  ads: benchAds,
+  demoImages: benchDemoImages,
+  web: benchWeb,
+  feed: benchFeed,
+};
 
 async function run(): Promise<void> {
-  for (const bench of benches) await bench();
+  const chosen = process.argv.slice(2);
+  for (const name of chosen) if (!(name in benches)) throw new Error(`no benchmark "${name}"`);
+  for (const [name, bench] of Object.entries(benches)) {
+    if (chosen.length === 0 || chosen.includes(name)) await bench();
+  }
 }
 
-void run();
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
