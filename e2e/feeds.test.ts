@@ -101,7 +101,7 @@ describe('Live Tips', () => {
       await visibleText(page, 'Capital Soccer FC vs Rovers').waitFor();
       const colours = async (label: string) =>
         page
-          .getByRole('button', { name: label, exact: true })
+          .getByRole('radio', { name: label, exact: true })
           .filter({ visible: true })
           .evaluate((button) => [
             getComputedStyle(button).backgroundColor,
@@ -111,7 +111,7 @@ describe('Live Tips', () => {
       expect(await colours('SOCCER')).toEqual(['rgb(255, 255, 255)', 'rgb(158, 158, 158)']);
 
       await page
-        .getByRole('button', { name: 'SOCCER', exact: true })
+        .getByRole('radio', { name: 'SOCCER', exact: true })
         .filter({ visible: true })
         .click();
       expect(await colours('SOCCER')).toEqual(['rgb(244, 67, 54)', 'rgb(255, 255, 255)']);
@@ -121,12 +121,12 @@ describe('Live Tips', () => {
       await expect(visibleText(page, 'Arsenal vs Chelsea').count()).resolves.toBe(1);
 
       await page
-        .getByRole('button', { name: 'ESPORT', exact: true })
+        .getByRole('radio', { name: 'ESPORT', exact: true })
         .filter({ visible: true })
         .click();
       expect(await colours('ESPORT')).toEqual(['rgb(156, 39, 176)', 'rgb(255, 255, 255)']);
       await page
-        .getByRole('button', { name: 'BASKETBALL', exact: true })
+        .getByRole('radio', { name: 'BASKETBALL', exact: true })
         .filter({ visible: true })
         .click();
       expect(await colours('BASKETBALL')).toEqual(['rgb(76, 175, 80)', 'rgb(255, 255, 255)']);

@@ -130,9 +130,15 @@ export async function withApp(
   }
 }
 
-/** The visible element with exactly this text (pages beneath the top one stay mounted, hidden). */
+/**
+ * The visible element with exactly this text (pages beneath the top one stay mounted, hidden),
+ * not counting the screen readers' live region, which repeats what was just announced.
+ */
 export function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
+  return page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator(':not([data-testid="announcer"])'));
 }
 
 /** Waits out the splash screen: Live Tips is on top and the splash page is gone. */

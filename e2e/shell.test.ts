@@ -35,7 +35,12 @@ describe('start', () => {
       // The root page beneath the splash screen already asks for its first page.
       await eventually(() => expect(requests.paths()).toContain('/mobile/home.php?page=1'));
       // 200 high, as wide as the square artwork makes it, in the middle of the page.
-      const logo = await page.getByTestId('splash-screen').getByRole('img').boundingBox();
+      // The image element inside the named image box takes the same place.
+      const logo = await page
+        .getByTestId('splash-screen')
+        .getByRole('img', { name: 'Corvalo' })
+        .first()
+        .boundingBox();
       expect(logo).toEqual({ x: (390 - 200) / 2, y: (844 - 200) / 2, width: 200, height: 200 });
 
       await skipSplash(page);

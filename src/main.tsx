@@ -11,9 +11,10 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HtmlContentService } from './constants/htmlContentService';
-import { RootBoundary } from './fragments/errorBoundary';
 import { useAppFonts } from './constants/fonts';
+import { paperSettings } from './constants/decorativeIcon';
 import { AppTheme } from './constants/theme';
+import { RootBoundary } from './fragments/errorBoundary';
 import { GestureRoot } from './gestureRoot';
 import type { RootStackParamList } from './navigation';
 import { attachHistory, onNavigationStateChange } from './navigationHistory';
@@ -73,7 +74,7 @@ export function MyApp(): ReactElement {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={navTheme}

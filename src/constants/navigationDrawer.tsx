@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -16,10 +16,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, SectionRouteName } from '../navigation';
+import { useModalLayer } from '../focusLayers';
 import { useBackLayer } from '../navigationHistory';
 import { aboutNotice, appVersion } from './about';
 import type { IconName } from './icons';
-import AppIcon from './icons';
+import { DecorativeIcon } from './decorativeIcon';
 import type { AppThemeType } from './theme';
 import { withWeight } from './theme';
 
@@ -47,10 +48,15 @@ function DrawerEntry({
 }): ReactElement {
   const theme = useTheme<AppThemeType>();
   return (
-    <TouchableRipple onPress={onPress} rippleColor={theme.colors.ripple} accessibilityRole="button">
+    <TouchableRipple
+      onPress={onPress}
+      rippleColor={theme.colors.ripple}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <View style={styles.entry}>
         {icon && (
-          <AppIcon
+          <DecorativeIcon
             name={icon}
             size={24}
             color={theme.colors.icon}
@@ -63,46 +69,84 @@ function DrawerEntry({
   );
 }
 
+// Paper fades the dialog out in this time; its portal stays until then.
+const DIALOG_FADE_MS = 220;
+
+const dialogTitle = `Corvalo v${appVersion}`;
+
 function AboutDialog({
   visible,
   onClose,
 }: {
   visible: boolean;
   onClose: () => void;
-}): ReactElement {
+}): ReactElement | null {
   const theme = useTheme<AppThemeType>();
+  const contentRef = useRef<View>(null);
+  // A portal left in place covers the whole app with an empty layer: there only while needed.
+  const [mounted, setMounted] = useState(visible);
+  useEffect(() => {
+    if (visible) {
+      setMounted(true);
+      return undefined;
+    }
+    const timer = setTimeout(() => setMounted(false), DIALOG_FADE_MS * theme.animation.scale);
+    return () => clearTimeout(timer);
+  }, [visible, theme.animation.scale]);
+  useModalLayer({
+    active: visible && mounted,
+    onEscape: onClose,
+    focusRef: contentRef,
+    // Paper's modal layer holds the dimmed area (a tap on it closes) and the dialog.
+    isolateFrom: () => (contentRef.current as unknown as Element | null)?.closest('[data-testid="about-dialog"]'),
+  });
+  if (!mounted) return null;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} testID="about-dialog">
-        <Dialog.Title>{`Corvalo v${appVersion}`}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            {aboutNotice.join('\n')}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            onPress={onClose}
-            textColor={theme.colors.primary}
-            labelStyle={theme.fonts.labelLarge}
-          >
-            Close
-          </Button>
-        </Dialog.Actions>
+        <View
+          ref={contentRef}
+          role="dialog"
+          aria-modal
+          aria-label={dialogTitle}
+          onAccessibilityEscape={onClose}
+        >
+          <Dialog.Title style={styles.dialogTitle}>{dialogTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {aboutNotice.join('\n')}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="text"
+              onPress={onClose}
+              textColor={theme.colors.primary}
+              labelStyle={theme.fonts.labelLarge}
+            >
+              Close
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
 }
 
 /** The side drawer shared by the four section pages. */
-export function NavigationDrawer(): ReactElement {
+export function NavigationDrawer({
+  onDialogChange,
+}: {
+  /** Told when the about dialog opens and closes: the page hides itself from screen readers. */
+  onDialogChange?: (open: boolean) => void;
+} = {}): ReactElement {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useTheme<AppThemeType>();
   const insets = useSafeAreaInsets();
   const [aboutVisible, setAboutVisible] = useState(false);
   const closeAbout = useCallback(() => setAboutVisible(false), []);
   useBackLayer(aboutVisible, closeAbout);
+  useEffect(() => onDialogChange?.(aboutVisible), [aboutVisible, onDialogChange]);
 
   const _dialogBuilder = (): void => setAboutVisible(true);
 
@@ -136,4 +180,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 8 },
   divider: { marginVertical: 7.5 },
+  // The dialog moves its first child's top margin to the wrapper above the title.
+  dialogTitle: { marginTop: 0 },
 });

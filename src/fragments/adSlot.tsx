@@ -14,7 +14,7 @@ export function AdBlock({ marginBottom }: { marginBottom: number }): ReactElemen
   const html = HtmlContentService.htmlContent;
   return (
     <View testID="ad-block" style={{ marginBottom }}>
-      {html === '' ? null : <HtmlRenderer html={html} testID="ad-html" />}
+      {html === '' ? null : <HtmlRenderer html={html} title="Advertisement" testID="ad-html" />}
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { Component, Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSectionTitle } from '../pages/sectionTitle';
+
 import { NoDataText } from './feedStates';
 import { RefreshableView } from './refreshable';
 
@@ -51,6 +53,7 @@ function FailedScreen({ onRefresh }: { onRefresh: () => void }): ReactElement {
     <RefreshableView
       onRefresh={onRefresh}
       style={[styles.area, { marginBottom: 16 + insets.bottom }]}
+      regionLabel={useSectionTitle()}
     >
       <NoDataText />
     </RefreshableView>
@@ -65,7 +68,7 @@ export function RootBoundary({ children }: { children: ReactNode }): ReactElemen
   return (
     <ErrorBoundary
       fallback={(retry) => (
-        <RefreshableView onRefresh={retry} style={styles.root}>
+        <RefreshableView onRefresh={retry} style={styles.root} regionLabel="Corvalo">
           <View style={styles.centred}>
             <Text style={styles.rootText}>No data available</Text>
           </View>

@@ -1,11 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSectionTitle } from '../pages/sectionTitle';
 import { AdSlot } from './adSlot';
+import { announce } from './announce';
 import { NoDataText, PendingIndicator } from './feedStates';
 import type { Pending } from './pending';
 import { RefreshableFlatList, RefreshableView } from './refreshable';
@@ -37,14 +39,27 @@ export function FeedBody<T>({
   onRefresh: () => void;
   renderList: (data: T) => ReactElement;
 }): ReactElement {
+  const title = useSectionTitle();
+  useMoreAnnounced(pending);
   if (pending.state === 'done') return renderList(pending.data);
   return (
     <View style={styles.fill} testID="feed-state">
-      <RefreshableView onRefresh={onRefresh}>
+      <RefreshableView onRefresh={onRefresh} regionLabel={title}>
         {pending.state === 'pending' ? <PendingIndicator color={color} /> : <NoDataText />}
       </RefreshableView>
     </View>
   );
+}
+
+/** Says so when a further page has been added to the list shown (not on a first or fresh list). */
+function useMoreAnnounced<T>(pending: Pending<T>): void {
+  const shown = useRef<unknown[] | undefined>(undefined);
+  useEffect(() => {
+    const data = pending.state === 'done' && Array.isArray(pending.data) ? pending.data : undefined;
+    const before = shown.current;
+    shown.current = data;
+    if (before !== undefined && data !== undefined && data.length > before.length) announce('More tips loaded');
+  }, [pending]);
 }
 
 export type Row<T> =
@@ -87,6 +102,7 @@ export function FeedList<T>({
   /** Live Tips: a status row follows the last card, with a spinner while a further page loads. */
   statusLoading?: boolean;
 }): ReactElement {
+  const title = useSectionTitle();
   const hasStatusRow = statusLoading !== undefined;
   const rows = useMemo(() => feedRows(records, hasStatusRow), [records, hasStatusRow]);
 
@@ -112,6 +128,7 @@ export function FeedList<T>({
       ItemSeparatorComponent={Slot}
       extraData={statusLoading}
       onRefresh={onRefresh}
+      regionLabel={title}
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={6}

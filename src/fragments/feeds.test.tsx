@@ -114,7 +114,9 @@ describe('Live Tips sport filter', () => {
     for (const event of events) {
       expect(screen.queryByText(event) !== null).toBe(shown.includes(event));
     }
-    expect(screen.getByRole('button', { name: button }).props.accessibilityState).toEqual({ selected: true });
+    // Screen readers hear the filters as one choice among four, this one checked.
+    expect(screen.getByRole('radio', { name: button, checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(3);
   });
 
   it('ALL brings every record of every loaded page back without a fetch', async () => {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { getHome } from '../backend/api';
@@ -38,6 +38,9 @@ export function useHomeScreenState(): HomeScreenState {
   return { ...feed, sportFilter, setSportFilter };
 }
 
+// On web the four filters are one tab stop, as a radio group is: the arrow keys move the choice.
+const arrowSteps: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
 function FilterButtons({
   selected,
   onSelect,
@@ -46,15 +49,38 @@ function FilterButtons({
   onSelect: (filter: SportFilter) => void;
 }): ReactElement {
   const { fonts } = useTheme<AppThemeType>();
+  const buttons = useRef<(View | null)[]>([]);
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const step = arrowSteps[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const at = sportFilters.findIndex(({ filter }) => filter === selected);
+    const next = (at + step + sportFilters.length) % sportFilters.length;
+    onSelect(sportFilters[next]!.filter);
+    (buttons.current[next] as unknown as HTMLElement | null)?.focus();
+  };
+  const webKeys = Platform.OS === 'web' ? ({ onKeyDown } as object) : {};
   return (
-    <View style={styles.filters}>
-      {sportFilters.map(({ label, filter, color }) => {
+    <View
+      style={styles.filters}
+      role="radiogroup"
+      aria-label="Sport"
+      testID="sport-filters"
+      {...webKeys}
+    >
+      {sportFilters.map(({ label, filter, color }, index) => {
         const isSelected = filter === selected;
         return (
           <Pressable
             key={label}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            ref={(button) => {
+              buttons.current[index] = button;
+            }}
+            role="radio"
+            aria-checked={isSelected}
+            aria-label={label}
+            accessibilityState={{ checked: isSelected }}
+            tabIndex={Platform.OS === 'web' ? (isSelected ? 0 : -1) : undefined}
             onPress={() => onSelect(filter)}
             android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
             style={[styles.filter, { backgroundColor: isSelected ? color : '#FFFFFF' }]}

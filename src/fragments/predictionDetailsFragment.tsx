@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Divider as PaperDivider, useTheme } from 'react-native-paper';
@@ -14,6 +14,7 @@ import { isJsonArray, textOfJsonValue } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
 import type { AppThemeType } from '../constants/theme';
 import { withWeight } from '../constants/theme';
+import { useLandingFocus } from '../focusLayers';
 import { HtmlRenderer } from '../html/HtmlRenderer';
 import type { Details } from '../models/predictionDetailsModel';
 import { ShareAction } from '../share/ShareAction';
@@ -21,9 +22,12 @@ import { shareableMatchLink } from '../share/shareSheet';
 import { matchShareText } from '../share/shareText';
 import { AdBlock } from './adSlot';
 import { ErrorBoundary } from './errorBoundary';
+import { useAnnouncement } from './announcement';
 import type { Pending } from './pending';
 import { usePending } from './pending';
 import { RefreshableFlatList, RefreshableView } from './refreshable';
+import { useRefreshAction } from './refreshAction';
+import { SpokenAs } from './spoken';
 import { formatTime } from './timeFormat';
 
 const AMBER = '#FFD740';
@@ -32,6 +36,7 @@ const WHITE = '#FFFFFF';
 const WHITE_70 = 'rgba(255,255,255,0.7)';
 const WHITE_30 = 'rgba(255,255,255,0.3)';
 const DASH = '-';
+const REGION = 'Match details';
 
 export type PredictionDetailScreenState = {
   readonly matchData: Pending<Details>;
@@ -68,11 +73,7 @@ function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactE
   const page = usePageStyle();
   switch (matchData.state) {
     case 'pending':
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
-      );
+      return <DetailPending />;
     case 'failed':
       return <FailedPage onRefresh={_pullRefresh} />;
     case 'done':
@@ -94,10 +95,19 @@ function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactE
 
 function FailedPage({ onRefresh }: { onRefresh: () => void }): ReactElement {
   return (
-    <RefreshableView onRefresh={onRefresh} style={usePageStyle()}>
+    <RefreshableView onRefresh={onRefresh} style={usePageStyle()} regionLabel={REGION}>
       <BackControl />
       <FailedText />
     </RefreshableView>
+  );
+}
+
+function DetailPending(): ReactElement {
+  useAnnouncement('Loading');
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
   );
 }
 
@@ -150,6 +160,7 @@ function ContentList({
       keyExtractor={rowKey}
       renderItem={renderItem}
       onRefresh={onRefresh}
+      regionLabel={REGION}
     />
   );
 }
@@ -157,6 +168,33 @@ function ContentList({
 function percent(value: JsonValue | undefined): string {
   const text = textOfJsonValue(value);
   return text === undefined ? DASH : `${text}%`;
+}
+
+function spokenPercent(value: JsonValue | undefined): string {
+  const text = textOfJsonValue(value);
+  return text === undefined ? 'not given' : `${text} %`;
+}
+
+type Comparison = { left: string; label: string; right: string; spoken: string };
+
+/**
+ * The three rows of percentages. Read aloud, each value is tied to what it is for: the teams for
+ * the win rate, over and under for the goals, yes and no for both teams scoring.
+ */
+export function comparisons(details: Details): Comparison[] {
+  const home = details.hometeam ?? 'home team';
+  const away = details.awayteam ?? 'away team';
+  const row = (label: string, left: JsonValue | undefined, right: JsonValue | undefined, spoken: (l: string, r: string) => string) => ({
+    left: percent(left),
+    label,
+    right: percent(right),
+    spoken: spoken(spokenPercent(left), spokenPercent(right)),
+  });
+  return [
+    row('Win Rate', details.homeperc, details.awayperc, (l, r) => `Win rate: ${home} ${l}, ${away} ${r}`),
+    row('Over 2.5', details.o2perc, details.u2perc, (l, r) => `Over 2.5 goals: ${l}, under 2.5 goals: ${r}`),
+    row('Both Teams To Score', details.bttsperc, details.nbttsperc, (l, r) => `Both teams to score: yes ${l}, no ${r}`),
+  ];
 }
 
 function integer(value: number | undefined): string {
@@ -187,13 +225,9 @@ function MatchBody({ details }: { details: Details }): ReactElement {
 
       <Heading text="Prediction Details" style={styles.firstHeading} />
       <Divider style={styles.dividerAfterHeading} />
-      <Com left={percent(details.homeperc)} label="Win Rate" right={percent(details.awayperc)} />
-      <Com left={percent(details.o2perc)} label="Over 2.5" right={percent(details.u2perc)} />
-      <Com
-        left={percent(details.bttsperc)}
-        label="Both Teams To Score"
-        right={percent(details.nbttsperc)}
-      />
+      {comparisons(details).map((row) => (
+        <Com key={row.label} {...row} />
+      ))}
 
       <View style={styles.ad}>
         <AdBlock marginBottom={30} />
@@ -205,6 +239,7 @@ function MatchBody({ details }: { details: Details }): ReactElement {
         <HtmlRenderer
           html={details.content2}
           defaultTextColor={WHITE_70}
+          title="Match statistics"
           testID="match-statistics"
         />
       )}
@@ -238,6 +273,8 @@ function TeamColumn({
           style={styles.logo}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          // Above the team's name the logo adds nothing: an empty text alternative.
+          accessibilityLabel=""
         />
       )}
       <Text style={[bold, styles.teamName]}>{name ?? DASH}</Text>
@@ -250,9 +287,13 @@ function TeamColumn({
 function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
   const navigation = useNavigation();
   const theme = useTheme<AppThemeType>();
+  const backRef = useRef<View>(null);
+  // The page has no title: the keyboard focus lands on its back control.
+  useLandingFocus(backRef);
   return (
     <View style={styles.topRow}>
       <Pressable
+        ref={backRef}
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -268,15 +309,26 @@ function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
 
 function FailedText(): ReactElement {
   const { bold } = useTextStyles();
-  return <Text style={[bold, styles.failed]}>No data available</Text>;
+  const refresh = useRefreshAction();
+  useAnnouncement('No data available');
+  return (
+    <Text style={[bold, styles.failed]} {...refresh}>
+      No data available
+    </Text>
+  );
 }
 
+// The role sits on the text itself: on iOS a plain view is no accessibility element, and a role
+// on it is lost.
 function Heading({ text, style }: { text: string; style?: StyleProp<ViewStyle> }): ReactElement {
   const { body } = useTextStyles();
+  const refresh = useRefreshAction();
   return (
-    <View style={[styles.heading, style]} accessibilityRole="header">
+    <View style={[styles.heading, style]}>
       <AssetImage source={ConstanceData.v18} style={styles.icon} />
-      <Text style={[body, styles.headingText]}>{text}</Text>
+      <Text role="heading" aria-level={2} style={[body, styles.headingText]} {...refresh}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -287,17 +339,17 @@ function Divider({ style }: { style?: StyleProp<ViewStyle> }): ReactElement {
 }
 
 /** A comparison row: home value, label, away value, with equal free space around each. */
-function Com({ left, label, right }: { left: string; label: string; right: string }): ReactElement {
+function Com({ left, label, right, spoken }: Comparison): ReactElement {
   const { body, bold } = useTextStyles();
   return (
-    <View>
+    <SpokenAs label={spoken} testID="comparison-row">
       <View style={styles.comLine}>
         <Text style={[bold, styles.value]}>{left}</Text>
         <Text style={[body, styles.label]}>{label}</Text>
         <Text style={[bold, styles.value]}>{right}</Text>
       </View>
       <Divider style={styles.rowDivider} />
-    </View>
+    </SpokenAs>
   );
 }
 

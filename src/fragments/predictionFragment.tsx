@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getPrediction } from '../backend/api';
 import { flagImageUrl } from '../backend/imageUrls';
 import type { AppThemeType } from '../constants/theme';
+import { rememberFocus } from '../focusLayers';
 import { HexColor, withWeight } from '../constants/theme';
 import type { Prediction } from '../models/predictionModel';
 import type { RootStackParamList } from '../navigation';
@@ -23,6 +24,7 @@ import { buildPosts } from './predictionGroups';
 import { RefreshableFlatList, RefreshableView } from './refreshable';
 import { useNow } from './screenClock';
 import { countdownText } from './tipInsights';
+import { useRefreshAction } from './refreshAction';
 
 const FLAG_HEIGHT = 30;
 
@@ -46,13 +48,13 @@ export function PredictionFragment(): ReactElement {
   switch (predictionData.state) {
     case 'pending':
       return (
-        <RefreshableView onRefresh={_pullRefresh} style={area}>
+        <RefreshableView onRefresh={_pullRefresh} style={area} regionLabel="Predictions">
           <PendingIndicator color="#F44336" />
         </RefreshableView>
       );
     case 'failed':
       return (
-        <RefreshableView onRefresh={_pullRefresh} style={area}>
+        <RefreshableView onRefresh={_pullRefresh} style={area} regionLabel="Predictions">
           <NoDataText />
         </RefreshableView>
       );
@@ -88,6 +90,7 @@ function PredictionList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       onRefresh={onRefresh}
+      regionLabel="Predictions"
     />
   );
 }
@@ -102,6 +105,7 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
   // then the box has a common flag's shape, since a native image view with no area shows nothing;
   // a flag that never loads leaves that place empty.
   const [flagWidth, setFlagWidth] = useState(FLAG_HEIGHT * (4 / 3));
+  const refresh = useRefreshAction();
   const onLoad = useCallback((event: ImageLoadEventData) => {
     const { width, height } = event.source;
     if (width > 0 && height > 0) setFlagWidth((FLAG_HEIGHT * width) / height);
@@ -114,8 +118,15 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
         contentFit="contain"
         onLoad={onLoad}
         accessibilityIgnoresInvertColors
+        // Beside the competition's name the flag adds nothing: an empty text alternative.
+        accessibilityLabel=""
       />
-      <Text style={[withWeight(theme.fonts.bodyLarge, 700), styles.competition]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        style={[withWeight(theme.fonts.bodyLarge, 700), styles.competition]}
+        {...refresh}
+      >
         {record.competition ?? '-'}
       </Text>
     </View>
@@ -126,14 +137,22 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
   const theme = useTheme<AppThemeType>();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { id } = record;
+  const refresh = useRefreshAction();
   // Without an id there is no match page to open, so the row stays inert.
   const onPress =
-    id === undefined ? undefined : () => navigation.push('predictionDetail', { matchId: id });
+    id === undefined
+      ? undefined
+      : () => {
+          // Back on this list, the keyboard focus returns to this match.
+          rememberFocus();
+          navigation.push('predictionDetail', { matchId: id });
+        };
   return (
     <Pressable
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole="button"
+      {...refresh}
       testID="prediction-item"
       style={[styles.item, record.last === true && styles.lastItem]}
     >

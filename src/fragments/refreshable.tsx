@@ -5,16 +5,21 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { HostListContext, useScrollHostList } from '../html/hostList';
+import { RefreshActionProvider } from './refreshAction';
 
 export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl'> & {
   onRefresh: () => void;
   refreshColor?: string;
+  /** Web: the name of the scrolling region, which takes keyboard focus to scroll and page. */
+  regionLabel: string;
 };
 
 export type RefreshableViewProps = {
   onRefresh: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Web: the name of the scrolling region, which takes keyboard focus to scroll and page. */
+  regionLabel: string;
 };
 
 /**
@@ -31,6 +36,7 @@ export function RefreshableFlatList<T>({
   onRefresh,
   refreshColor,
   contentContainerStyle,
+  regionLabel: _regionLabel,
   ...list
 }: RefreshableFlatListProps<T>): ReactElement {
   // The lists hold the HTML blocks, which scroll their list to an element an `#id` link names.
@@ -38,14 +44,16 @@ export function RefreshableFlatList<T>({
   const scrollHostList = useScrollHostList(listRef);
   return (
     <HostListContext.Provider value={scrollHostList}>
-      <FlatList
-        {...list}
-        ref={listRef}
-        // Short lists fill the area and still bounce, so they can be pulled like long ones.
-        alwaysBounceVertical
-        contentContainerStyle={[styles.fill, contentContainerStyle]}
-        refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
-      />
+      <RefreshActionProvider value={onRefresh}>
+        <FlatList
+          {...list}
+          ref={listRef}
+          // Short lists fill the area and still bounce, so they can be pulled like long ones.
+          alwaysBounceVertical
+          contentContainerStyle={[styles.fill, contentContainerStyle]}
+          refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
+        />
+      </RefreshActionProvider>
     </HostListContext.Provider>
   );
 }
@@ -53,14 +61,16 @@ export function RefreshableFlatList<T>({
 /** A full-area pullable container for states that have nothing to scroll. */
 export function RefreshableView({ onRefresh, children, style }: RefreshableViewProps): ReactElement {
   return (
-    <ScrollView
-      style={style}
-      alwaysBounceVertical
-      contentContainerStyle={styles.fill}
-      refreshControl={<PullControl onRefresh={onRefresh} />}
-    >
-      {children}
-    </ScrollView>
+    <RefreshActionProvider value={onRefresh}>
+      <ScrollView
+        style={style}
+        alwaysBounceVertical
+        contentContainerStyle={styles.fill}
+        refreshControl={<PullControl onRefresh={onRefresh} />}
+      >
+        {children}
+      </ScrollView>
+    </RefreshActionProvider>
   );
 }
 

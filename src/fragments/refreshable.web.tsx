@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { RefreshableFlatListProps, RefreshableViewProps } from './refreshable';
+import { RefreshActionProvider } from './refreshAction';
 
 // The browser's RefreshControl is a stub, so the pull is ours: a drag down that starts while the
 // list is at its top moves an indicator in; letting go past the threshold refreshes.
@@ -103,6 +104,56 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<View | null>; pull
   return { areaRef, pull };
 }
 
+// A refresh replaces the list with the pending state, and that with the list again: when an area
+// goes away with the keyboard focus inside it, the refresh control of the next one takes it over.
+let handOverUntil = 0;
+const handOverMs = 1000;
+
+/** Tracks whether the focus is inside the area; hands it over when the area goes away with it. */
+function useFocusHandOver() {
+  const inside = useRef(false);
+  useEffect(
+    () => () => {
+      // A focused element that leaves the page sends no blur.
+      if (inside.current) handOverUntil = Date.now() + handOverMs;
+    },
+    [],
+  );
+  return {
+    onFocus: () => (inside.current = true),
+    onBlur: () => (inside.current = false),
+  };
+}
+
+/**
+ * Refreshing without a drag: a button that shows only while it has keyboard focus, first in the
+ * area's tab order, so the page looks the same to pointer users.
+ */
+function FocusRefreshButton({ onRefresh }: { onRefresh: () => void }): ReactElement {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Date.now() >= handOverUntil) return;
+    handOverUntil = 0;
+    (ref.current as unknown as HTMLElement | null)?.focus();
+  }, []);
+  return (
+    <Pressable
+      ref={ref}
+      role="button"
+      aria-label="Refresh"
+      onPress={onRefresh}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.refresh, focused ? { backgroundColor: theme.colors.primary } : styles.offscreen]}
+      testID="refresh-button"
+    >
+      <Text style={[styles.refreshText, { color: theme.colors.onPrimary }]}>Refresh</Text>
+    </Pressable>
+  );
+}
+
 function PullArea({
   onRefresh,
   color,
@@ -116,9 +167,11 @@ function PullArea({
 }): ReactElement {
   const theme = useTheme();
   const { areaRef, pull } = usePull(onRefresh);
+  const focusHandOver = useFocusHandOver();
   return (
-    <View ref={areaRef} style={[styles.area, style]}>
-      {children}
+    <View ref={areaRef} style={[styles.area, style]} {...focusHandOver}>
+      <FocusRefreshButton onRefresh={onRefresh} />
+      <RefreshActionProvider value={onRefresh}>{children}</RefreshActionProvider>
       {pull > 0 && (
         <View
           pointerEvents="none"
@@ -137,19 +190,33 @@ export function RefreshableFlatList<T>({
   refreshColor,
   contentContainerStyle,
   style,
+  regionLabel,
   ...list
 }: RefreshableFlatListProps<T>): ReactElement {
   return (
     <PullArea onRefresh={onRefresh} color={refreshColor} style={style}>
-      <FlatList {...list} style={styles.fill} contentContainerStyle={[styles.grow, contentContainerStyle]} />
+      <FlatList
+        {...list}
+        {...scrollRegion(regionLabel)}
+        style={styles.fill}
+        contentContainerStyle={[styles.grow, contentContainerStyle]}
+      />
     </PullArea>
   );
 }
 
-export function RefreshableView({ onRefresh, children, style }: RefreshableViewProps): ReactElement {
+/**
+ * A scroller that takes keyboard focus is scrolled and paged by the browser itself (arrows, Page
+ * Up/Down, Home/End, space); it is named as a region so a screen reader says what has the focus.
+ */
+function scrollRegion(label: string) {
+  return { focusable: true, role: 'region', 'aria-label': label } as const;
+}
+
+export function RefreshableView({ onRefresh, children, style, regionLabel }: RefreshableViewProps): ReactElement {
   return (
     <PullArea onRefresh={onRefresh} style={style}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+      <ScrollView {...scrollRegion(regionLabel)} style={styles.fill} contentContainerStyle={styles.grow}>
         {children}
       </ScrollView>
     </PullArea>
@@ -160,6 +227,18 @@ const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
+  refresh: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    zIndex: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+  },
+  // Out of sight but still in the tab order and the accessibility tree.
+  offscreen: { width: 1, height: 1, paddingHorizontal: 0, paddingVertical: 0, overflow: 'hidden', opacity: 0 },
+  refreshText: { fontSize: 14, fontWeight: '500' },
   indicator: {
     position: 'absolute',
     top: -indicatorSize - 8,

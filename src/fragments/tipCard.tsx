@@ -15,7 +15,9 @@ import { ShareAction } from '../share/ShareAction';
 import type { SharedTip } from '../share/shareText';
 import { tipShareText } from '../share/shareText';
 import { useNow } from './screenClock';
+import { SpokenAs } from './spoken';
 import { formatTime } from './timeFormat';
+import { imageText } from './imageText';
 import { breakEvenChance, countdownText, isSettled } from './tipInsights';
 
 const missing = '-';
@@ -34,7 +36,7 @@ export function statusIcon(status: number | undefined): ImageSourcePropType {
   return ConstanceData.pending;
 }
 
-const statusLabel = (status: number | undefined): string =>
+export const statusLabel = (status: number | undefined): string =>
   status === 1 ? 'Won' : status === 2 ? 'Lost' : 'Not settled';
 
 type CardContent = {
@@ -47,7 +49,40 @@ type CardContent = {
   tipLine: string;
   status?: { value: number | undefined };
   shared: SharedTip;
+  /** What the card says to screen readers, as one sentence (see spokenCard). */
+  spoken: SpokenParts;
 };
+
+type SpokenParts = {
+  event?: string;
+  competition?: string;
+  value?: { name: string; text: string | undefined };
+  chance?: number;
+  time?: number;
+  countdown?: string;
+  tip?: string;
+  status?: { value: number | undefined };
+};
+
+/**
+ * Event, competition, odd or score, time, tip and outcome in one sentence, leaving out what the
+ * record lacks (a dash is no word to hear).
+ */
+export function spokenCard(parts: SpokenParts): string {
+  const time = formatTime(parts.time);
+  const { value } = parts;
+  const clauses = [
+    parts.event,
+    parts.competition,
+    value?.text === undefined ? undefined : `${value.name} ${value.text}`,
+    parts.chance === undefined ? undefined : `break-even chance ${parts.chance} %`,
+    time,
+    parts.countdown?.toLowerCase(),
+    parts.tip === undefined ? undefined : `tip ${parts.tip}`,
+    parts.status && statusLabel(parts.status.value).toLowerCase(),
+  ];
+  return clauses.filter((clause) => clause !== undefined && clause !== '').join(', ');
+}
 
 /** Bold card text on the theme's large body style, in its own size and colour. */
 function useCardText(): (fontSize: number, color: string) => TextStyle {
@@ -57,9 +92,14 @@ function useCardText(): (fontSize: number, color: string) => TextStyle {
 
 const ACCENT = '#FFCC80';
 
-function Countdown({ time, outcomeOpen, style }: { time: number | undefined; outcomeOpen: boolean; style: TextStyle }) {
+function useCountdown(countdown: CardContent['countdown']): string | undefined {
   const now = useNow();
-  const text = now === undefined ? undefined : countdownText(time, now, outcomeOpen);
+  return countdown && now !== undefined
+    ? countdownText(countdown.time, now, countdown.outcomeOpen)
+    : undefined;
+}
+
+function Countdown({ text, style }: { text: string | undefined; style: TextStyle }) {
   if (text === undefined) return null;
   return (
     <Text style={[style, styles.centred]} numberOfLines={1} accessibilityLabel={text}>
@@ -68,13 +108,30 @@ function Countdown({ time, outcomeOpen, style }: { time: number | undefined; out
   );
 }
 
-function TipCardLayout({ title, labels, chance, countdown, tipLine, status, shared }: CardContent): ReactElement {
+function TipCardLayout({
+  title,
+  labels,
+  chance,
+  countdown,
+  tipLine,
+  status,
+  shared,
+  spoken,
+}: CardContent): ReactElement {
   const cardText = useCardText();
   const labelStyle = [cardText(10, 'rgba(255,255,255,0.7)'), styles.centred];
   const shareText = () => tipShareText(shared);
+  const countdownNow = useCountdown(countdown);
+  // One stop for the whole tip (the upper box is where a screen reader's focus shows); the share
+  // button stays a control of its own, so the lower row's texts are read within the sentence only.
   return (
-    <View style={styles.card}>
-      <View style={styles.upper}>
+    <View style={styles.card} testID="tip-card-frame">
+      <SpokenAs
+        label={spokenCard({ ...spoken, chance, countdown: countdownNow })}
+        heading
+        style={styles.upper}
+        testID="tip-card"
+      >
         <Text style={[cardText(18, '#FFFFFF'), styles.centred, styles.title]}>{textOf(title)}</Text>
         {labels.map((label, index) =>
           index === 1 && chance !== undefined ? (
@@ -96,26 +153,37 @@ function TipCardLayout({ title, labels, chance, countdown, tipLine, status, shar
             </Text>
           ),
         )}
-        {countdown && <Countdown {...countdown} style={cardText(10, ACCENT)} />}
-      </View>
+        <Countdown text={countdownNow} style={cardText(10, ACCENT)} />
+      </SpokenAs>
       <View style={styles.lower}>
-        <Image source={ConstanceData.h33} style={styles.tipIcon} resizeMode="contain" />
-        <Text style={[cardText(12, '#FFCC80'), styles.share]}>{tipLine}</Text>
-        {status && (
-          <>
-            <View style={styles.share} />
-            <Image
-              source={statusIcon(status.value)}
-              style={styles.statusIcon}
-              resizeMode="contain"
-              accessibilityLabel={statusLabel(status.value)}
-            />
-          </>
-        )}
-        <ShareAction message={shareText} accessibilityLabel="Share tip" style={styles.shareAction} />
+        <View aria-hidden style={styles.lowerRow}>
+          <Image source={ConstanceData.h33} style={styles.tipIcon} resizeMode="contain" />
+          <Text style={[cardText(12, '#FFCC80'), styles.share]}>{tipLine}</Text>
+          {status && (
+            <>
+              <View style={styles.share} />
+              <Image
+                source={statusIcon(status.value)}
+                style={styles.statusIcon}
+                resizeMode="contain"
+                // The only place the outcome is shown; also read within the card's sentence.
+                {...imageText(statusLabel(status.value))}
+              />
+            </>
+          )}
+        </View>
+        <ShareAction
+          message={shareText}
+          accessibilityLabel="Share tip"
+          style={styles.shareAction}
+        />
       </View>
     </View>
   );
+}
+
+function oddValue(odd: number | undefined): { name: string; text: string | undefined } {
+  return { name: 'odd', text: realText(odd) };
 }
 
 function timeLabel(time: number | undefined): string {
@@ -126,26 +194,40 @@ export const LiveTipCard = memo(function LiveTipCard({ record }: { record: Home 
   return (
     <TipCardLayout
       title={record.event}
-      labels={[`Competition: ${textOf(record.competition)}`, `Odd: ${oddText(record.odd)}`, timeLabel(record.time)]}
+      labels={[
+        `Competition: ${textOf(record.competition)}`,
+        `Odd: ${oddText(record.odd)}`,
+        timeLabel(record.time),
+      ]}
       chance={breakEvenChance(record.odd)}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
       tipLine={textOf(record.tip)}
       status={{ value: record.status }}
       shared={record}
+      spoken={{ ...record, value: oddValue(record.odd), status: { value: record.status } }}
     />
   );
 });
 
-export const PremiumTipCard = memo(function PremiumTipCard({ record }: { record: Premium }): ReactElement {
+export const PremiumTipCard = memo(function PremiumTipCard({
+  record,
+}: {
+  record: Premium;
+}): ReactElement {
   return (
     <TipCardLayout
       title={record.event}
-      labels={[`Competition: ${textOf(record.competition)}`, `Odd: ${oddText(record.odd)}`, timeLabel(record.time)]}
+      labels={[
+        `Competition: ${textOf(record.competition)}`,
+        `Odd: ${oddText(record.odd)}`,
+        timeLabel(record.time),
+      ]}
       chance={breakEvenChance(record.odd)}
       // Premium tips carry no outcome: the countdown stops at "Started".
       countdown={{ time: record.time, outcomeOpen: false }}
       tipLine={`Bet On: ${textOf(record.tip)}`}
       shared={record}
+      spoken={{ ...record, value: oddValue(record.odd) }}
     />
   );
 });
@@ -154,11 +236,20 @@ export const AiTipCard = memo(function AiTipCard({ record }: { record: AI }): Re
   return (
     <TipCardLayout
       title={record.event}
-      labels={[`Competition: ${textOf(record.competition)}`, `Score: ${textOf(record.score)}`, timeLabel(record.time)]}
+      labels={[
+        `Competition: ${textOf(record.competition)}`,
+        `Score: ${textOf(record.score)}`,
+        timeLabel(record.time),
+      ]}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
       tipLine={`Bet On: ${textOf(record.tip)}`}
       status={{ value: record.status }}
       shared={record}
+      spoken={{
+        ...record,
+        value: { name: 'score', text: record.score },
+        status: { value: record.status },
+      }}
     />
   );
 });
@@ -191,4 +282,5 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   chance: { marginLeft: 6 },
   shareAction: { marginLeft: 10 },
+  lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

@@ -73,7 +73,7 @@ function onOpenWindow(event: WebViewOpenWindowEvent): void {
   void openLink(event.nativeEvent.targetUrl);
 }
 
-export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererProps): ReactElement {
+export function HtmlRenderer({ html, defaultTextColor, title, testID }: HtmlRendererProps): ReactElement {
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
   const scrollHostList = useContext(HostListContext);
   const blockRef = useRef<View>(null);
@@ -87,12 +87,13 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
     const documentToken = newToken();
     const options = {
       ...documentOptions(renderable ? html : '', defaultTextColor),
+      title,
       token: documentToken,
       // Android's web view tells the host nothing of a frame's moves to web addresses.
       holdFrames: Platform.OS === 'android',
     };
     return { source: { html: buildDocument(options), baseUrl: documentUrl }, token: documentToken };
-  }, [renderable, html, defaultTextColor]);
+  }, [renderable, html, defaultTextColor, title]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {

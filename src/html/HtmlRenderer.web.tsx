@@ -97,7 +97,7 @@ function useNearViewport(ref: RefObject<Element | null>): boolean {
   return near;
 }
 
-export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererProps): ReactElement {
+export function HtmlRenderer({ html, defaultTextColor, title, testID }: HtmlRendererProps): ReactElement {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
   const near = useNearViewport(frameRef);
@@ -107,9 +107,12 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
   const srcDoc = useMemo(
     () =>
       near && renderable
-        ? buildDocument(documentOptions(html, defaultTextColor, bundledFontFaces()))
+        ? buildDocument({
+            ...documentOptions(html, defaultTextColor, bundledFontFaces()),
+            title,
+          })
         : undefined,
-    [near, renderable, html, defaultTextColor],
+    [near, renderable, html, defaultTextColor, title],
   );
 
   // Layout effect: the listener must be in place before the frame's document can post.
@@ -135,6 +138,9 @@ export function HtmlRenderer({ html, defaultTextColor, testID }: HtmlRendererPro
         sandbox,
         allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture',
         scrolling: 'no',
+        title,
+        // Until it comes near, the frame holds an empty page: nothing for a screen reader to enter.
+        'aria-hidden': srcDoc === undefined ? true : undefined,
         style: { display: 'block', width: '100%', height, border: 0, opacity: loading ? 0 : 1 },
       })}
       {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}

@@ -304,6 +304,18 @@ describe('the page around the snippet', () => {
     expect(rule('a[href]')?.color).toBe('#E37FDE');
   });
 
+  it('declares its language, its title and the colour it is seen against', () => {
+    const { window } = render('<p>x</p>', {
+      title: 'Odds & ends </title><script>window.__pwned = 1</script>',
+      backgroundColor: '#111111',
+    });
+    const { document } = window;
+    expect(document.documentElement.lang).toBe('en');
+    expect(document.title).toBe('Odds & ends </title><script>window.__pwned = 1</script>');
+    expect((window as unknown as Pwnable).__pwned).toBeUndefined();
+    expect(window.getComputedStyle(document.documentElement).backgroundColor).toBe('rgb(17, 17, 17)');
+  });
+
   it('loads the given font faces by address, and lets only its own scripts run', () => {
     const html = buildDocument({
       ...baseOptions,

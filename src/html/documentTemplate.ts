@@ -24,6 +24,13 @@ export type DocumentOptions = {
    * not told of a frame's navigations (Android's web view).
    */
   readonly holdFrames?: boolean;
+  /** What the document is, for screen readers ("Advertisement"). */
+  readonly title?: string;
+  /**
+   * The host page's colour behind the block, painted as the document's own so that contrast
+   * inside it is judged against what the user sees; transparent without it.
+   */
+  readonly backgroundColor?: string;
 };
 
 const bodyFamily = 'Raleway';
@@ -45,6 +52,13 @@ function maxHeightRule(maxHeight: number | undefined): string {
     : '';
 }
 
+function backdrop(options: DocumentOptions): string {
+  return options.backgroundColor === undefined ? '' : `\nhtml{background-color:${cssValue(options.backgroundColor)}}`;
+}
+
+const htmlText = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 function styleSheet(options: DocumentOptions): string {
   const faces = (options.fontFaces ?? [])
     .map(
@@ -54,7 +68,7 @@ function styleSheet(options: DocumentOptions): string {
     .join('');
   // Text shows at once in the fallback face while the body font loads: a block never sits empty.
   return `${faces}
-html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+html,body{margin:0;padding:0;background:transparent;overflow:hidden}${backdrop(options)}
 ${maxHeightRule(options.maxHeight)}
 body{font-family:${bodyFamily},-apple-system,Roboto,"Segoe UI",sans-serif;font-size:${options.fontSize}px;color:${cssValue(options.textColor)};-webkit-text-size-adjust:100%;text-size-adjust:100%;overflow-wrap:break-word}
 #root{display:flow-root}
@@ -221,7 +235,8 @@ function randomNonce(): string {
  */
 export function buildDocument(options: DocumentOptions): string {
   const nonce = randomNonce();
-  return `<!DOCTYPE html><html><head><meta charset="utf-8">
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
+<title>${htmlText(options.title ?? '')}</title>
 <meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'; object-src 'none'">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <base href="about:blank"><style>${styleSheet(options)}</style></head>

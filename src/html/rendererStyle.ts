@@ -20,5 +20,7 @@ export function documentOptions(
     fontSize: theme.fonts.bodyMedium.fontSize * PixelRatio.getFontScale(),
     fontFaces,
     maxHeight: maxBlockHeight(),
+    // Every block sits on the page background.
+    backgroundColor: theme.colors.pageBackground,
   };
 }

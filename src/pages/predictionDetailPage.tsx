@@ -1,13 +1,18 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { inertProps } from '../focusLayers';
 
 import { PredictionDetailFragment } from '../fragments/predictionDetailsFragment';
 import type { RootScreenProps } from '../navigation';
 
 /** A bare page for one match: no top bar, the screen draws its own back control. */
 export function PredictionDetailPage({ route }: RootScreenProps<'predictionDetail'>): ReactElement {
+  // Covered by nothing in this app, but kept out of reach while another page slides over it.
+  const focused = useIsFocused();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...inertProps(!focused)}>
       <PredictionDetailFragment matchId={route.params.matchId} />
     </View>
   );

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { ConstanceData } from '../constants/constance';
 import type { AppThemeType } from '../constants/theme';
+import { imageText } from '../fragments/imageText';
 import type { RootScreenProps } from '../navigation';
 import { hideWebSplash } from '../webSplash';
 
@@ -43,7 +44,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'/splash'>): ReactE
       <Image
         source={ConstanceData.logo}
         style={{ height: LOGO_HEIGHT, aspectRatio: logoAspectRatio }}
-        accessibilityLabel="Corvalo"
+        {...imageText('Corvalo')}
         onLoad={hideWebSplash}
         onError={hideWebSplash}
       />

@@ -1,0 +1,125 @@
+// axe-core on every screen and state of the web build, in the page and inside the HTML frames.
+import type { Page, Route } from 'playwright-core';
+
+import { axeFindings, expectAccessible, filterContrast } from './axe';
+import type { OpenAppOptions } from './harness';
+import {
+  browserForFile,
+  chooseSection,
+  eventually,
+  isDrawerOpen,
+  openDrawer,
+  skipSplash,
+  visibleText,
+  withApp,
+} from './harness';
+
+const browser = browserForFile();
+
+/** Waits until the renderer's documents with these titles have been built and laid out. */
+async function framesReady(page: Page, titles: readonly string[]): Promise<void> {
+  await eventually(async () => {
+    const shown: string[] = [];
+    for (const frame of page.frames()) {
+      if (frame.url() !== 'about:srcdoc') continue;
+      const ready = await frame
+        .evaluate(() => (document.getElementById('root')?.childElementCount ?? 0) > 0)
+        .catch(() => false);
+      if (ready) shown.push(await frame.title());
+    }
+    for (const title of titles) expect(shown).toContain(title);
+  }, 20_000);
+}
+
+/** Waits until the about dialog has faded in: contrast is judged on what it finally shows. */
+export async function dialogShown(page: Page): Promise<void> {
+  const surface = page.getByTestId('about-dialog-surface');
+  await surface.waitFor();
+  await eventually(async () =>
+    expect(await surface.evaluate((element) => getComputedStyle(element).opacity)).toBe('1'),
+  );
+}
+
+describe('axe finds nothing critical or serious', () => {
+  it('on the splash screen, each feed and filter, the drawer and the dialog', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await page.getByTestId('splash-screen').waitFor();
+      await expectAccessible(page, 'the splash screen');
+
+      await skipSplash(page);
+      await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
+      await framesReady(page, ['Advertisement']);
+      await expectAccessible(page, 'Live Tips');
+      for (const filter of ['SOCCER', 'BASKETBALL', 'ESPORT']) {
+        await visibleText(page, filter).click();
+        await expectAccessible(page, `Live Tips under ${filter}`);
+      }
+
+      await openDrawer(page);
+      await expectAccessible(page, 'the open drawer');
+      await visibleText(page, 'App version 1.0.0').click();
+      await dialogShown(page);
+      await expectAccessible(page, 'the about dialog');
+      // The first Escape closes the dialog, the second the drawer beneath it.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('about-dialog').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
+
+      for (const section of ['Premium Tips', 'AI Tips']) {
+        await chooseSection(page, section);
+        await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
+        await expectAccessible(page, section);
+      }
+    }));
+
+  it('on the predictions list and a match page with its frames', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await skipSplash(page);
+      await chooseSection(page, 'Predictions');
+      await page.getByTestId('prediction-list').filter({ visible: true }).waitFor();
+      await expectAccessible(page, 'the predictions list');
+
+      await page.getByTestId('prediction-item').filter({ visible: true }).first().click();
+      const detail = page.getByTestId('match-detail-list').filter({ visible: true });
+      await detail.waitFor();
+      // The statistics frame is built once it comes near the view, so bring it there first.
+      const statistics = detail.getByTestId('match-statistics');
+      await statistics.scrollIntoViewIfNeeded();
+      await framesReady(page, ['Advertisement', 'Match statistics']);
+      await expectAccessible(page, 'a match page');
+    }));
+
+  it('while a feed is pending and once it has failed', async () => {
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const holdThenFail = async (route: Route) => {
+      await held;
+      await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
+    };
+    const options: OpenAppOptions = { routes: [['**/mobile/home.php*', holdThenFail]] };
+    await withApp(browser(), options, async ({ page }) => {
+      await skipSplash(page);
+      await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor();
+      await expectAccessible(page, 'pending Live Tips');
+      release?.();
+      await visibleText(page, 'No data available').waitFor();
+      await expectAccessible(page, 'Live Tips with no data');
+    });
+  });
+
+  it('names the filter contrast as its one exception', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await skipSplash(page);
+      await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
+      // The exception covers the filters alone: the same colours elsewhere would be reported.
+      await page.getByTestId('sport-filters').filter({ visible: true }).evaluate((filters) => {
+        const copy = filters.cloneNode(true) as HTMLElement;
+        copy.removeAttribute('data-testid');
+        filters.after(copy);
+      });
+      const findings = await axeFindings(page);
+      expect(findings.map((f) => f.rule)).toContain(filterContrast.rule);
+      expect(findings.every((f) => f.rule === filterContrast.rule)).toBe(true);
+    }));
+});

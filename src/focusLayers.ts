@@ -1,0 +1,42 @@
+import type { RefObject } from 'react';
+import { useEffect } from 'react';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+export type ModalLayerOptions = {
+  readonly active: boolean;
+  /** Escape on a keyboard (web); the screen reader's escape gesture is the layer's own prop. */
+  readonly onEscape: () => void;
+  /** The layer's content: the focus moves into it when it opens. */
+  readonly focusRef: RefObject<unknown>;
+  /** Web: everything outside this element is out of reach while the layer is open. */
+  readonly isolateFrom?: () => unknown;
+};
+
+/**
+ * Phones: when the layer opens, the screen reader's focus moves into it. What lies behind it is
+ * hidden by the layer's own props (a modal view, hidden siblings) and the back action closes it.
+ */
+export function useModalLayer({ active, focusRef }: ModalLayerOptions): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    // Once the layer is laid out: a portal's content arrives a frame after its owner.
+    const frame = requestAnimationFrame(() => {
+      const node = focusRef.current;
+      const tag = node ? findNodeHandle(node as Parameters<typeof findNodeHandle>[0]) : null;
+      if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    });
+    return () => cancelAnimationFrame(frame);
+    // focusRef is read when the layer opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
+}
+
+/** Phones: the system moves the screen reader's focus with the screens; nothing to remember. */
+export function rememberFocus(): void {}
+
+export function useLandingFocus(_landingRef: RefObject<unknown>): void {}
+
+/** Phones: the navigator and the drawer already hide what is covered. */
+export function inertProps(_inert: boolean): object {
+  return {};
+}

@@ -1,0 +1,230 @@
+// What VoiceOver and TalkBack are given: labels, roles, states and actions of the phone screens.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AccessibilityInfo, Text } from 'react-native';
+
+import { SectionPage } from '../pages/sectionPage';
+import { fakeBackend } from '../testing/fakeBackend';
+import { renderPredictionStack } from '../testing/predictionStack';
+import { renderInApp } from '../testing/renderScreen';
+import { AiFragment } from './aiFragment';
+import { HomeFragment } from './homeFragment';
+import { PredictionFragment } from './predictionFragment';
+import { PremiumFragment } from './premiumFragment';
+import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const { exchanges, latest, requests } = fakeBackend();
+
+let announced: string[];
+beforeEach(() => {
+  announced = [];
+  const record = (message: string) => void announced.push(message);
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(record);
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(record);
+  jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
+
+describe('a tip card', () => {
+  it.each([
+    [
+      'Live, won',
+      <LiveTipCard key="l" record={{ event: 'A vs B', competition: 'Cup', odd: 2.0, time: noon, tip: 'Over 2.5', status: 1 }} />,
+      'A vs B, Cup, odd 2.0, 15 June 2024 12:00 PM, tip Over 2.5, won',
+      'Won',
+    ],
+    [
+      'AI, lost',
+      <AiTipCard key="a" record={{ event: 'E vs F', competition: 'Cup', score: '2-1', time: 0, tip: 'Away', status: 2 }} />,
+      'E vs F, Cup, score 2-1, 01 January 1970 12:00 AM, tip Away, lost',
+      'Lost',
+    ],
+    [
+      'Live, status missing',
+      <LiveTipCard key="m" record={{ event: 'G vs H', tip: 'Draw' }} />,
+      'G vs H, tip Draw, not settled',
+      'Not settled',
+    ],
+    [
+      'Premium, which shows no outcome',
+      <PremiumTipCard key="p" record={{ event: 'C vs D', competition: 'League', odd: 1.85, time: noon, tip: 'Home' }} />,
+      'C vs D, League, odd 1.85, 15 June 2024 12:00 PM, tip Home',
+      undefined,
+    ],
+  ])('%s is one heading stop read as one sentence', (_case, card, sentence, outcome) => {
+    renderInApp(card);
+    const stop = screen.getByTestId('tip-card');
+    expect(stop.props).toMatchObject({ accessible: true, accessibilityLabel: sentence, role: 'heading' });
+    expect(screen.getByRole('heading', { name: sentence })).toBe(stop);
+    // The outcome icon has its own text alternative, which makes it an element on iOS.
+    const icons = within(stop)
+      .UNSAFE_queryAllByProps({ role: 'img' })
+      .filter((icon) => typeof icon.type === 'string');
+    expect(icons.map((icon) => icon.props.alt)).toEqual(outcome === undefined ? [] : [outcome]);
+  });
+});
+
+describe('the sport filters', () => {
+  it('are one group of choices with the selected one checked', async () => {
+    renderInApp(<HomeFragment />);
+    await latest().answer('[]');
+    const group = screen.getByTestId('sport-filters');
+    expect(group.props).toMatchObject({ role: 'radiogroup', 'aria-label': 'Sport' });
+    const choices = within(group).getAllByRole('radio');
+    expect(choices.map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState.checked])).toEqual([
+      ['ALL', true],
+      ['SOCCER', false],
+      ['BASKETBALL', false],
+      ['ESPORT', false],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'ESPORT' }));
+    expect(screen.getByRole('radio', { name: 'ESPORT', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  });
+});
+
+const cardOf = (event: string) =>
+  `{"event":"${event}","sport":"soccer","competition":"Cup","odd":1.5,"time":0,"tip":"Home","status":1}`;
+
+async function doAction(element: Parameters<typeof fireEvent>[0], actionName: string) {
+  await act(async () => {
+    fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName } });
+  });
+}
+
+describe('the "Refresh" action, in place of the pull', () => {
+  const screens: [string, ComponentType, string][] = [
+    ['Live Tips', HomeFragment, '/mobile/home.php?page=1'],
+    ['Premium Tips', PremiumFragment, '/mobile/premium.php?page=1'],
+    ['AI Tips', AiFragment, '/mobile/ai.php'],
+  ];
+
+  it.each(screens)('%s offers it on its cards, its spinner and "No data available"', async (_name, Fragment, first) => {
+    renderInApp(<Fragment />);
+    const loading = screen.getByLabelText('Loading');
+    expect(loading.props.accessibilityActions).toEqual([{ name: 'refresh', label: 'Refresh' }]);
+
+    await latest().fail();
+    await doAction(screen.getByText('No data available'), 'refresh');
+    expect(requests(first)).toHaveLength(2);
+
+    await latest().answer(`[${cardOf('A vs B')}]`);
+    const card = screen.getByTestId('tip-card');
+    await doAction(card, 'magicTap');
+    expect(requests(first)).toHaveLength(2);
+    await doAction(card, 'refresh');
+    expect(requests(first)).toHaveLength(3);
+  });
+
+  it('is on every group header and match of the predictions list', async () => {
+    await renderPredictionStack(PredictionFragment);
+    const list = '[{"id":1,"event":"A vs B","competition":"Cup","competitionId":3,"last":true}]';
+    await latest().answer(list);
+    await doAction(screen.getByRole('heading', { name: 'Cup' }), 'refresh');
+    await latest().answer(list);
+    await doAction(screen.getByRole('button', { name: 'A vs B' }), 'refresh');
+    expect(requests('/mobile/prediction.php')).toHaveLength(3);
+  });
+});
+
+describe('polite announcements', () => {
+  it('say "Loading", then "No data available", and a further page arriving', async () => {
+    renderInApp(<PremiumFragment />);
+    expect(announced).toEqual(['Loading']);
+    await latest().fail();
+    expect(announced).toEqual(['Loading', 'No data available']);
+
+    await doAction(screen.getByText('No data available'), 'refresh');
+    await latest().answer(`[${cardOf('A')},${cardOf('B')}]`);
+    expect(announced.slice(2)).toEqual(['Loading']);
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('feed-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 500 },
+          contentSize: { width: 358, height: 1000 },
+          layoutMeasurement: { width: 358, height: 500 },
+        },
+      });
+    });
+    await latest().answer(`[${cardOf('C')}]`);
+    expect(announced.slice(3)).toEqual(['More tips loaded']);
+    expect(exchanges).toHaveLength(3);
+  });
+});
+
+describe('the match page', () => {
+  const details = {
+    hometeam: 'Harbour FC',
+    awayteam: 'Valley United',
+    homeperc: 62,
+    awayperc: 21.5,
+    o2perc: 55,
+    u2perc: '45',
+    bttsperc: 60,
+    content2: '<p>Stats</p>',
+    preds: [],
+  };
+
+  it('reads each comparison row with what each value is for, and has its headings as headings', async () => {
+    await renderPredictionStack(() => <Text>list</Text>, {
+      routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: 7 } }],
+    });
+    await latest().answer(JSON.stringify(details));
+    expect(screen.getAllByTestId('comparison-row').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Win rate: Harbour FC 62 %, Valley United 21.5 %',
+      'Over 2.5 goals: 55 %, under 2.5 goals: 45 %',
+      'Both teams to score: yes 60 %, no not given',
+    ]);
+    for (const heading of ['Prediction Details', 'Match Statistics', 'Predictions']) {
+      expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
+
+describe('the drawer and the about dialog', () => {
+  function Page() {
+    return (
+      <SectionPage title="Live Tips">
+        <Text>page body</Text>
+      </SectionPage>
+    );
+  }
+
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+  it('take the screen reader in, are escaped by its gesture, and hide what lies behind', async () => {
+    await renderPredictionStack(Page);
+    const focus = jest.mocked(AccessibilityInfo.setAccessibilityFocus);
+    expect(screen.getByRole('heading', { name: 'Live Tips' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await settle();
+    const drawer = screen.getByTestId('drawer-layer');
+    expect(drawer.props.accessibilityViewIsModal).toBe(true);
+    expect(focus).toHaveBeenCalledTimes(1);
+    // Each entry is named by its label alone, without the icon's glyph.
+    expect(screen.getByRole('button', { name: 'Premium Tips' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'App version 1.0.0' }));
+    await settle();
+    const dialog = screen.getByLabelText('Corvalo v1.0.0');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(focus).toHaveBeenCalledTimes(2);
+    // Behind the dialog, neither the drawer nor the page is there for the screen reader.
+    expect(screen.queryByRole('button', { name: 'Premium Tips' })).toBeNull();
+    expect(screen.queryByText('page body')).toBeNull();
+
+    await act(async () => {
+      fireEvent(dialog, 'accessibilityEscape');
+    });
+    expect(screen.getByRole('button', { name: 'Premium Tips' })).toBeTruthy();
+    await act(async () => {
+      fireEvent(drawer, 'accessibilityEscape');
+    });
+    expect(screen.getByTestId('drawer-layer', { includeHiddenElements: true }).props.accessibilityViewIsModal).toBe(false);
+  });
+});
