@@ -23,7 +23,8 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/html/**/*.test.tsx'],
+      // The screen-reader props too: Android reads roles, states and actions its own way.
+      testMatch: ['<rootDir>/src/html/**/*.test.tsx', '<rootDir>/src/fragments/screenReader.test.tsx'],
       transformIgnorePatterns,
     },
     {

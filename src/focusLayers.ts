@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { useEffect } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import type { HostInstance } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 export type ModalLayerOptions = {
   readonly active: boolean;
@@ -21,9 +22,8 @@ export function useModalLayer({ active, focusRef }: ModalLayerOptions): void {
     if (!active) return undefined;
     // Once the layer is laid out: a portal's content arrives a frame after its owner.
     const frame = requestAnimationFrame(() => {
-      const node = focusRef.current;
-      const tag = node ? findNodeHandle(node as Parameters<typeof findNodeHandle>[0]) : null;
-      if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+      const node = focusRef.current as HostInstance | null;
+      if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
     });
     return () => cancelAnimationFrame(frame);
     // focusRef is read when the layer opens.

@@ -23,7 +23,7 @@ beforeEach(() => {
   const record = (message: string) => void announced.push(message);
   jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(record);
   jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(record);
-  jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -33,13 +33,33 @@ describe('a tip card', () => {
   it.each([
     [
       'Live, won',
-      <LiveTipCard key="l" record={{ event: 'A vs B', competition: 'Cup', odd: 2.0, time: noon, tip: 'Over 2.5', status: 1 }} />,
-      'A vs B, Cup, odd 2.0, 15 June 2024 12:00 PM, tip Over 2.5, won',
+      <LiveTipCard
+        key="l"
+        record={{
+          event: 'A vs B',
+          competition: 'Cup',
+          odd: 2.0,
+          time: noon,
+          tip: 'Over 2.5',
+          status: 1,
+        }}
+      />,
+      'A vs B, Cup, odd 2.0, break-even chance 50 %, 15 June 2024 12:00 PM, tip Over 2.5, won',
       'Won',
     ],
     [
       'AI, lost',
-      <AiTipCard key="a" record={{ event: 'E vs F', competition: 'Cup', score: '2-1', time: 0, tip: 'Away', status: 2 }} />,
+      <AiTipCard
+        key="a"
+        record={{
+          event: 'E vs F',
+          competition: 'Cup',
+          score: '2-1',
+          time: 0,
+          tip: 'Away',
+          status: 2,
+        }}
+      />,
       'E vs F, Cup, score 2-1, 01 January 1970 12:00 AM, tip Away, lost',
       'Lost',
     ],
@@ -51,21 +71,40 @@ describe('a tip card', () => {
     ],
     [
       'Premium, which shows no outcome',
-      <PremiumTipCard key="p" record={{ event: 'C vs D', competition: 'League', odd: 1.85, time: noon, tip: 'Home' }} />,
-      'C vs D, League, odd 1.85, 15 June 2024 12:00 PM, tip Home',
+      <PremiumTipCard
+        key="p"
+        record={{ event: 'C vs D', competition: 'League', odd: 1.85, time: noon, tip: 'Home' }}
+      />,
+      'C vs D, League, odd 1.85, break-even chance 54 %, 15 June 2024 12:00 PM, tip Home',
       undefined,
     ],
-  ])('%s is one heading stop read as one sentence', (_case, card, sentence, outcome) => {
-    renderInApp(card);
-    const stop = screen.getByTestId('tip-card');
-    expect(stop.props).toMatchObject({ accessible: true, accessibilityLabel: sentence, role: 'heading' });
-    expect(screen.getByRole('heading', { name: sentence })).toBe(stop);
-    // The outcome icon has its own text alternative, which makes it an element on iOS.
-    const icons = within(stop)
-      .UNSAFE_queryAllByProps({ role: 'img' })
-      .filter((icon) => typeof icon.type === 'string');
-    expect(icons.map((icon) => icon.props.alt)).toEqual(outcome === undefined ? [] : [outcome]);
-  });
+  ])(
+    '%s is one heading stop read as one sentence, and a share button',
+    (_case, card, sentence, outcome) => {
+      renderInApp(card);
+      const stop = screen.getByTestId('tip-card');
+      expect(stop.props).toMatchObject({
+        accessible: true,
+        accessibilityLabel: sentence,
+        role: 'heading',
+      });
+      expect(screen.getByRole('heading', { name: sentence })).toBe(stop);
+      // Apart from the sentence, the share button is the card's only stop.
+      expect(screen.getAllByRole('button')).toEqual([
+        screen.getByRole('button', { name: 'Share tip' }),
+      ]);
+      expect(
+        screen
+          .queryAllByText(/./)
+          .filter((text) => !within(stop).queryAllByText(/./).includes(text)),
+      ).toEqual([]);
+      // The outcome icon has its own text alternative, which makes it an element on iOS.
+      const icons = within(screen.getByTestId('tip-card-frame'))
+        .UNSAFE_queryAllByProps({ role: 'img' })
+        .filter((icon) => typeof icon.type === 'string');
+      expect(icons.map((icon) => icon.props.alt)).toEqual(outcome === undefined ? [] : [outcome]);
+    },
+  );
 });
 
 describe('the sport filters', () => {
@@ -75,7 +114,12 @@ describe('the sport filters', () => {
     const group = screen.getByTestId('sport-filters');
     expect(group.props).toMatchObject({ role: 'radiogroup', 'aria-label': 'Sport' });
     const choices = within(group).getAllByRole('radio');
-    expect(choices.map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState.checked])).toEqual([
+    expect(
+      choices.map((choice) => [
+        choice.props.accessibilityLabel,
+        choice.props.accessibilityState.checked,
+      ]),
+    ).toEqual([
       ['ALL', true],
       ['SOCCER', false],
       ['BASKETBALL', false],
@@ -103,22 +147,25 @@ describe('the "Refresh" action, in place of the pull', () => {
     ['AI Tips', AiFragment, '/mobile/ai.php'],
   ];
 
-  it.each(screens)('%s offers it on its cards, its spinner and "No data available"', async (_name, Fragment, first) => {
-    renderInApp(<Fragment />);
-    const loading = screen.getByLabelText('Loading');
-    expect(loading.props.accessibilityActions).toEqual([{ name: 'refresh', label: 'Refresh' }]);
+  it.each(screens)(
+    '%s offers it on its cards, its spinner and "No data available"',
+    async (_name, Fragment, first) => {
+      renderInApp(<Fragment />);
+      const loading = screen.getByLabelText('Loading');
+      expect(loading.props.accessibilityActions).toEqual([{ name: 'refresh', label: 'Refresh' }]);
 
-    await latest().fail();
-    await doAction(screen.getByText('No data available'), 'refresh');
-    expect(requests(first)).toHaveLength(2);
+      await latest().fail();
+      await doAction(screen.getByText('No data available'), 'refresh');
+      expect(requests(first)).toHaveLength(2);
 
-    await latest().answer(`[${cardOf('A vs B')}]`);
-    const card = screen.getByTestId('tip-card');
-    await doAction(card, 'magicTap');
-    expect(requests(first)).toHaveLength(2);
-    await doAction(card, 'refresh');
-    expect(requests(first)).toHaveLength(3);
-  });
+      await latest().answer(`[${cardOf('A vs B')}]`);
+      const card = screen.getByTestId('tip-card');
+      await doAction(card, 'magicTap');
+      expect(requests(first)).toHaveLength(2);
+      await doAction(card, 'refresh');
+      expect(requests(first)).toHaveLength(3);
+    },
+  );
 
   it('is on every group header and match of the predictions list', async () => {
     await renderPredictionStack(PredictionFragment);
@@ -174,7 +221,9 @@ describe('the match page', () => {
       routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: 7 } }],
     });
     await latest().answer(JSON.stringify(details));
-    expect(screen.getAllByTestId('comparison-row').map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(
+      screen.getAllByTestId('comparison-row').map((row) => row.props.accessibilityLabel),
+    ).toEqual([
       'Win rate: Harbour FC 62 %, Valley United 21.5 %',
       'Over 2.5 goals: 55 %, under 2.5 goals: 45 %',
       'Both teams to score: yes 60 %, no not given',
@@ -199,13 +248,13 @@ describe('the drawer and the about dialog', () => {
 
   it('take the screen reader in, are escaped by its gesture, and hide what lies behind', async () => {
     await renderPredictionStack(Page);
-    const focus = jest.mocked(AccessibilityInfo.setAccessibilityFocus);
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
     expect(screen.getByRole('heading', { name: 'Live Tips' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     await settle();
     const drawer = screen.getByTestId('drawer-layer');
     expect(drawer.props.accessibilityViewIsModal).toBe(true);
-    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus']);
     // Each entry is named by its label alone, without the icon's glyph.
     expect(screen.getByRole('button', { name: 'Premium Tips' })).toBeTruthy();
 
@@ -213,7 +262,7 @@ describe('the drawer and the about dialog', () => {
     await settle();
     const dialog = screen.getByLabelText('Corvalo v1.0.0');
     expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
-    expect(focus).toHaveBeenCalledTimes(2);
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus']);
     // Behind the dialog, neither the drawer nor the page is there for the screen reader.
     expect(screen.queryByRole('button', { name: 'Premium Tips' })).toBeNull();
     expect(screen.queryByText('page body')).toBeNull();
@@ -225,6 +274,9 @@ describe('the drawer and the about dialog', () => {
     await act(async () => {
       fireEvent(drawer, 'accessibilityEscape');
     });
-    expect(screen.getByTestId('drawer-layer', { includeHiddenElements: true }).props.accessibilityViewIsModal).toBe(false);
+    expect(
+      screen.getByTestId('drawer-layer', { includeHiddenElements: true }).props
+        .accessibilityViewIsModal,
+    ).toBe(false);
   });
 });

@@ -6,9 +6,21 @@ import { ConstanceData } from '../constants/constance';
 import { AppTheme } from '../constants/theme';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
+// The tip row is shown but hidden from screen readers, which read it within the card's sentence.
+const shown = { includeHiddenElements: true } as const;
+
 function show(card: ReactElement): string[] {
   render(<PaperProvider theme={AppTheme.darkTheme()}>{card}</PaperProvider>);
-  return screen.getAllByText(/./).map((node) => String(node.props.children));
+  return (
+    screen
+      .getAllByText(/./, shown)
+      // Icon glyphs are hidden themselves: they are no text.
+      .filter(
+        (node) =>
+          node.props['aria-hidden'] !== true && node.props.accessibilityElementsHidden !== true,
+      )
+      .map((node) => String(node.props.children))
+  );
 }
 
 const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
@@ -18,22 +30,62 @@ describe('tip card texts', () => {
   it.each<[string, ReactElement, string[]]>([
     [
       'Live',
-      <LiveTipCard key="l" record={{ event: 'A vs B', competition: 'Cup', odd: 2.0, time: noon, tip: 'Over 2.5' }} />,
+      <LiveTipCard
+        key="l"
+        record={{ event: 'A vs B', competition: 'Cup', odd: 2.0, time: noon, tip: 'Over 2.5' }}
+      />,
       ['A vs B', 'Competition: Cup', 'Odd: 2.0', '50 %', 'Time: 15 June 2024 12:00 PM', 'Over 2.5'],
     ],
     [
       'Premium',
-      <PremiumTipCard key="p" record={{ event: 'C vs D', competition: 'League', odd: 1.85, time: pastMidnight, tip: 'Home' }} />,
-      ['C vs D', 'Competition: League', 'Odd: 1.85', '54 %', 'Time: 16 June 2024 12:01 AM', 'Bet On: Home'],
+      <PremiumTipCard
+        key="p"
+        record={{
+          event: 'C vs D',
+          competition: 'League',
+          odd: 1.85,
+          time: pastMidnight,
+          tip: 'Home',
+        }}
+      />,
+      [
+        'C vs D',
+        'Competition: League',
+        'Odd: 1.85',
+        '54 %',
+        'Time: 16 June 2024 12:01 AM',
+        'Bet On: Home',
+      ],
     ],
     [
       'AI',
-      <AiTipCard key="a" record={{ event: 'E vs F', competition: 'Cup', score: '2-1', time: 0, tip: 'Away' }} />,
-      ['E vs F', 'Competition: Cup', 'Score: 2-1', 'Time: 01 January 1970 12:00 AM', 'Bet On: Away'],
+      <AiTipCard
+        key="a"
+        record={{ event: 'E vs F', competition: 'Cup', score: '2-1', time: 0, tip: 'Away' }}
+      />,
+      [
+        'E vs F',
+        'Competition: Cup',
+        'Score: 2-1',
+        'Time: 01 January 1970 12:00 AM',
+        'Bet On: Away',
+      ],
     ],
-    ['Live, all missing', <LiveTipCard key="lm" record={{}} />, ['-', 'Competition: -', 'Odd: -', 'Time: -', '-']],
-    ['Premium, all missing', <PremiumTipCard key="pm" record={{}} />, ['-', 'Competition: -', 'Odd: -', 'Time: -', 'Bet On: -']],
-    ['AI, all missing', <AiTipCard key="am" record={{}} />, ['-', 'Competition: -', 'Score: -', 'Time: -', 'Bet On: -']],
+    [
+      'Live, all missing',
+      <LiveTipCard key="lm" record={{}} />,
+      ['-', 'Competition: -', 'Odd: -', 'Time: -', '-'],
+    ],
+    [
+      'Premium, all missing',
+      <PremiumTipCard key="pm" record={{}} />,
+      ['-', 'Competition: -', 'Odd: -', 'Time: -', 'Bet On: -'],
+    ],
+    [
+      'AI, all missing',
+      <AiTipCard key="am" record={{}} />,
+      ['-', 'Competition: -', 'Score: -', 'Time: -', 'Bet On: -'],
+    ],
   ])('%s', (_variant, card, texts) => {
     expect(show(card)).toEqual(texts);
   });
@@ -59,7 +111,10 @@ describe('status icon', () => {
         <AiTipCard record={{ status }} />
       </PaperProvider>,
     );
-    expect(screen.getAllByLabelText(label).map((icon) => icon.props.source)).toEqual([source, source]);
+    expect(screen.getAllByLabelText(label, shown).map((icon) => icon.props.source)).toEqual([
+      source,
+      source,
+    ]);
   });
 
   it('is never on a Premium card', () => {
@@ -68,6 +123,6 @@ describe('status icon', () => {
         <PremiumTipCard record={{ event: 'X' }} />
       </PaperProvider>,
     );
-    expect(screen.queryByLabelText(/Won|Lost|Not settled/)).toBeNull();
+    expect(screen.queryByLabelText(/Won|Lost|Not settled/, shown)).toBeNull();
   });
 });
