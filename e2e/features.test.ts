@@ -55,7 +55,7 @@ async function hitRate(page: Page): Promise<string | null> {
 }
 
 async function choose(page: Page, filter: string): Promise<void> {
-  await page.getByRole('button', { name: filter, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('radio', { name: filter, exact: true }).filter({ visible: true }).click();
 }
 
 // A stand-in for the browser's share sheet that keeps what it was given.
