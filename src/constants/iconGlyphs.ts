@@ -7,6 +7,7 @@ export const iconGlyphs = {
   medal: 0xf0987,
   menu: 0xf035c,
   monitor: 0xf0379,
+  'share-variant': 0xf0497,
   soccer: 0xf04b8,
 } as const;
 

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native';
-import { Icon, Portal, Snackbar, useTheme } from 'react-native-paper';
+import { Portal, Snackbar, useTheme } from 'react-native-paper';
 
+import { DecorativeIcon } from '../constants/decorativeIcon';
 import type { AppThemeType } from '../constants/theme';
 import type { ShareOutcome } from './shareSheet';
 import { shareMessage } from './shareSheet';
@@ -54,7 +55,8 @@ export function ShareAction({
         hitSlop={10}
         style={style}
       >
-        <Icon source="share-variant" size={size} color="rgba(255,255,255,0.7)" />
+        {/* Typed by the cut-down icon font, so a glyph missing from it cannot compile. */}
+        <DecorativeIcon name="share-variant" size={size} color="rgba(255,255,255,0.7)" />
       </Pressable>
       {notice !== undefined && (
         // Mounted only while shown: a list holds many of these buttons.
