@@ -68,6 +68,10 @@ export type OpenAppOptions = {
   readonly routes?: ReadonlyArray<readonly [string | RegExp, RouteHandler]>;
   /** 1 by default, for speed; 2 or 3 for screenshots. */
   readonly deviceScaleFactor?: number;
+  /** The browser's reduce-motion setting; off by default. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** The window, 390 x 844 by default (195 x 422 at twice the scale is the phone at 200 % zoom). */
+  readonly viewport?: { readonly width: number; readonly height: number };
   /** Set-up of the context before the app loads: a fixed clock, permissions, init scripts. */
   readonly prepare?: (context: BrowserContext) => Promise<void>;
   /** The address the app is opened at, below appUrl ("/" by default). */
@@ -83,7 +87,8 @@ export type OpenedApp = {
 /** A fresh phone-sized context (390 x 844, touch, UTC, en-US) with the app loaded. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const context = await browser.newContext({
-    viewport,
+    viewport: options.viewport ?? viewport,
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: true,
     isMobile: true,

@@ -1,6 +1,6 @@
 import type { InitialState, Theme } from '@react-navigation/native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import type * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreenModule from 'expo-splash-screen';
@@ -28,6 +28,7 @@ import { PremiumPage } from './pages/premiumPage';
 import { SplashScreen } from './pages/splashScreen';
 import { registerPush } from './push/oneSignal';
 import { logMissingModule } from './push/logMissing';
+import { useReduceMotion } from './reduceMotion';
 import { settings } from './settings';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -44,6 +45,14 @@ const screenOptions = {
   gestureEnabled: true,
   gestureResponseDistance: 50,
   cardStyle: { backgroundColor: '#111111' },
+} as const;
+
+// Reduce motion: pages appear in place instead of sliding in; a swipe back still follows the finger.
+const instant = { animation: 'timing', config: { duration: 0 } } as const;
+const stillScreenOptions = {
+  ...screenOptions,
+  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+  transitionSpec: { open: instant, close: instant },
 } as const;
 
 const documentTitle = { formatter: () => 'Corvalo' };
@@ -63,6 +72,7 @@ function navigationTheme(colors: { primary: string; pageBackground: string; card
 export function MyApp(): ReactElement {
   const theme = useMemo(() => AppTheme.darkTheme(), []);
   const navTheme = useMemo(() => navigationTheme(theme.colors), [theme]);
+  const reduceMotion = useReduceMotion();
   // Texts show in the system face until a face has loaded, then redraw; nothing waits for fonts.
   useAppFonts();
   const detachHistory = useRef<(() => void) | undefined>(undefined);
@@ -83,7 +93,7 @@ export function MyApp(): ReactElement {
             onStateChange={onNavigationStateChange}
             documentTitle={documentTitle}
           >
-            <Stack.Navigator screenOptions={screenOptions}>
+            <Stack.Navigator screenOptions={reduceMotion ? stillScreenOptions : screenOptions}>
               <Stack.Screen name="/" component={HomePage} />
               <Stack.Screen name="/homePage" component={HomePage} />
               <Stack.Screen name="/ai" component={AiPage} />

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, SectionRouteName } from '../navigation';
 import { useModalLayer } from '../focusLayers';
 import { useBackLayer } from '../navigationHistory';
+import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
 import type { IconName } from './icons';
 import { DecorativeIcon } from './decorativeIcon';
@@ -83,18 +84,30 @@ function AboutDialog({
 }): ReactElement | null {
   const theme = useTheme<AppThemeType>();
   const contentRef = useRef<View>(null);
+  // With reduce motion the dialog appears and goes without fading (Paper scales its durations).
+  const reduceMotion = useReduceMotion();
+  const motion = reduceMotion ? 0 : theme.animation.scale;
+  const dialogTheme = useMemo(() => ({ animation: { ...theme.animation, scale: motion } }), [theme.animation, motion]);
   // A portal left in place covers the whole app with an empty layer: there only while needed.
+  // It comes first with the dialog hidden, so that the dialog fades in as it opens.
   const [mounted, setMounted] = useState(visible);
+  const [entered, setEntered] = useState(false);
   useEffect(() => {
     if (visible) {
       setMounted(true);
       return undefined;
     }
-    const timer = setTimeout(() => setMounted(false), DIALOG_FADE_MS * theme.animation.scale);
+    setEntered(false);
+    const timer = setTimeout(() => setMounted(false), DIALOG_FADE_MS * motion);
     return () => clearTimeout(timer);
-  }, [visible, theme.animation.scale]);
+  }, [visible, motion]);
+  useEffect(() => {
+    if (!mounted || !visible) return undefined;
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, [mounted, visible]);
   useModalLayer({
-    active: visible && mounted,
+    active: visible && entered,
     onEscape: onClose,
     focusRef: contentRef,
     // Paper's modal layer holds the dimmed area (a tap on it closes) and the dialog.
@@ -103,7 +116,7 @@ function AboutDialog({
   if (!mounted) return null;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} testID="about-dialog">
+      <Dialog visible={visible && entered} onDismiss={onClose} testID="about-dialog" theme={dialogTheme}>
         <View
           ref={contentRef}
           role="dialog"

@@ -280,3 +280,27 @@ describe('the drawer and the about dialog', () => {
     ).toBe(false);
   });
 });
+
+describe('with reduce motion on', () => {
+  function Page() {
+    return (
+      <SectionPage title="Live Tips">
+        <Text>page body</Text>
+      </SectionPage>
+    );
+  }
+
+  it('draws the drawer in place, hides the page behind it, and closes it from the dimmed area', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderPredictionStack(Page);
+    await act(async () => {});
+    expect(screen.queryByTestId('still-drawer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByTestId('still-drawer')).toBeTruthy();
+    expect(screen.getByTestId('drawer-layer').props.accessibilityViewIsModal).toBe(true);
+    expect(screen.queryByText('page body')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('still-drawer')).getByLabelText('Close drawer'));
+    expect(screen.queryByTestId('still-drawer')).toBeNull();
+    expect(screen.getByText('page body')).toBeTruthy();
+  });
+});

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -11,9 +11,12 @@ import { ScreenBoundary } from '../fragments/errorBoundary';
 import { ScreenClock } from '../fragments/screenClock';
 import { inertProps, useLandingFocus, useModalLayer } from '../focusLayers';
 import { useBackLayer } from '../navigationHistory';
+import { useReduceMotion } from '../reduceMotion';
 import { SectionTitleProvider } from './sectionTitle';
 
 const landingTarget = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
+// The dimmed area closes on a tap; by keyboard, Escape does.
+const notTabbable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 /** The frame of the four section pages: top bar with the menu button, the drawer, the body. */
 export function SectionPage({
@@ -36,34 +39,42 @@ export function SectionPage({
   // A page beneath the top one stays mounted: out of the keyboard's reach.
   const focused = useIsFocused();
 
+  // The drawer slides with a spring that ignores the system setting: with reduce motion it is
+  // drawn in place over the page instead, and opened by the menu button only.
+  const reduceMotion = useReduceMotion();
+
+  const drawerLayer = (
+    <View
+      ref={drawerRef}
+      style={styles.fill}
+      testID="drawer-layer"
+      // The open drawer is all there is, for screen readers and the keyboard; closed, it is
+      // not there at all. The dialog above it hides it in turn.
+      accessibilityViewIsModal={drawerOpen}
+      aria-hidden={dialogOpen}
+      onAccessibilityEscape={closeDrawer}
+      {...inertProps(!drawerOpen || !focused)}
+    >
+      <NavigationDrawer onDialogChange={setDialogOpen} />
+    </View>
+  );
+  const drawerSurface = [styles.drawer, { backgroundColor: theme.colors.surface }];
+
   return (
     <Drawer
-      open={drawerOpen}
+      open={drawerOpen && !reduceMotion}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      renderDrawerContent={() => (
-        <View
-          ref={drawerRef}
-          style={styles.fill}
-          testID="drawer-layer"
-          // The open drawer is all there is, for screen readers and the keyboard; closed, it is
-          // not there at all. The dialog above it hides it in turn.
-          accessibilityViewIsModal={drawerOpen}
-          aria-hidden={dialogOpen}
-          onAccessibilityEscape={closeDrawer}
-          {...inertProps(!drawerOpen || !focused)}
-        >
-          <NavigationDrawer onDialogChange={setDialogOpen} />
-        </View>
-      )}
-      drawerStyle={[styles.drawer, { backgroundColor: theme.colors.surface }]}
+      swipeEnabled={!reduceMotion}
+      renderDrawerContent={() => (reduceMotion ? null : drawerLayer)}
+      drawerStyle={drawerSurface}
       // Closed, the see-through scrim still lies over the page on web; take it out of the page so
       // that nothing (contrast checkers included) takes it for a layer above the content.
       overlayStyle={[styles.scrim, !drawerOpen && Platform.OS === 'web' && styles.gone]}
     >
       <View
         style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
-        aria-hidden={dialogOpen}
+        aria-hidden={dialogOpen || (reduceMotion && drawerOpen)}
         testID="section-page"
         {...inertProps(drawerOpen || !focused)}
       >
@@ -100,6 +111,18 @@ export function SectionPage({
           </SectionTitleProvider>
         </View>
       </View>
+      {reduceMotion && drawerOpen && (
+        <View style={StyleSheet.absoluteFill} testID="still-drawer">
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            onPress={closeDrawer}
+            accessibilityLabel="Close drawer"
+            importantForAccessibility="no"
+            {...notTabbable}
+          />
+          <View style={[drawerSurface, styles.stillDrawer]}>{drawerLayer}</View>
+        </View>
+      )}
     </Drawer>
   );
 }
@@ -113,6 +136,7 @@ const styles = StyleSheet.create({
   },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   gone: { display: 'none' },
+  stillDrawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
   fill: { flex: 1 },
   title: { color: '#FFFFFF' },
