@@ -1,6 +1,7 @@
 // `npm run bench`: each module prints its own lines, as ratios to a baseline measured in the same run.
 // `npm run bench -- web feed` runs only the named ones.
 
+import { benchAdFrames } from './adFrames';
 import { benchAds } from './ads';
 import { benchDecode } from './decode';
 import { benchDemoImages } from './demoImages';
@@ -10,6 +11,7 @@ import { benchWeb } from './web';
 const benches: Readonly<Record<string, () => Promise<void>>> = {
   decode: benchDecode,
   ads: benchAds,
+  adFrames: benchAdFrames,
   demoImages: benchDemoImages,
   web: benchWeb,
   feed: benchFeed,

@@ -59,7 +59,7 @@ export async function serveReferenceApp(name: string, entry: string): Promise<Se
     // Built as the app is built: the same tree shaking settings.
     copyFileSync(join(root, '.env'), join(projectDir, '.env'));
     writeFileSync(join(projectDir, 'index.js'), entry);
-    const { server, appUrl } = await serveWebApp(outDir, undefined, projectDir);
+    const { server, appUrl } = await serveWebApp(outDir, undefined, { projectDir });
     return {
       url: appUrl,
       outDir,

@@ -7,6 +7,32 @@ import { chromium } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8791';
 export const backendUrl = appUrl;
+/** Where the HTML blocks' frame page is served: another site than the app's. */
+export const frameUrl = process.env.E2E_FRAME_URL ?? 'http://localhost:8792';
+
+export type NotedResponse = {
+  readonly path: string;
+  readonly status: number;
+  /** The request's Origin header ('' without one): a frame's font request carries the frame's. */
+  readonly origin: string;
+};
+
+/**
+ * Whether the response went to an HTML block's frame: the frame page and its scripts, the demo
+ * ad's images, and fonts asked for by another origin than the app's.
+ */
+export function isFrameAsset(response: NotedResponse, app = appUrl): boolean {
+  return (
+    /^\/(v1|demo)\//.test(response.path) ||
+    (response.path.endsWith('.ttf') && response.origin !== '' && response.origin !== app)
+  );
+}
+
+/** Every response the app and frame servers sent to this user agent, in order. */
+export async function responsesTo(userAgent: string): Promise<NotedResponse[]> {
+  const answer = await fetch(`${appUrl}/__e2e/responses?agent=${encodeURIComponent(userAgent)}`);
+  return (await answer.json()) as NotedResponse[];
+}
 
 export const viewport = { width: 390, height: 844 } as const;
 
@@ -72,6 +98,8 @@ export type OpenAppOptions = {
   readonly reducedMotion?: 'reduce' | 'no-preference';
   /** The window, 390 x 844 by default (195 x 422 at twice the scale is the phone at 200 % zoom). */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** Marks the context's requests, so that the servers' counts can tell them from other tests'. */
+  readonly userAgent?: string;
   /** Set-up of the context before the app loads: a fixed clock, permissions, init scripts. */
   readonly prepare?: (context: BrowserContext) => Promise<void>;
   /** The address the app is opened at, below appUrl ("/" by default). */
@@ -92,6 +120,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: true,
     isMobile: true,
+    ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
     timezoneId: 'UTC',
     locale: 'en-US',
   });

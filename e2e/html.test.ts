@@ -6,7 +6,16 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Locator, Page, Route } from 'playwright-core';
 
 import type { RouteHandler } from './harness';
-import { appUrl, launchBrowser, openApp, skipSplash, visibleText } from './harness';
+import {
+  appUrl,
+  frameUrl,
+  isFrameAsset,
+  launchBrowser,
+  openApp,
+  responsesTo,
+  skipSplash,
+  visibleText,
+} from './harness';
 
 let browser: Browser;
 
@@ -134,6 +143,21 @@ async function waitUntil(what: string, condition: () => Promise<boolean>): Promi
   throw new Error(`never happened: ${what}`);
 }
 
+/** How many frame pages have loaded in the page so far (each posts "ready" once). */
+function frameUrlsLoaded(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const counter = window as unknown as { framesReady?: number };
+    if (counter.framesReady === undefined) {
+      counter.framesReady = 0;
+      window.addEventListener('message', (event) => {
+        if (event.data?.type === 'corvalo-html' && event.data.kind === 'ready')
+          counter.framesReady! += 1;
+      });
+    }
+    return counter.framesReady;
+  });
+}
+
 async function scrollAdIntoView(page: Page): Promise<void> {
   await feedList(page).getByTestId('ad-html').first().scrollIntoViewIfNeeded();
 }
@@ -203,7 +227,7 @@ describe('links in an ad', () => {
         return top >= listBox!.y && top < listBox!.y + listBox!.height;
       });
       expect(page.url()).toBe(`${appUrl}/`);
-      expect(frame.url()).toBe('about:srcdoc');
+      expect(frame.url()).toBe(`${frameUrl}/v1/frame.html`);
     }));
 
   it('a web link opens a new tab and the app stays', () =>
@@ -220,8 +244,108 @@ describe('links in an ad', () => {
       // No opener: the new page cannot reach back into the app.
       expect(await tab.evaluate(() => window.opener)).toBeNull();
       expect(page.url()).toBe(`${appUrl}/`);
-      expect(frame.url()).toBe('about:srcdoc');
+      expect(frame.url()).toBe(`${frameUrl}/v1/frame.html`);
       expect(await visibleText(page, 'Live Tips').count()).toBeGreaterThan(0);
+    }));
+});
+
+describe('ad frames on an origin of their own', () => {
+  // The demo backend's own ad and feeds: request interception would turn the browser's cache off.
+  it('fetch each asset once however often they mount', async () => {
+    const userAgent = `corvalo-e2e-cache-${process.pid}-${Date.now()}`;
+    const { context, page } = await openApp(browser, { userAgent });
+    try {
+      await skipSplash(page);
+      const mounts = () => frameUrlsLoaded(page);
+      await mounts();
+      // Far rows are unmounted on the way down, and mounted again on the way back.
+      await feedSequence(page);
+      await feedList(page).evaluate((list) => list.scrollTo({ top: 0 }));
+      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+      await visibleText(page, 'Premium Tips').first().click();
+      await feedList(page).waitFor();
+      await feedSequence(page);
+      expect(await mounts()).toBeGreaterThanOrEqual(8);
+
+      // Downloads for the frames (the app's own text fetches its fonts for itself).
+      const fetched = new Map<string, number>();
+      for (const response of await responsesTo(userAgent)) {
+        if (response.status === 200 && isFrameAsset(response))
+          fetched.set(response.path, (fetched.get(response.path) ?? 0) + 1);
+      }
+      // The frame page, its two scripts, the banner and the ad's body font at least.
+      expect(fetched.size).toBeGreaterThanOrEqual(5);
+      expect([...fetched].filter(([, times]) => times > 1)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keep a script that ran in one away from the app: its document, storage, cookies and navigation', () =>
+    withApp({ ad: html('<p>safe text</p>') }, async (page) => {
+      await page.evaluate(() => {
+        localStorage.setItem('corvalo-secret', 'app');
+        document.cookie = 'corvalo-secret=app';
+      });
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      await frame.getByText('safe text').waitFor();
+      const reach = await frame.evaluate(() => {
+        const attempt = (what: () => unknown) => {
+          try {
+            return String(what());
+          } catch {
+            return 'refused';
+          }
+        };
+        return {
+          document: attempt(() => window.top!.document.title),
+          storage: attempt(() => window.top!.localStorage.getItem('corvalo-secret')),
+          ownStorage: attempt(() => localStorage.getItem('corvalo-secret')),
+          cookies: attempt(() => document.cookie.includes('corvalo-secret')),
+          navigation: attempt(() => {
+            window.top!.location.href = 'https://phish.example/';
+            return 'navigated';
+          }),
+        };
+      });
+      // Its own storage is the frame origin's (or refused, as a third party's): never the app's.
+      expect(reach).toEqual({
+        document: 'refused',
+        storage: 'refused',
+        ownStorage: expect.stringMatching(/^(null|refused)$/),
+        cookies: 'false',
+        navigation: 'refused',
+      });
+      expect(page.url()).toBe(`${appUrl}/`);
+    }));
+
+  it('load the one copy of the sanitiser by address; the app carries none', () =>
+    withApp({ ad: html('<p>safe text</p>') }, async (page) => {
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      const scripts = await frame.evaluate(() => ({
+        inline: Array.from(document.scripts).filter((script) => !script.hasAttribute('src')).length,
+        loaded: performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.js')),
+      }));
+      expect(scripts).toEqual({
+        inline: 0,
+        loaded: [
+          expect.stringMatching(new RegExp(`^${frameUrl}/v1/purify-[0-9a-f]{16}\\.js$`)),
+          expect.stringMatching(new RegExp(`^${frameUrl}/v1/frame-[0-9a-f]{16}\\.js$`)),
+        ],
+      });
+      const appScripts = await page.evaluate(() =>
+        Array.from(document.scripts).map((script) => script.src),
+      );
+      expect(appScripts.length).toBeGreaterThan(0);
+      // The library's licence header, which every copy of it carries.
+      for (const src of appScripts) {
+        expect((await (await fetch(src)).text()).includes('Cure53')).toBe(false);
+      }
     }));
 });
 
@@ -267,12 +391,13 @@ describe('a hostile snippet costs the app little', () => {
   ])('%s leave the feed usable: no long task over 200 ms, an empty block', (_name, snippet) =>
     withApp({ ad: html(snippet), cards: 12 }, async (page) => {
       await watchLongTasks(page);
+      // Every ad slot comes into view on the way.
       expect(await feedSequence(page)).toBe('CCCCACCCCACCCCA');
+      expect((await longTasks(page)).filter((duration) => duration > 200)).toEqual([]);
+      expect(await page.locator('iframe').count()).toBe(0);
       await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
       await visibleText(page, 'Premium Tips').first().click();
       await visibleText(page, 'Competition: League 1').first().waitFor();
-      expect((await longTasks(page)).filter((duration) => duration > 200)).toEqual([]);
-      expect(await page.locator('iframe').count()).toBe(0);
     }),
   );
 });

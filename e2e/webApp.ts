@@ -1,5 +1,6 @@
-// The exported web build served with the demo backend on one loopback origin, as `npm start` does:
-// for the browser tests and the ads benchmark.
+// The exported web build served with the demo backend on one loopback origin, and the frame page
+// of its HTML blocks on another (localhost, another site), as `npm start` does: for the browser
+// tests and the benchmarks.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -7,7 +8,10 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
+import { buildFrameServer, serveFrameFiles } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
+
+import type { NotedResponse } from './harness';
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -22,24 +26,78 @@ function freePort(): Promise<number> {
   });
 }
 
+export type ServedWebApp = {
+  /** Closing it closes the frame server too. */
+  readonly server: FastifyInstance;
+  readonly appUrl: string;
+  readonly frameUrl: string;
+};
+
+export type ServeOptions = {
+  /** Another Expo project to export (the benchmarks' reference apps). */
+  readonly projectDir?: string;
+  readonly framesOnAppOrigin?: boolean;
+  /**
+   * Both servers note the path, status and Origin of each response by user agent, which the app server
+   * reports at /__e2e/responses?agent=... (for tests and benchmarks only).
+   */
+  readonly countResponses?: boolean;
+};
+
+type Noted = Map<string, NotedResponse[]>;
+
+function noteResponses(server: FastifyInstance, byAgent: Noted): void {
+  server.addHook('onResponse', async (request, reply) => {
+    const agent = request.headers['user-agent'] ?? '';
+    const noted = byAgent.get(agent) ?? [];
+    const origin = request.headers.origin ?? '';
+    noted.push({ path: request.url.split('?')[0] ?? '', status: reply.statusCode, origin });
+    byAgent.set(agent, noted);
+  });
+}
+
 /**
  * Exports the web build into outDir, pointed at the origin it is then served from, compressed as
- * `npm start` serves it. `projectDir` exports another Expo project (the benchmarks' reference apps).
+ * `npm start` serves it. With
+ * `framesOnAppOrigin` the app's own origin serves the frame page too and the blocks load it from
+ * there, so they run with an opaque origin (the form that shares no cache).
  */
 export async function serveWebApp(
   outDir: string,
   port?: number,
-  projectDir = resolve(__dirname, '..'),
-): Promise<{ server: FastifyInstance; appUrl: string }> {
+  options: ServeOptions = {},
+): Promise<ServedWebApp> {
   const chosenPort = port ?? (await freePort());
   const appUrl = `http://127.0.0.1:${chosenPort}`;
+  const noted: Noted | undefined = options.countResponses ? new Map() : undefined;
+  const frames = buildFrameServer();
+  if (noted) noteResponses(frames, noted);
+  const framePort = await freePort();
+  await frames.listen({ host: '127.0.0.1', port: framePort });
+  const frameUrl = options.framesOnAppOrigin ? appUrl : `http://localhost:${framePort}`;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_URL: appUrl, CI: '1' },
+    cwd: options.projectDir ?? resolve(__dirname, '..'),
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_BACKEND_URL: appUrl,
+      EXPO_PUBLIC_HTML_FRAME_URL: frameUrl,
+      CI: '1',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   await precompressWebBuild(outDir);
   const server = buildServer({ staticDir: outDir });
+  if (options.framesOnAppOrigin) serveFrameFiles(server);
+  if (noted) {
+    noteResponses(server, noted);
+    server.get('/__e2e/responses', async (request) => {
+      return noted.get((request.query as { agent?: string }).agent ?? '') ?? [];
+    });
+  }
+  server.addHook('onClose', async () => {
+    await frames.close();
+  });
   await server.listen({ host: '127.0.0.1', port: chosenPort });
-  return { server, appUrl };
+  return { server, appUrl, frameUrl };
 }

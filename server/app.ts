@@ -94,7 +94,7 @@ function vary(reply: FastifyReply, header: string): FastifyReply {
   return reply.header('Vary', present === undefined ? header : `${String(present)}, ${header}`);
 }
 
-function httpServerFactory(limits: ServerLimits) {
+export function httpServerFactory(limits: ServerLimits) {
   return (handler: RequestListener) => {
     const server = createServer(
       {

@@ -14,12 +14,14 @@ describe('readSettings', () => {
         EXPO_PUBLIC_SOFASCORE_API_URL: 'https://api.example.com:8443',
         EXPO_PUBLIC_SOFASCORE_WEB_URL: 'http://10.0.2.2:9000/sofa',
         EXPO_PUBLIC_ONESIGNAL_APP_ID: 'ABCDEF01-2345-6789-abcd-ef0123456789',
+        EXPO_PUBLIC_HTML_FRAME_URL: 'https://frames.example.net/corvalo',
       }),
     ).toEqual({
       backendUrl: 'https://tips.example.com',
       sofascoreApiUrl: 'https://api.example.com:8443',
       sofascoreWebUrl: 'http://10.0.2.2:9000/sofa',
       oneSignalAppId: 'ABCDEF01-2345-6789-abcd-ef0123456789',
+      htmlFrameUrl: 'https://frames.example.net/corvalo',
     });
   });
 
@@ -61,6 +63,8 @@ describe('readSettings', () => {
     ['EXPO_PUBLIC_BACKEND_URL', 'https://tips.example.com:', 'must be written in plain form'],
     ['EXPO_PUBLIC_BACKEND_URL', 'https://tips.example.com/a b', 'must be written in plain form'],
     ['EXPO_PUBLIC_BACKEND_URL', 'https://@tips.example.com', 'must be written in plain form'],
+    ['EXPO_PUBLIC_HTML_FRAME_URL', 'https://frames.example.net/', 'must not end with "/"'],
+    ['EXPO_PUBLIC_HTML_FRAME_URL', 'data:text/html,x', 'must use http or https'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID', 'not-a-uuid', 'must be a UUID'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID', '5f0e3c52-8d41-4a7b-9c1e-2b6a7d9f4e1', 'must be a UUID'],
   ])('rejects %s=%p: %s', (variable, value, problem) => {

@@ -8,6 +8,11 @@ export type Settings = {
   readonly sofascoreApiUrl: string;
   readonly sofascoreWebUrl: string;
   readonly oneSignalAppId: string;
+  /**
+   * Web only: where the HTML blocks' frame document is served, on an origin that is not the
+   * app's, so that frames share the browser's cache while staying isolated from the app.
+   */
+  readonly htmlFrameUrl: string;
 };
 
 // The environment as Node gives it (process.env) or as a test writes it.
@@ -18,6 +23,8 @@ export const defaultSettings: Settings = {
   sofascoreApiUrl: 'https://api.sofascore.com',
   sofascoreWebUrl: 'https://www.sofascore.com',
   oneSignalAppId: '5f0e3c52-8d41-4a7b-9c1e-2b6a7d9f4e10',
+  // The demo backend's frame server: another host name than the app's, so another site.
+  htmlFrameUrl: 'http://localhost:8788',
 };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -97,6 +104,10 @@ export function readSettings(env: SettingsEnv): Settings {
     oneSignalAppId: checkUuid(
       'EXPO_PUBLIC_ONESIGNAL_APP_ID',
       pick(env.EXPO_PUBLIC_ONESIGNAL_APP_ID, defaultSettings.oneSignalAppId),
+    ),
+    htmlFrameUrl: checkBaseUrl(
+      'EXPO_PUBLIC_HTML_FRAME_URL',
+      pick(env.EXPO_PUBLIC_HTML_FRAME_URL, defaultSettings.htmlFrameUrl),
     ),
   };
 }
@@ -180,4 +191,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_SOFASCORE_API_URL: process.env.EXPO_PUBLIC_SOFASCORE_API_URL,
   EXPO_PUBLIC_SOFASCORE_WEB_URL: process.env.EXPO_PUBLIC_SOFASCORE_WEB_URL,
   EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  EXPO_PUBLIC_HTML_FRAME_URL: process.env.EXPO_PUBLIC_HTML_FRAME_URL,
 });

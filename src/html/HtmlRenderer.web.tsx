@@ -5,20 +5,25 @@ import type { ReactElement, RefObject } from 'react';
 import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { settings } from '../settings';
+
 import { longSnippetLength, useBlockHeight } from './blockHeight';
 import type { FontFace } from './documentTemplate';
-import { buildDocument } from './documentTemplate';
+import { styleSheet } from './documentTemplate';
 import type { FrameMessage } from './frameMessages';
-import { parseFrameMessage } from './frameMessages';
+import { frameMessageType, parseFrameMessage } from './frameMessages';
+import type { FrameSite } from './frameOrigin';
+import { frameSite } from './frameOrigin';
 import type { HtmlRendererProps } from './HtmlRenderer.types';
 import { openLink } from './openLink';
 import { documentOptions } from './rendererStyle';
 import { isWithinLimits } from './snippetLimits';
 
-// Scripts for the template, popups for links inside embedded players. No allow-same-origin: the
-// snippet's document gets an opaque origin and can reach nothing of the app; nested frames
-// inherit at most these rights.
-const sandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+let site: FrameSite | undefined;
+function appFrameSite(): FrameSite {
+  site ??= frameSite(settings.htmlFrameUrl, window.location.origin);
+  return site;
+}
 
 // The frame cannot see the host page's @font-face rules, so it loads the bundled files itself,
 // by absolute address (its own base is about:blank). Faces are fetched only when text uses them.
@@ -37,6 +42,7 @@ function bundledFontFaces(): readonly FontFace[] {
 // One listener for all frames; a message counts only when it comes from a frame we rendered.
 const receivers = new Map<MessageEventSource, (message: FrameMessage) => void>();
 function onWindowMessage(event: MessageEvent): void {
+  if (event.origin !== appFrameSite().origin) return;
   const receive = event.source === null ? undefined : receivers.get(event.source);
   const message = receive && parseFrameMessage(event.data);
   if (receive && message) receive(message);
@@ -97,35 +103,37 @@ function useNearViewport(ref: RefObject<Element | null>): boolean {
   return near;
 }
 
-export function HtmlRenderer({ html, defaultTextColor, title, testID }: HtmlRendererProps): ReactElement {
+export function HtmlRenderer({
+  html,
+  defaultTextColor,
+  title,
+  testID,
+}: HtmlRendererProps): ReactElement {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
   const near = useNearViewport(frameRef);
   const renderable = isWithinLimits(html);
-  // The snippet is sanitised inside its frame only: the frame is isolated from the app, and the
-  // work of a long or hostile snippet stays off the app's thread.
-  const srcDoc = useMemo(
-    () =>
-      near && renderable
-        ? buildDocument({
-            ...documentOptions(html, defaultTextColor, bundledFontFaces()),
-            title,
-          })
-        : undefined,
-    [near, renderable, html, defaultTextColor, title],
+  const css = useMemo(
+    () => styleSheet(documentOptions(html, defaultTextColor, bundledFontFaces())),
+    [html, defaultTextColor],
   );
 
-  // Layout effect: the listener must be in place before the frame's document can post.
+  // Layout effect: the listener must be in place before the frame's page can post. The snippet
+  // is sanitised inside the frame only: the frame is isolated from the app, and the work of a
+  // long or hostile snippet stays off the app's thread.
   useLayoutEffect(() => {
     const frame = frameRef.current;
     const source = frame?.contentWindow;
     if (!frame || !source) return;
     return listen(source, (message) => {
-      if (message.kind === 'height') onHeight(message.height, message.complete);
+      if (message.kind === 'ready') {
+        const render = { type: frameMessageType, kind: 'render', html, css, title: title ?? '' };
+        source.postMessage(render, appFrameSite().targetOrigin);
+      } else if (message.kind === 'height') onHeight(message.height, message.complete);
       else if (message.kind === 'anchor') scrollListTo(frame, message.top);
       else void openLink(message.href);
     });
-  }, [onHeight]);
+  }, [onHeight, html, css, title]);
 
   // Beyond the limits the block stays empty, as for an empty ad.
   if (!renderable) return <View testID={testID} />;
@@ -133,14 +141,16 @@ export function HtmlRenderer({ html, defaultTextColor, title, testID }: HtmlRend
   return (
     <View testID={testID} onLayout={onLayout} style={loading ? styles.loading : undefined}>
       {createElement('iframe', {
+        // A new snippet or style is a new page: the frame's page renders once.
+        key: `${css}\n${html}`,
         ref: frameRef,
-        srcDoc,
-        sandbox,
+        src: near ? appFrameSite().src : undefined,
+        sandbox: appFrameSite().sandbox,
         allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture',
         scrolling: 'no',
         title,
         // Until it comes near, the frame holds an empty page: nothing for a screen reader to enter.
-        'aria-hidden': srcDoc === undefined ? true : undefined,
+        'aria-hidden': near ? undefined : true,
         style: { display: 'block', width: '100%', height, border: 0, opacity: loading ? 0 : 1 },
       })}
       {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}

@@ -53,13 +53,15 @@ function maxHeightRule(maxHeight: number | undefined): string {
 }
 
 function backdrop(options: DocumentOptions): string {
-  return options.backgroundColor === undefined ? '' : `\nhtml{background-color:${cssValue(options.backgroundColor)}}`;
+  return options.backgroundColor === undefined
+    ? ''
+    : `\nhtml{background-color:${cssValue(options.backgroundColor)}}`;
 }
 
 const htmlText = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function styleSheet(options: DocumentOptions): string {
+export function styleSheet(options: DocumentOptions): string {
   const faces = (options.fontFaces ?? [])
     .map(
       (face) =>
@@ -80,7 +82,10 @@ img.corvalo-loading{min-width:24px;min-height:24px;background:url("${spinner}") 
 
 // Runs inside the web view or frame, never in the app. It sanitises the snippet, inserts it, and
 // from then on only reports the content height and passes link taps out; it cannot navigate the host.
-const script = (options: DocumentOptions): string => `(function () {
+// It reads the snippet from SNIPPET.
+export const script = (
+  options: Pick<DocumentOptions, 'token' | 'holdFrames'>,
+): string => `(function () {
   var TYPE = ${JSON.stringify(frameMessageType)};
   var TOKEN = ${scriptJson(options.token ?? '')};
   var post = window.ReactNativeWebView

@@ -2,6 +2,8 @@
 export const frameMessageType = 'corvalo-html';
 
 export type FrameMessage =
+  /** The web frame's page has loaded and waits for its snippet. */
+  | { readonly kind: 'ready' }
   | { readonly kind: 'height'; readonly height: number; readonly complete: boolean }
   | { readonly kind: 'anchor'; readonly top: number }
   | { readonly kind: 'link'; readonly href: string };
@@ -29,6 +31,8 @@ export function parseFrameMessage(data: unknown, token?: string): FrameMessage |
   if (!isRecord(value) || value.type !== frameMessageType) return undefined;
   if (token !== undefined && value.token !== token) return undefined;
   switch (value.kind) {
+    case 'ready':
+      return { kind: 'ready' };
     case 'height':
       return finite(value.height) && value.height >= 0 && typeof value.complete === 'boolean'
         ? { kind: 'height', height: value.height, complete: value.complete }
