@@ -8,6 +8,7 @@ import {
   chooseSection,
   eventually,
   isDrawerOpen,
+  isRendererFrame,
   openDrawer,
   skipSplash,
   visibleText,
@@ -21,7 +22,7 @@ async function framesReady(page: Page, titles: readonly string[]): Promise<void>
   await eventually(async () => {
     const shown: string[] = [];
     for (const frame of page.frames()) {
-      if (frame.url() !== 'about:srcdoc') continue;
+      if (!isRendererFrame(frame)) continue;
       const ready = await frame
         .evaluate(() => (document.getElementById('root')?.childElementCount ?? 0) > 0)
         .catch(() => false);

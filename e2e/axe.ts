@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Frame, Page } from 'playwright-core';
 
+import { isRendererFrame } from './harness';
+
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 // The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA.
@@ -57,7 +59,7 @@ async function rendererFrames(page: Page): Promise<Frame[]> {
   for (const frame of page.frames()) {
     if (frame === page.mainFrame() || frame.isDetached()) continue;
     // A frame that has not come near the view yet holds an empty page and is hidden.
-    if (frame.url() === 'about:srcdoc') frames.push(frame);
+    if (isRendererFrame(frame)) frames.push(frame);
   }
   return frames;
 }

@@ -10,6 +10,11 @@ export const backendUrl = appUrl;
 /** Where the HTML blocks' frame page is served: another site than the app's. */
 export const frameUrl = process.env.E2E_FRAME_URL ?? 'http://localhost:8792';
 
+/** Whether the frame holds the HTML renderer's frame page (a block that has come near the view). */
+export function isRendererFrame(frame: { url(): string }): boolean {
+  return frame.url() === `${frameUrl}/v1/frame.html`;
+}
+
 export type NotedResponse = {
   readonly path: string;
   readonly status: number;
