@@ -61,6 +61,7 @@ async function measure(browser: Browser, framesOnAppOrigin: boolean): Promise<Ru
     await page.addInitScript(countMounts);
     await page.goto(appUrl);
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('feed-list').filter({ visible: true }).waitFor({ timeout: 20_000 });
     // Three passes down the feed and back: the list unmounts far rows and mounts them again.
     for (let pass = 0; pass < 3; pass++) await page.evaluate(scrollThrough);
     const mounts = (await page.evaluate('window.framesReady')) as number;
