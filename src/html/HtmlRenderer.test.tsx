@@ -194,8 +194,15 @@ describe('links', () => {
 });
 
 describe('navigation', () => {
-  const touch = () => fireEvent(screen.getByTestId('block'), 'touchStart', {});
-  type Case = [string, Request, { touched?: boolean }, boolean, string[]];
+  // A tap ends where it began; a finger that scrolls the list over the block moves on.
+  const touches = { tap: [300, 302], scroll: [300, 120] } as const;
+  const touch = (kind: keyof typeof touches) => {
+    const [from, to] = touches[kind];
+    const block = screen.getByTestId('block');
+    fireEvent(block, 'touchStart', { nativeEvent: { pageX: 100, pageY: from } });
+    fireEvent(block, 'touchEnd', { nativeEvent: { pageX: 100, pageY: to } });
+  };
+  type Case = [string, Request, { touched?: keyof typeof touches }, boolean, string[]];
   // What each platform's web view reports: iOS tells top frame from frame and a link's tap from
   // a page's own load; Android reports neither, and sends a frame's navigation here only when
   // its scheme is not a web one.
@@ -239,14 +246,14 @@ describe('navigation', () => {
       [
         'a tapped link inside a frame',
         { url: 'https://player.example/watch', isTopFrame: false, navigationType: 'click' },
-        { touched: true },
+        { touched: 'tap' },
         false,
         ['https://player.example/watch'],
       ],
       [
         'a tapped mail link inside a frame',
         { url: 'mailto:a@b.example', isTopFrame: false, navigationType: 'click' },
-        { touched: true },
+        { touched: 'tap' },
         false,
         ['mailto:a@b.example'],
       ],
@@ -258,9 +265,16 @@ describe('navigation', () => {
         [],
       ],
       [
+        "a frame's script clicking a link while the list scrolls over the block",
+        { url: 'https://player.example/watch', isTopFrame: false, navigationType: 'click' },
+        { touched: 'scroll' },
+        false,
+        [],
+      ],
+      [
         "a frame's script going to an app",
         { url: 'market://details?id=x', isTopFrame: false, navigationType: 'other' },
-        { touched: true },
+        { touched: 'tap' },
         false,
         [],
       ],
@@ -278,7 +292,7 @@ describe('navigation', () => {
       [
         'a frame going to an app store',
         { url: 'market://details?id=x', navigationType: 'other' },
-        { touched: true },
+        { touched: 'tap' },
         false,
         [],
       ],
@@ -309,7 +323,7 @@ describe('navigation', () => {
 
   it.each(cases[platform])('%s', async (_name, request, { touched }, loads, opens) => {
     render(<HtmlRenderer html="<p>x</p>" testID="block" />);
-    if (touched) touch();
+    if (touched) touch(touched);
     expect(webView().onShouldStartLoadWithRequest(request)).toBe(loads);
     await flush();
     expect(opened()).toEqual(opens);

@@ -1,6 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import type { ReactElement } from 'react';
 import { useCallback, useContext, useMemo, useRef } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -40,8 +41,11 @@ const isWeb = (scheme: string | undefined): boolean => scheme === 'http' || sche
 const inViewSchemes = new Set(['http', 'https', 'about', 'data', 'blob']);
 // Navigations iOS reports as the user's doing: a link or a form in a frame.
 const tappedTypes = new Set(['click', 'formsubmit', 'formresubmit']);
-// How long after a touch on the block a frame's navigation still counts as that touch's.
+// How long after a tap on the block a frame's navigation still counts as that tap's.
 const touchWindowMs = 5000;
+// How far a finger may move and still tap. A finger that scrolls the list over the block ends
+// its touch elsewhere: that is no tap, and a frame's script must not borrow it.
+const tapSlop = 10;
 
 type Decision = { readonly load: boolean; readonly open?: string };
 
@@ -53,14 +57,14 @@ type Decision = { readonly load: boolean; readonly open?: string };
  * tells which: none of them reaches the system opener from here. (Our page never navigates
  * itself: its links reach the host as messages.)
  */
-function decideNavigation(request: ShouldStartLoadRequest, touchedAt: number): Decision {
+function decideNavigation(request: ShouldStartLoadRequest, tappedAt: number): Decision {
   const { url } = request;
   const scheme = schemeOf(url);
   if (request.isTopFrame === false) {
     const tapped = tappedTypes.has(request.navigationType);
     if (!tapped) return { load: inViewSchemes.has(scheme ?? '') };
-    // A frame's script can "click" a link itself; only a recent touch makes it the user's.
-    return Date.now() - touchedAt <= touchWindowMs ? { load: false, open: url } : { load: false };
+    // A frame's script can "click" a link itself; only a recent tap makes it the user's.
+    return Date.now() - tappedAt <= touchWindowMs ? { load: false, open: url } : { load: false };
   }
   if (url === documentUrl) return { load: true };
   if (Platform.OS === 'android' && !isWeb(scheme)) {
@@ -77,7 +81,8 @@ export function HtmlRenderer({ html, defaultTextColor, title, testID }: HtmlRend
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
   const scrollHostList = useContext(HostListContext);
   const blockRef = useRef<View>(null);
-  const touchedAt = useRef(Number.NEGATIVE_INFINITY);
+  const tappedAt = useRef(Number.NEGATIVE_INFINITY);
+  const touchStart = useRef<{ readonly x: number; readonly y: number }>(undefined);
   // Beyond the limits the block stays empty, as for an empty ad.
   const renderable = isWithinLimits(html);
   // A fresh token for every document built: a message from an earlier one no longer counts.
@@ -108,12 +113,22 @@ export function HtmlRenderer({ html, defaultTextColor, title, testID }: HtmlRend
     [onHeight, token, scrollHostList],
   );
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    const decision = decideNavigation(request, touchedAt.current);
+    const decision = decideNavigation(request, tappedAt.current);
     if (decision.open !== undefined) void openLink(decision.open);
     return decision.load;
   }, []);
-  const onTouchStart = useCallback(() => {
-    touchedAt.current = Date.now();
+  const onTouchStart = useCallback(({ nativeEvent }: GestureResponderEvent) => {
+    touchStart.current = { x: nativeEvent.pageX, y: nativeEvent.pageY };
+  }, []);
+  const onTouchEnd = useCallback(({ nativeEvent }: GestureResponderEvent) => {
+    const start = touchStart.current;
+    touchStart.current = undefined;
+    if (start && Math.hypot(nativeEvent.pageX - start.x, nativeEvent.pageY - start.y) <= tapSlop) {
+      tappedAt.current = Date.now();
+    }
+  }, []);
+  const onTouchCancel = useCallback(() => {
+    touchStart.current = undefined;
   }, []);
 
   const loading = renderable && html.length > longSnippetLength && !ready;
@@ -123,6 +138,8 @@ export function HtmlRenderer({ html, defaultTextColor, title, testID }: HtmlRend
       testID={testID}
       onLayout={onLayout}
       onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
       style={loading ? styles.loading : undefined}
     >
       <WebView
