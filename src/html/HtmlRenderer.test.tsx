@@ -346,6 +346,17 @@ describe('the web view', () => {
     });
   });
 
+  it('builds its document without a crypto global, which Hermes lacks', () => {
+    const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    Reflect.deleteProperty(globalThis, 'crypto');
+    try {
+      render(<HtmlRenderer html="<p>x</p>" />);
+    } finally {
+      if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
+    }
+    expect(webView().source.html).toMatch(/script-src 'nonce-[0-9a-f]{32}'/);
+  });
+
   it('has the document hold frames to their first pages where the web view hides their moves', () => {
     render(<HtmlRenderer html={'<iframe src="https://player.example/embed"></iframe>'} />);
     const holds = /if \((true|false) && frames\.length\) holdFrames/.exec(webView().source.html);

@@ -11,7 +11,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { longSnippetLength, useBlockHeight } from './blockHeight';
-import { buildDocument } from './documentTemplate';
+import { buildDocument, hex } from './documentTemplate';
 import { parseFrameMessage } from './frameMessages';
 import { HostListContext } from './hostList';
 import type { HtmlRendererProps } from './HtmlRenderer.types';
@@ -30,9 +30,8 @@ const originWhitelist = ['*'];
 const documentUrl = 'about:blank';
 const ownSenders = new Set([documentUrl, 'null']);
 
-function newToken(): string {
-  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
+// The system's generator: Hermes has no crypto global.
+const newToken = (): string => hex(getRandomBytes(16));
 
 const schemeOf = (url: string): string | undefined =>
   /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
@@ -94,6 +93,7 @@ export function HtmlRenderer({ html, defaultTextColor, title, testID }: HtmlRend
       ...documentOptions(renderable ? html : '', defaultTextColor),
       title,
       token: documentToken,
+      nonce: newToken(),
       // Android's web view tells the host nothing of a frame's moves to web addresses.
       holdFrames: Platform.OS === 'android',
     };

@@ -326,4 +326,27 @@ describe('the page around the snippet', () => {
     expect(nonces).toHaveLength(2);
     expect(html).toContain(`script-src 'nonce-${nonces[0]}'`);
   });
+
+  it.each([
+    ['drawn by the document', {}],
+    ['given by the host', { nonce: 'c0ffee'.repeat(5) }],
+  ])(
+    'runs its scripts under a nonce %s, which a predictable Math.random does not decide',
+    (_, given) => {
+      const nonceOf = (html: string) => /script-src 'nonce-([^']+)'/.exec(html)?.[1];
+      const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+      try {
+        const nonces = [
+          buildDocument({ ...baseOptions, ...given }),
+          buildDocument(baseOptions),
+        ].map(nonceOf);
+        expect(nonces[0]).toEqual(
+          'nonce' in given ? given.nonce : expect.stringMatching(/^[0-9a-f]{32}$/),
+        );
+        expect(nonces[1]).not.toBe(nonces[0]);
+      } finally {
+        random.mockRestore();
+      }
+    },
+  );
 });

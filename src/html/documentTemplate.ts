@@ -31,6 +31,11 @@ export type DocumentOptions = {
    * inside it is judged against what the user sees; transparent without it.
    */
   readonly backgroundColor?: string;
+  /**
+   * The nonce of the page's own scripts, random per document. Drawn from the system's generator
+   * (crypto.getRandomValues) when not given; a host without that global (phones) gives one.
+   */
+  readonly nonce?: string;
 };
 
 const bodyFamily = 'Raleway';
@@ -229,8 +234,14 @@ export const script = (
   }, true);
 })();`;
 
+/** `bytes` as lower-case hexadecimal. */
+export function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+// Math.random is not meant to be unpredictable: the nonce must be.
 function randomNonce(): string {
-  return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('');
+  return hex(globalThis.crypto.getRandomValues(new Uint8Array(16)));
 }
 
 /**
@@ -239,7 +250,7 @@ function randomNonce(): string {
  * about:blank so relative addresses in the snippet resolve to nothing, as the snippet has no base.
  */
 export function buildDocument(options: DocumentOptions): string {
-  const nonce = randomNonce();
+  const nonce = options.nonce ?? randomNonce();
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
 <title>${htmlText(options.title ?? '')}</title>
 <meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'; object-src 'none'">
