@@ -76,6 +76,24 @@ describe('readSettings', () => {
       readSettings({ EXPO_PUBLIC_BACKEND_URL: 'https://user:hunter2@tips.example.com' }),
     ).toThrow(/^Setting EXPO_PUBLIC_BACKEND_URL .*"https:\/\/\*\*\*@tips\.example\.com"$/);
   });
+
+  // Passwords hold any character; some make the value no URL at all, or split where it seems to.
+  it.each([
+    ['an "@"', 'https://user:p@ssw0rd@tips.example.com', 'ssw0rd'],
+    ['a "/"', 'https://user:pa/ssw0rd@tips.example.com', 'ssw0rd'],
+    ['a "#"', 'https://user:pa#ssw0rd@tips.example.com', 'ssw0rd'],
+    ['a "?"', 'https://user:pa?ssw0rd@tips.example.com', 'ssw0rd'],
+    ['no scheme', '//user:pa/ssw0rd@tips.example.com', 'ssw0rd'],
+  ])('keeps a password with %s out of the message', (_, value, secret) => {
+    let message = '';
+    try {
+      readSettings({ EXPO_PUBLIC_BACKEND_URL: value });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/^Setting EXPO_PUBLIC_BACKEND_URL .*\*\*\*@tips\.example\.com"$/);
+    expect(message).not.toContain(secret);
+  });
 });
 
 describe('readBuildProfile', () => {

@@ -37,9 +37,11 @@ function fail(variable: string, problem: string): never {
   throw new SettingsError(`Setting ${variable} ${problem}`);
 }
 
-// A user name or password in a rejected value must not end up in a build log.
+// A user name or password in a rejected value must not end up in a build log. A password may
+// hold "@", "/", "#" or "?", and the value may not parse at all: everything up to the last "@"
+// goes, which hides at worst part of a path as well.
 function shown(value: string): string {
-  return `"${value.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i, '$1***@')}"`;
+  return `"${value.replace(/^([a-z][a-z0-9+.-]*:\/\/)?[^]*@/i, '$1***@')}"`;
 }
 
 /** Checks a base URL and returns it in its normal form: lower-case scheme and host, no default
