@@ -42,6 +42,12 @@ describe('nesting beyond the limit is refused, however it is written', () => {
     ['tags after an SVG title, which holds markup', `<svg><title>${repeat('<b>')}`],
     ['tags after an SVG style', `<svg><style>${repeat('<g>')}`],
     ['a template', `<template>${repeat('<i>')}</template>`],
+    // The parser ignores an end tag that a block opened after it would have to cross, or that
+    // lies outside a table's scope, and a formatting end tag leaves the blocks inside it open.
+    ['end tags that would cross a block', repeat('<span><div></span>')],
+    ['formatting end tags around a block', repeat('<b><div></b>')],
+    ['end tags outside a table', repeat('<div><table><caption></div>')],
+    ['formatting end tags outside a table', repeat('<b><table></b></table>')],
   ])('%s', (_name, html) => {
     expect(parsedDepth(html)).toBeGreaterThan(maxSnippetDepth);
     expect(nestingDepth(html)).toBeGreaterThan(maxSnippetDepth);
@@ -67,6 +73,8 @@ describe('real markup passes', () => {
       ['style', 'script', 'textarea'].map((t) => `<${t}>${repeat('<b>', 2000)}</${t}>`).join(''),
     ],
     ['text with "<" signs', repeat('1 < 2 and a <3 ', 2000)],
+    ['blocks inside links, closed out of order', repeat('<a href="#x"><div>Bet</a></div>', 2000)],
+    ['inline elements left open in blocks', repeat('<div><span>Bet</div>', 2000)],
   ])('%s', (_name, html) => {
     expect(isWithinLimits(html)).toBe(true);
   });

@@ -65,6 +65,129 @@ const rawText = new Set([
 ]);
 // Only inside these does "/>" close an element; in HTML "<div/>" opens one.
 const foreignRoots = ['svg', 'math'];
+// The parser's "special" elements: an end tag of any other element that would have to close one
+// of these on the way is ignored, and a formatting end tag (</b>) leaves them open.
+const special = new Set([
+  'address',
+  'applet',
+  'article',
+  'aside',
+  'blockquote',
+  'button',
+  'caption',
+  'center',
+  'details',
+  'dialog',
+  'dir',
+  'div',
+  'dl',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'frameset',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hgroup',
+  'iframe',
+  'listing',
+  'main',
+  'marquee',
+  'menu',
+  'nav',
+  'noembed',
+  'noframes',
+  'noscript',
+  'object',
+  'ol',
+  'plaintext',
+  'pre',
+  'script',
+  'search',
+  'section',
+  'select',
+  'style',
+  'summary',
+  'table',
+  'template',
+  'textarea',
+  'title',
+  'ul',
+  'xmp',
+  'mi',
+  'mo',
+  'mn',
+  'ms',
+  'mtext',
+  'annotation-xml',
+  'foreignobject',
+  'desc',
+]);
+// An end tag of a special element is ignored when one of these lies between it and its element.
+const scopeBoundaries = new Set([
+  'applet',
+  'caption',
+  'marquee',
+  'object',
+  'table',
+  'template',
+  'mi',
+  'mo',
+  'mn',
+  'ms',
+  'mtext',
+  'annotation-xml',
+  'foreignobject',
+  'desc',
+  'title',
+]);
+
+// Formatting elements: their end tag across a block closes them there but leaves the block open,
+// with a copy of the element inside it.
+const formatting = new Set([
+  'a',
+  'b',
+  'big',
+  'code',
+  'em',
+  'font',
+  'i',
+  'nobr',
+  's',
+  'small',
+  'strike',
+  'strong',
+  'tt',
+  'u',
+]);
+
+/**
+ * Applies the end tag of `name` to `open` as the parser would, or deeper: elements it would drop
+ * from between stay counted, which only counts some misnested markup deeper than it is.
+ */
+function close(open: string[], counts: Map<string, number>, name: string): void {
+  const at = open.lastIndexOf(name);
+  if (at === -1) return;
+  const between = open.slice(at + 1);
+  // Not in scope (a table, say, opened since): ignored.
+  if (between.some((element) => scopeBoundaries.has(element))) return;
+  if (!special.has(name) && between.some((element) => special.has(element))) {
+    // Ignored across a block, except that a formatting element moves inside it, where a later
+    // end tag closes it with the block.
+    if (formatting.has(name)) open.push(...open.splice(at, 1));
+    return;
+  }
+  while (open.length > at) {
+    const top = open.pop() ?? '';
+    counts.set(top, (counts.get(top) ?? 1) - 1);
+  }
+}
 
 /**
  * Just past the comment opened at `at`: after "-->" or "--!>", or at once for "<!-->" and
@@ -81,8 +204,8 @@ const nameEnd = /[\s/>]/g;
 
 /**
  * The deepest nesting of elements in `html`, or `limit + 1` as soon as it passes `limit`. One pass
- * over the text: every search starts where the last one ended, so no input costs more than linear
- * time, whatever it holds.
+ * over the text: every search starts where the last one ended, and an end tag looks only at the
+ * open elements (never more than `limit`), so no input costs more than linear time.
  */
 export function nestingDepth(html: string, limit = maxSnippetDepth): number {
   const text = html.toLowerCase();
@@ -110,10 +233,7 @@ export function nestingDepth(html: string, limit = maxSnippetDepth): number {
     at = end + 1;
     if (closing) {
       if ((counts.get(name) ?? 0) === 0) continue;
-      for (let top = open.pop(); top !== undefined; top = open.pop()) {
-        counts.set(top, (counts.get(top) ?? 1) - 1);
-        if (top === name) break;
-      }
+      close(open, counts, name);
       continue;
     }
     const foreign = foreignRoots.some((root) => root === name || (counts.get(root) ?? 0) > 0);
