@@ -24,7 +24,8 @@ function listen(server: Server): Promise<string> {
 async function framedPages(pages: Record<string, string>) {
   const asked = new Map<string, number>();
   const server = createServer((request, response) => {
-    const path = request.url ?? '/';
+    // By path alone: a form sent by GET asks for "/claim?".
+    const path = (request.url ?? '/').replace(/\?.*/, '');
     asked.set(path, (asked.get(path) ?? 0) + 1);
     response.writeHead(200, { 'content-type': 'text/html' });
     response.end(pages[path] ?? `<p>page ${path}</p>`);
@@ -51,8 +52,13 @@ async function withDocument(snippet: string, test: (page: Page) => Promise<void>
   const context = await browser().newContext({ viewport, hasTouch: true, isMobile: true });
   await context.addInitScript(() => {
     const posted: string[] = [];
+    const refused: string[] = [];
+    window.document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(event.effectiveDirective),
+    );
     Object.assign(window, {
       posted,
+      refused,
       ReactNativeWebView: { postMessage: (m: string) => posted.push(m) },
     });
   });
@@ -71,6 +77,33 @@ const framed = (page: Page, origin: string): Frame | undefined =>
 
 // Generous: the machine may be busy; the waits end as soon as the state is reached.
 const settle = 30_000;
+
+describe('forms in the snippet', () => {
+  // Android's web view asks the host about no POST navigation, so a form would replace the
+  // document with the page it posts to. Forms go nowhere, as in the web build's frame.
+  it.each(['post', 'get'])('a %s form does not take the document anywhere', async (method) => {
+    const pages = await framedPages({});
+    try {
+      await withDocument(
+        `<form method="${method}" action="${pages.origin}/claim"><button>Claim</button></form>`,
+        async (page) => {
+          const documentUrl = page.url();
+          await page.getByText('Claim').tap();
+          const refused = () => page.evaluate(() => (window as { refused?: string[] }).refused);
+          await eventually(async () => {
+            expect(pages.asked('/claim') > 0 || (await refused())?.includes('form-action')).toBe(
+              true,
+            );
+          }, settle);
+          expect(pages.asked('/claim')).toBe(0);
+          expect(page.url()).toBe(documentUrl);
+        },
+      );
+    } finally {
+      await new Promise((done) => pages.server.close(done));
+    }
+  });
+});
 
 describe("a frame's own navigations on Android", () => {
   it('a link tapped in a frame is not followed: the frame stays on its page', async () => {

@@ -248,12 +248,13 @@ function randomNonce(): string {
  * The one page every host renders: the snippet in the app's body text style, sanitised in place.
  * Only the page's own scripts may run (a nonce policy backs up the sanitiser), and the base is
  * about:blank so relative addresses in the snippet resolve to nothing, as the snippet has no base.
+ * Forms send nothing: a POST would take the page itself elsewhere, unseen by Android's host.
  */
 export function buildDocument(options: DocumentOptions): string {
   const nonce = options.nonce ?? randomNonce();
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
 <title>${htmlText(options.title ?? '')}</title>
-<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'; object-src 'none'">
+<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'; object-src 'none'; form-action 'none'">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <base href="about:blank"><style>${styleSheet(options)}</style></head>
 <body><div id="root"></div>
