@@ -131,9 +131,8 @@ export function FeedList<T>({
       regionLabel={title}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      // The default render window (10 screens each way, batches of 10): a smaller one leaves a fast
+      // fling on a slow phone rendering rows into view; mounted rows stay bounded either way.
       removeClippedSubviews={Platform.OS === 'android'}
       showsVerticalScrollIndicator={false}
       testID="feed-list"
