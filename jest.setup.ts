@@ -5,7 +5,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     initialize: jest.fn(),
-    Notifications: { requestPermission: jest.fn(() => Promise.resolve(false)) },
+    Notifications: {
+      requestPermission: jest.fn(() => Promise.resolve(false)),
+      addEventListener: jest.fn(),
+    },
   },
 }));
 // The native module's generated mock returns no bytes; Node's generator stands in for it.

@@ -1,4 +1,4 @@
-import type { InitialState, Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
@@ -16,6 +16,8 @@ import { paperSettings } from './constants/decorativeIcon';
 import { AppTheme } from './constants/theme';
 import { RootBoundary } from './fragments/errorBoundary';
 import { GestureRoot } from './gestureRoot';
+import { placeWithoutSplash, receiveLinks } from './links/incoming';
+import { startingState } from './links/openTarget';
 import type { RootStackParamList } from './navigation';
 import { attachHistory, onNavigationStateChange } from './navigationHistory';
 import { navigationRef } from './navigationRef';
@@ -30,11 +32,9 @@ import { registerPush } from './push/oneSignal';
 import { logMissingModule } from './push/logMissing';
 import { useReduceMotion } from './reduceMotion';
 import { settings } from './settings';
+import { hideWebSplash } from './webSplash';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// The root Live Tips page lies beneath the splash screen, so its feed starts fetching at once.
-const initialState: InitialState = { index: 1, routes: [{ name: '/' }, { name: '/splash' }] };
 
 const screenOptions = {
   ...TransitionPresets.SlideFromRightIOS,
@@ -70,6 +70,9 @@ function navigationTheme(colors: { primary: string; pageBackground: string; card
 }
 
 export function MyApp(): ReactElement {
+  // The root Live Tips page lies beneath the splash screen, so its feed starts fetching at once;
+  // a reload on web starts beneath the page it was on instead.
+  const initialState = useMemo(() => startingState(placeWithoutSplash()), []);
   const theme = useMemo(() => AppTheme.darkTheme(), []);
   const navTheme = useMemo(() => navigationTheme(theme.colors), [theme]);
   const reduceMotion = useReduceMotion();
@@ -78,7 +81,9 @@ export function MyApp(): ReactElement {
   const detachHistory = useRef<(() => void) | undefined>(undefined);
   const onReady = useCallback(() => {
     detachHistory.current ??= attachHistory(navigationRef);
-  }, []);
+    // Started beneath a page (a reload on web): no splash screen of ours takes the page's own away.
+    if (initialState.routes.at(-1)?.name !== '/splash') hideWebSplash();
+  }, [initialState]);
   useEffect(() => () => detachHistory.current?.(), []);
 
   return (
@@ -129,12 +134,14 @@ async function lockPortrait(): Promise<void> {
 /** Start-up after the root is registered; resolves once the root may be shown. Never rejects. */
 export async function startUp(): Promise<void> {
   checkNativeModules();
+  const links = receiveLinks();
   try {
     await HtmlContentService.fetchHtmlContent();
   } catch {
     // The ad stays empty and its slots show nothing.
   }
   registerPush(settings.oneSignalAppId);
+  await links;
   await lockPortrait();
 }
 

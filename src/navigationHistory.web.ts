@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { pathOfRoute } from './links/addresses';
 import type { NavigationRef } from './navigationRef';
 
 // The browser's back button is the system back action. History holds one entry per "layer" the
@@ -32,6 +33,18 @@ function sync(): void {
   if (historyIndex > wanted) {
     goPending = true;
     window.history.go(wanted - historyIndex);
+    return;
+  }
+  showAddress();
+}
+
+// The address bar names the page on top (the entry is the current one: no history.go() is under
+// way), so that a reload or a copied address opens it again.
+function showAddress(): void {
+  const top = navigation?.getRootState()?.routes.at(-1);
+  const path = top && pathOfRoute(top.name, top.params);
+  if (path !== undefined && path !== window.location.pathname) {
+    window.history.replaceState(window.history.state, '', path);
   }
 }
 
@@ -70,9 +83,10 @@ function onPopState(event: PopStateEvent): void {
 export function attachHistory(ref: NavigationRef): () => void {
   navigation = ref;
   stackDepth = ref.getRootState()?.routes.length ?? 1;
-  historyIndex = 0;
+  // After a reload the entry still carries its index: the entries beneath it are ours.
+  historyIndex = indexOfState(window.history.state);
   goPending = false;
-  window.history.replaceState({ [KEY]: 0 }, '');
+  window.history.replaceState({ [KEY]: historyIndex }, '');
   window.addEventListener('popstate', onPopState);
   sync();
   return () => {

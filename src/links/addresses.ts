@@ -43,6 +43,15 @@ export function pathOf(target: LinkTarget): string {
   return target.kind === 'match' ? `/match/${target.matchId}` : sectionPaths[target.route];
 }
 
+/** The address of a route of the stack; undefined for the splash screen, which keeps the address it was opened at. */
+export function pathOfRoute(name: string, params: unknown): string | undefined {
+  if (name === '/' || name === '/homePage') return '/';
+  if (Object.hasOwn(sectionPaths, name)) return sectionPaths[name as SectionRouteName];
+  if (name !== 'predictionDetail' || typeof params !== 'object' || params === null) return undefined;
+  const matchId = matchIdOf((params as Record<string, unknown>).matchId);
+  return matchId === undefined ? undefined : pathOf({ kind: 'match', matchId });
+}
+
 /** The screen a path names ("/predictions", "/match/123", with or without a trailing "/"); Live Tips otherwise. */
 export function targetOfPath(path: string): LinkTarget {
   const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;

@@ -7,6 +7,7 @@ import { useTheme } from 'react-native-paper';
 import { ConstanceData } from '../constants/constance';
 import type { AppThemeType } from '../constants/theme';
 import { imageText } from '../fragments/imageText';
+import { replaceSplash, takePendingTarget } from '../links/openTarget';
 import type { RootScreenProps } from '../navigation';
 import { hideWebSplash } from '../webSplash';
 
@@ -28,7 +29,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'/splash'>): ReactE
   useEffect(() => {
     const timer = setTimeout(() => {
       // Left earlier by the back action: nothing to replace.
-      if (navigation.isFocused()) navigation.replace('/homePage');
+      // A link or notification that came meanwhile opens now; else Live Tips, as always.
+      if (navigation.isFocused()) replaceSplash(navigation, takePendingTarget());
     }, SPLASH_MS);
     return () => {
       clearTimeout(timer);

@@ -1,9 +1,25 @@
+import { targetOfPushData } from '../links/addresses';
+import { openTarget } from '../links/openTarget';
+import { navigationRef } from '../navigationRef';
 import { logMissingModule } from './logMissing';
+
+type NotificationClick = { notification: { additionalData?: unknown } };
 
 type OneSignalClient = {
   initialize(appId: string): void;
-  Notifications: { requestPermission(fallbackToSettings: boolean): Promise<boolean> };
+  Notifications: {
+    requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+    addEventListener(event: 'click', listener: (event: NotificationClick) => void): void;
+  };
 };
+
+// A tapped notification whose data names a match opens it (Live Tips for a bad id); one without
+// a match id just brings the app forward where it was.
+function openNotification({ notification }: NotificationClick): void {
+  const data = notification.additionalData;
+  if (typeof data !== 'object' || data === null || !('matchId' in data)) return;
+  openTarget(navigationRef, targetOfPushData(data));
+}
 
 /**
  * Registers with OneSignal and asks to show notifications; waits for neither and uses no result.
@@ -15,6 +31,8 @@ export function registerPush(appId: string): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily: the import throws off-device
     client = (require('react-native-onesignal') as { OneSignal: OneSignalClient }).OneSignal;
     client.initialize(appId);
+    // Added at once: a tap that started the app is delivered to the first listener.
+    client.Notifications.addEventListener('click', openNotification);
   } catch (error) {
     logMissingModule('react-native-onesignal', error);
     return;
