@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
+import type * as AppLinksModule from './src/links/appLinks';
 import type * as SettingsModule from './src/settings';
 
 // The logo's background and its pink, the colours of our artwork (assets/src/logo.svg).
@@ -45,8 +46,18 @@ const withLeftToRightOnly: ConfigPlugin = (config) =>
     return mod;
   });
 
+// The backend's https host opens the app's addresses (none for a plain-http backend).
+function appLinks(backendUrl: string): AppLinksModule.AppLinkConfig {
+  const { appLinkConfig } = tsxRequire(
+    './src/links/appLinks.ts',
+    __filename,
+  ) as typeof AppLinksModule;
+  return appLinkConfig(backendUrl);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { profile } = checkedSettings(process.env);
+  const { profile, settings } = checkedSettings(process.env);
+  const { associatedDomains, intentFilters } = appLinks(settings.backendUrl);
   const app: ExpoConfig = {
     ...config,
     name: 'Corvalo',
@@ -63,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       requireFullScreen: true,
       icon: './assets/images/app_icon.png',
       config: { usesNonExemptEncryption: false },
+      ...(associatedDomains && { associatedDomains }),
     },
     android: {
       package: 'app.corvalo',
@@ -79,6 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
+      ...(intentFilters && { intentFilters }),
     },
     web: {
       bundler: 'metro',
