@@ -123,9 +123,11 @@ export function HomeFragment(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  filters: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  // Padding in proportion to the width keeps all four labels whole from narrow phones up;
-  // below that, native text shrinks to fit and web text ends in an ellipsis.
+  // One row on a phone; with a large text size the buttons wrap onto a second row instead of
+  // cutting their labels.
+  filters: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 8 },
+  // Padding in proportion to the width keeps all four labels on one row from narrow phones up;
+  // below that (a large text size), the row wraps.
   filter: {
     minHeight: 36,
     paddingHorizontal: '2.5%',

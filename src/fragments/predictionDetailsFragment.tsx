@@ -21,6 +21,7 @@ import { ShareAction } from '../share/ShareAction';
 import { shareableMatchLink } from '../share/shareSheet';
 import { matchShareText } from '../share/shareText';
 import { AdBlock } from './adSlot';
+import { FitText } from './fitText';
 import { ErrorBoundary } from './errorBoundary';
 import { useAnnouncement } from './announcement';
 import type { Pending } from './pending';
@@ -277,7 +278,9 @@ function TeamColumn({
           accessibilityLabel=""
         />
       )}
-      <Text style={[bold, styles.teamName]}>{name ?? DASH}</Text>
+      <FitText style={[bold, styles.teamName]} numberOfLines={0}>
+        {name ?? DASH}
+      </FitText>
       <Text style={[body, styles.form, { color: theme.colors.disabled }]}>{form ?? DASH}</Text>
     </View>
   );
@@ -394,8 +397,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  teamColumn: { flexShrink: 1, alignItems: 'center' },
-  logo: { width: 60, height: 60 },
+  // With a large text size the columns narrow: logos shrink with them rather than overlap the score.
+  teamColumn: { flexShrink: 1, minWidth: 0, alignItems: 'center' },
+  logo: { width: 60, maxWidth: '100%', aspectRatio: 1 },
   teamName: { marginTop: 10, fontSize: 14, color: AMBER, textAlign: 'center' },
   form: { marginTop: 5, fontSize: 10, textAlign: 'center' },
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },

@@ -15,6 +15,7 @@ import { ShareAction } from '../share/ShareAction';
 import type { SharedTip } from '../share/shareText';
 import { tipShareText } from '../share/shareText';
 import { useNow } from './screenClock';
+import { FitText } from './fitText';
 import { SpokenAs } from './spoken';
 import { formatTime } from './timeFormat';
 import { imageText } from './imageText';
@@ -102,9 +103,9 @@ function useCountdown(countdown: CardContent['countdown']): string | undefined {
 function Countdown({ text, style }: { text: string | undefined; style: TextStyle }) {
   if (text === undefined) return null;
   return (
-    <Text style={[style, styles.centred]} numberOfLines={1} accessibilityLabel={text}>
+    <FitText style={[style, styles.centred]} accessibilityLabel={text}>
       {text}
-    </Text>
+    </FitText>
   );
 }
 
@@ -136,9 +137,7 @@ function TipCardLayout({
         {labels.map((label, index) =>
           index === 1 && chance !== undefined ? (
             <View key={index} style={styles.labelRow}>
-              <Text style={[labelStyle, styles.shrink]} numberOfLines={1}>
-                {label}
-              </Text>
+              <FitText style={[labelStyle, styles.shrink]}>{label}</FitText>
               <Text
                 style={[cardText(10, ACCENT), styles.chance]}
                 numberOfLines={1}
@@ -148,9 +147,10 @@ function TipCardLayout({
               </Text>
             </View>
           ) : (
-            <Text key={index} style={labelStyle} numberOfLines={1}>
+            // One line each: with a large text size the row shrinks to fit rather than being cut.
+            <FitText key={index} style={labelStyle}>
               {label}
-            </Text>
+            </FitText>
           ),
         )}
         <Countdown text={countdownNow} style={cardText(10, ACCENT)} />

@@ -94,7 +94,9 @@ export function SectionPage({
                 aria-level={1}
                 // Web: the focus lands here when the page arrives.
                 {...landingTarget}
-                numberOfLines={1}
+                // Two lines fit the bar: a large text size wraps the title rather than cutting it.
+                numberOfLines={2}
+                adjustsFontSizeToFit
                 style={[theme.fonts.titleLarge, styles.title]}
                 testID="appbar-content-title-text"
               >
@@ -139,6 +141,7 @@ const styles = StyleSheet.create({
   stillDrawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
   fill: { flex: 1 },
-  title: { color: '#FFFFFF' },
+  // The title takes the focus only to say where the keyboard is: no ring around a heading.
+  title: { color: '#FFFFFF', textAlign: 'center', outlineWidth: 0, outlineColor: 'transparent' },
   body: { flex: 1 },
 });

@@ -1,0 +1,27 @@
+// 200 % text size: the phone's window at browser zoom 200 % is 195 x 422 CSS pixels at twice the
+// scale. Nothing that carries information may be cut; one-line texts shrink to fit.
+import type { Page } from 'playwright-core';
+
+import { browserForFile, skipSplash, withApp } from './harness';
+
+const browser = browserForFile();
+
+const zoomed = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } as const;
+
+/** Shown texts (not hidden from view, not the unseen screen-reader sentences) wider or taller than their box. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(`[...document.querySelectorAll('div[dir=auto], h1, h2')]
+    .filter((e) => e.checkVisibility({ opacityProperty: true }) && !e.closest('[inert]'))
+    .filter((e) => e.children.length === 0 && e.textContent.trim() !== '')
+    .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+    .map((e) => e.textContent)`) as Promise<string[]>;
+}
+
+describe('at 200 % text size', () => {
+  it('cuts no filter label, top-bar title or tip card line on Live Tips', () =>
+    withApp(browser(), zoomed, async ({ page }) => {
+      await skipSplash(page);
+      await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
+      expect(await cutTexts(page)).toEqual([]);
+    }));
+});
