@@ -50,6 +50,10 @@ describe('by keyboard alone', () => {
       await skipSplash(page);
       await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
       await eventually(async () => expect(await focusedName(page)).toBe('Live Tips'));
+      // The page looks as before to a pointer user: no ring around the focused title.
+      expect(
+        await page.evaluate(() => getComputedStyle(document.activeElement ?? document.body).outlineStyle),
+      ).toBe('none');
       // Before the menu button there is nothing: the closed drawer, first in the page, is out of reach.
       await page.keyboard.press('Shift+Tab');
       expect(await focusedName(page)).toBe('Open navigation menu');

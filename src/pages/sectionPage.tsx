@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useRef, useState } from 'react';
+import type { TextStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -15,6 +16,9 @@ import { useReduceMotion } from '../reduceMotion';
 import { SectionTitleProvider } from './sectionTitle';
 
 const landingTarget = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
+// The title takes the focus only to say where the keyboard is: no ring around a heading (the
+// browser's automatic ring ignores width and colour; React Native's style type has no "none").
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 // The dimmed area closes on a tap; by keyboard, Escape does.
 const notTabbable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
@@ -97,7 +101,7 @@ export function SectionPage({
                 // Two lines fit the bar: a large text size wraps the title rather than cutting it.
                 numberOfLines={2}
                 adjustsFontSizeToFit
-                style={[theme.fonts.titleLarge, styles.title]}
+                style={[theme.fonts.titleLarge, styles.title, noFocusRing]}
                 testID="appbar-content-title-text"
               >
                 {title}
@@ -141,7 +145,6 @@ const styles = StyleSheet.create({
   stillDrawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
   fill: { flex: 1 },
-  // The title takes the focus only to say where the keyboard is: no ring around a heading.
-  title: { color: '#FFFFFF', textAlign: 'center', outlineWidth: 0, outlineColor: 'transparent' },
+  title: { color: '#FFFFFF', textAlign: 'center' },
   body: { flex: 1 },
 });
