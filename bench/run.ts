@@ -6,6 +6,7 @@ import { benchAds } from './ads';
 import { benchDecode } from './decode';
 import { benchDemoImages } from './demoImages';
 import { benchFeed } from './feed';
+import { benchHostileSnippets } from './hostileSnippets';
 import { benchWeb } from './web';
 
 const benches: Readonly<Record<string, () => Promise<void>>> = {
@@ -15,6 +16,7 @@ const benches: Readonly<Record<string, () => Promise<void>>> = {
   demoImages: benchDemoImages,
   web: benchWeb,
   feed: benchFeed,
+  hostileSnippets: benchHostileSnippets,
 };
 
 async function run(): Promise<void> {

@@ -3,9 +3,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, Frame, Locator, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page, Route } from 'playwright-core';
 
-import type { RouteHandler } from './harness';
+import type { OpenAppOptions, RouteHandler } from './harness';
 import {
   appUrl,
   frameUrl,
@@ -53,7 +53,12 @@ function feedRoutes(firstPage: string): [RegExp, RouteHandler][] {
 }
 
 async function withApp(
-  options: { ad: RouteHandler; cards?: number; routes?: [string, RouteHandler][] },
+  options: {
+    ad: RouteHandler;
+    cards?: number;
+    routes?: [string, RouteHandler][];
+    prepare?: OpenAppOptions['prepare'];
+  },
   test: (page: Page) => Promise<void>,
 ): Promise<void> {
   const { context, page } = await openApp(browser, {
@@ -62,6 +67,7 @@ async function withApp(
       ...feedRoutes(tipsPage(options.cards ?? 8)),
       ...(options.routes ?? []),
     ],
+    prepare: options.prepare,
   });
   try {
     await skipSplash(page);
@@ -141,6 +147,26 @@ async function waitUntil(what: string, condition: () => Promise<boolean>): Promi
     await new Promise((done) => setTimeout(done, 100));
   }
   throw new Error(`never happened: ${what}`);
+}
+
+/** Resolves once the document has drawn two frames (page-side, so plain). */
+function afterTwoFrames(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+}
+
+/** The element's box once it stands still from one drawn frame to the next. */
+async function settledBox(
+  page: Page,
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 100; tries++) {
+    await page.evaluate(afterTwoFrames);
+    const box = await locator.boundingBox();
+    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
+    last = box;
+  }
+  throw new Error('never happened: the box stands still');
 }
 
 /** How many frame pages have loaded in the page so far (each posts "ready" once). */
@@ -373,32 +399,57 @@ describe('a block just below the fold', () => {
 });
 
 describe('a hostile snippet costs the app little', () => {
-  // Long tasks on the app's own thread from the moment the feed is shown.
-  const watchLongTasks = (page: Page) =>
-    page.evaluate(() => {
-      const durations: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = durations;
-      new PerformanceObserver((list) => {
-        list.getEntries().forEach((entry) => durations.push(Math.round(entry.duration)));
-      }).observe({ type: 'longtask' });
+  // How long its limits check keeps the app's thread busy is measured by `npm run bench`
+  // (hostileSnippets); here, that nothing past the check is done for it, anywhere.
+  const watchFrames = async (context: BrowserContext) => {
+    const toFrameOrigin: string[] = [];
+    context.on('request', (request) => {
+      if (new URL(request.url()).origin === new URL(frameUrl).origin)
+        toFrameOrigin.push(request.url());
     });
-  const longTasks = (page: Page) =>
-    page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    // Every frame ever attached, even one removed again before the test looks.
+    await context.addInitScript(`(() => {
+      window.framesAttached = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node.nodeName === 'IFRAME' || (node.querySelector && node.querySelector('iframe')))
+              window.framesAttached += 1;
+      }).observe(document, { childList: true, subtree: true });
+    })()`);
+    return toFrameOrigin;
+  };
 
   it.each([
     ['40,000 nested tags', `${'<b>'.repeat(40_000)}Deep offer`],
     ['a 2 MB snippet', `<p>Huge offer</p>${'<p>x</p>'.repeat(250_000)}`],
-  ])('%s leave the feed usable: no long task over 200 ms, an empty block', (_name, snippet) =>
-    withApp({ ad: html(snippet), cards: 12 }, async (page) => {
-      await watchLongTasks(page);
-      // Every ad slot comes into view on the way.
-      expect(await feedSequence(page)).toBe('CCCCACCCCACCCCA');
-      expect((await longTasks(page)).filter((duration) => duration > 200)).toEqual([]);
-      expect(await page.locator('iframe').count()).toBe(0);
-      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
-      await visibleText(page, 'Premium Tips').first().click();
-      await visibleText(page, 'Competition: League 1').first().waitFor();
-    }),
+  ])(
+    '%s leave the feed usable: an empty block, no frame, no sanitiser in the app',
+    async (_name, snippet) => {
+      let toFrameOrigin: string[] = [];
+      await withApp(
+        {
+          ad: html(snippet),
+          cards: 12,
+          prepare: async (context) => {
+            toFrameOrigin = await watchFrames(context);
+          },
+        },
+        async (page) => {
+          // Every ad slot comes into view on the way.
+          expect(await feedSequence(page)).toBe('CCCCACCCCACCCCA');
+          await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+          await visibleText(page, 'Premium Tips').first().click();
+          await visibleText(page, 'Competition: League 1').first().waitFor();
+          expect(await page.evaluate('window.framesAttached')).toBe(0);
+          // Neither a frame page nor the sanitiser was asked for, and the app holds none of its own.
+          expect(toFrameOrigin).toEqual([]);
+          expect(await page.evaluate('typeof window.DOMPurify')).toBe('undefined');
+          for (const block of await feedList(page).getByTestId('ad-block').all())
+            expect(await block.innerText()).toBe('');
+        },
+      );
+    },
   );
 });
 
@@ -416,8 +467,19 @@ describe('a snippet taller than a few screens', () => {
       const height = await frameHeight(page);
       expect(height).toBeGreaterThanOrEqual(844);
       expect(height).toBeLessThanOrEqual(4 * 844);
-      const box = await firstAdIframe(page).boundingBox();
-      await page.mouse.move(box!.x + box!.width / 2, Math.max(box!.y, 0) + 100);
+      // A wheel turned before the frame can take it scrolls the feed instead: wait until the
+      // frame's document overflows and has drawn, and the box no longer moves, so that the point
+      // turned at is over the frame.
+      await waitUntil('the ad overflows its frame', () =>
+        frame.evaluate(() => document.body.scrollHeight > document.body.clientHeight),
+      );
+      await frame.evaluate(afterTwoFrames);
+      const box = await settledBox(page, firstAdIframe(page));
+      const point = { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 100 };
+      expect(
+        await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.nodeName ?? null, point),
+      ).toBe('IFRAME');
+      await page.mouse.move(point.x, point.y);
       await page.mouse.wheel(0, 400);
       await waitUntil('the ad scrolls inside', () =>
         frame.evaluate(() => document.body.scrollTop > 0),

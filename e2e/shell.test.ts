@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { OpenAppOptions } from './harness';
 import {
@@ -25,6 +25,33 @@ const sharp: OpenAppOptions = { deviceScaleFactor: 2 };
 // Every Live Tips page, shown or hidden beneath the top one.
 function liveTipsPages(page: Page) {
   return pageTitles(page).filter({ hasText: /^Live Tips$/ });
+}
+
+/**
+ * Notes every timer of one to three seconds the page sets (the splash screen's delay among them),
+ * so that a test can wait until each has run or been cleared instead of sleeping past it. Longer
+ * ones (the screen clock's minute, request time-outs) are left out: they would keep it waiting.
+ */
+async function watchLongTimers(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`(() => {
+    const pending = new Set();
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    window.setTimeout = (handler, ms, ...rest) => {
+      if (typeof handler !== 'function') return set(handler, ms, ...rest);
+      const id = set((...args) => {
+        pending.delete(id);
+        handler(...args);
+      }, ms, ...rest);
+      if (Number(ms) >= 1000 && Number(ms) <= 3000) pending.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => {
+      pending.delete(id);
+      clear(id);
+    };
+    window.longTimersSettled = () => pending.size === 0;
+  })()`);
 }
 
 describe('start', () => {
@@ -59,14 +86,20 @@ describe('start', () => {
     }));
 
   it('shows the root Live Tips page on back within the three seconds, and nothing replaces it later', () =>
-    withApp(browser(), sharp, async ({ page }) => {
+    withApp(browser(), { ...sharp, prepare: watchLongTimers }, async ({ page }) => {
       await page.getByTestId('splash-screen').waitFor();
       await browserBack(page);
       await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
       expect(await topBarTitle(page)).toBe('Live Tips');
 
-      // Past the splash screen's delay: still the one root page.
-      await page.waitForTimeout(3500);
+      // Past the splash screen's delay (its timer has run or was cleared, and a frame has been
+      // drawn since): still the one root page.
+      await page.waitForFunction(() =>
+        (window as unknown as { longTimersSettled: () => boolean }).longTimersSettled(),
+      );
+      await page.evaluate(
+        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+      );
       expect(await liveTipsPages(page).count()).toBe(1);
       await browserBack(page);
       expect(hasLeftApp(page)).toBe(true);
@@ -77,8 +110,20 @@ describe('start', () => {
       await skipSplash(page);
       await browserBack(page);
       await eventually(async () => expect(await liveTipsPages(page).count()).toBe(1));
+      // The history layers each popstate lands on, from here on.
+      await page.evaluate(() => {
+        const seen: unknown[] = [];
+        (window as unknown as { layersSeen: unknown[] }).layersSeen = seen;
+        window.addEventListener('popstate', (event) => seen.push(event.state?.corvaloLayer));
+      });
       await page.goForward({ waitUntil: 'commit' });
-      await page.waitForTimeout(500);
+      // The forward step, then the app's own step back that undoes it: only then may the test
+      // take the next step, or its back would race the app's.
+      await eventually(async () =>
+        expect(
+          await page.evaluate(() => (window as unknown as { layersSeen: unknown[] }).layersSeen),
+        ).toEqual([1, 0]),
+      );
       expect(await liveTipsPages(page).count()).toBe(1);
       await browserBack(page);
       expect(hasLeftApp(page)).toBe(true);
