@@ -82,27 +82,58 @@ function feedList(page: Page) {
   return page.getByTestId('feed-list').filter({ visible: true });
 }
 
-/** Cards (C) and ad slots (A) of the visible feed, in order, after scrolling through all of it. */
+/**
+ * Cards (C) and ad slots (A) of the visible feed, in order, gathered while scrolling through all
+ * of it: far rows are unmounted on the way, so each step notes what is mounted then. The end
+ * counts once the list stands at its end and a drawn frame has brought nothing new.
+ */
 // Page-side callbacks stay plain (no spread, no async): the test transform would add helpers
 // that do not exist in the page.
 async function feedSequence(page: Page): Promise<string> {
   const list = feedList(page);
+  // Cards by their text, each slot by the card its cell holds: the same key at every step.
+  const mounted = () =>
+    list.evaluate((element) => {
+      const keys: string[] = [];
+      let card = '';
+      element.querySelectorAll('[data-testid="ad-block"], div[dir="auto"]').forEach((node) => {
+        if (node.matches('[data-testid="ad-block"]')) keys.push(`A ${card}`);
+        else if (/^Competition: /.test(node.textContent ?? '')) {
+          card = node.textContent ?? '';
+          keys.push(`C ${card}`);
+        }
+      });
+      return keys;
+    });
   const scroll = (top: number) =>
     list.evaluate((element, to) => {
       element.scrollTop = to;
       return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     }, top);
-  for (let top = 0; !(await scroll(top)) && top < 100_000; top += 300)
-    await page.waitForTimeout(50);
-  return list.evaluate((element) =>
-    Array.from(element.querySelectorAll('[data-testid="ad-block"], div[dir="auto"]'))
-      .filter(
-        (node) =>
-          node.matches('[data-testid="ad-block"]') || /^Competition: /.test(node.textContent ?? ''),
-      )
-      .map((node) => (node.matches('[data-testid="ad-block"]') ? 'A' : 'C'))
-      .join(''),
-  );
+  const seen: string[] = [];
+  const note = async () => {
+    let added = 0;
+    let previous = -1;
+    for (const key of await mounted()) {
+      const at = seen.indexOf(key);
+      if (at >= 0) {
+        previous = at;
+        continue;
+      }
+      // Right after the row it follows now, even when that one was noted steps ago.
+      previous += 1;
+      seen.splice(previous, 0, key);
+      added += 1;
+    }
+    return added;
+  };
+  for (let top = 0; top < 100_000; top += 300) {
+    const atEnd = await scroll(top);
+    await page.evaluate(afterTwoFrames);
+    const added = await note();
+    if (atEnd && added === 0 && (await scroll(top + 300))) break;
+  }
+  return seen.map((key) => key[0]).join('');
 }
 
 function firstAdIframe(page: Page): Locator {
@@ -581,13 +612,27 @@ describe('hostile snippets run nothing', () => {
       await withApp(
         {
           ad: html(`<p>safe text</p><iframe src="${nestedUrl}" width="300" height="100"></iframe>`),
+          // Listeners of one window hear a message in the same dispatch: once this one has heard
+          // the nested page's last message, the app's own listener has handled both.
+          prepare: async (context) => {
+            await context.addInitScript(`(() => {
+              window.linkMessagesHeard = 0;
+              window.addEventListener('message', (event) => {
+                if (event.data && event.data.kind === 'link') window.linkMessagesHeard += 1;
+              });
+            })()`);
+          },
         },
         async (page) => {
           await scrollAdIntoView(page);
           await firstAdFrame(page);
           await waitUntil('the nested page has posted', async () => posted);
-          // One more turn of the app's event loop, so its listener has seen both messages.
-          await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+          await waitUntil(
+            'the app has heard the nested page',
+            async () => page.evaluate('window.linkMessagesHeard > 0') as Promise<boolean>,
+          );
+          // And has drawn whatever it made of them.
+          await page.evaluate(afterTwoFrames);
           const height = await firstAdIframe(page).evaluate(
             (e) => e.getBoundingClientRect().height,
           );
