@@ -81,6 +81,65 @@ export function readAny(object: JsonObject, key: string): JsonValue | undefined 
   return present(object, key);
 }
 
+// The field kinds a record table may name, each with its reader. `digits` is an integer kept as
+// its exact decimal text (see readIntegerDigits).
+const readers = {
+  text: readText,
+  integer: readInteger,
+  digits: readIntegerDigits,
+  real: readReal,
+  boolean: readBoolean,
+  list: readList,
+  any: readAny,
+} satisfies Record<string, (object: JsonObject, key: string) => unknown>;
+
+export type Kind = keyof typeof readers;
+
+/** A key whose kind is tested but whose value the record does not keep. */
+export type Unkept = { readonly unkept: Kind };
+
+export function unkept(kind: Kind): Unkept {
+  return { unkept: kind };
+}
+
+/**
+ * A record's keys in reading order, each with its kind. The record's fields are named after the
+ * kept keys, so a misspelt key changes the record's type and every use of the field stops compiling.
+ */
+export type FieldTable = Readonly<Record<string, Kind | Unkept>>;
+
+type KeptKey<T extends FieldTable> = {
+  [K in keyof T]: T[K] extends Kind ? K : never;
+}[keyof T];
+
+/** The record read by a table: every kept key an optional field of its kind. */
+export type RecordOf<T extends FieldTable> = {
+  readonly [K in KeptKey<T>]?: ValueOf<T[K]>;
+};
+
+type ValueOf<F> = F extends Kind ? ReturnType<(typeof readers)[F]> : never;
+
+/**
+ * The reader of a table's record. It reads the keys in the table's order, so the first wrong kind
+ * is the one reported; every kept key is set, a missing one to undefined; other keys are ignored.
+ */
+export function recordReader<T extends FieldTable>(table: T): (object: JsonObject) => RecordOf<T> {
+  // Resolved once per table: the reader runs for every record of every page.
+  const steps = Object.entries(table).map(([key, field]) =>
+    typeof field === 'string'
+      ? { key, read: readers[field], kept: true }
+      : { key, read: readers[field.unkept], kept: false },
+  );
+  return (object) => {
+    const record: Record<string, unknown> = {};
+    for (const { key, read, kept } of steps) {
+      const value = read(object, key);
+      if (kept) record[key] = value;
+    }
+    return record as RecordOf<T>;
+  };
+}
+
 export function requireObject(value: JsonValue, what: string): JsonObject {
   if (isJsonObject(value)) return value;
   throw new KindError(`${what} is ${describeJsonValue(value)}; an object was expected`);

@@ -1,34 +1,27 @@
-import { readBoolean, readInteger, readIntegerDigits, readText } from '../backend/fields';
-import type { IntegerDigits, JsonObject } from '../backend/json';
+import type { RecordOf } from '../backend/fields';
+import { recordReader, unkept } from '../backend/fields';
+
+// In the backend's key order. The two unkept keys are unused, but a wrong kind in them still
+// means the answer is not what the app was built for.
+const fields = {
+  event: 'text',
+  competitionFlag: 'text',
+  competitionId: 'integer',
+  id: 'digits',
+  competition: 'text',
+  time: 'integer',
+  competitionPriority: unkept('integer'),
+  score: unkept('text'),
+  last: 'boolean',
+} as const;
 
 /**
  * One upcoming match of the predictions list; `last` closes its competition's group. `id` keeps
  * the backend's exact digits: it goes back in the match page's URL, and a JS number would round
  * an id above 2^53.
  */
-export type Prediction = {
-  readonly id?: IntegerDigits;
-  readonly competitionFlag?: string;
-  readonly competitionId?: number;
-  readonly event?: string;
-  readonly competition?: string;
-  readonly time?: number;
-  readonly last?: boolean;
-};
+export type Prediction = RecordOf<typeof fields>;
 
 export const Prediction = {
-  fromJson(json: JsonObject): Prediction {
-    // Read in the backend's key order so the first wrong kind is the one reported.
-    const event = readText(json, 'event');
-    const competitionFlag = readText(json, 'competitionFlag');
-    const competitionId = readInteger(json, 'competitionId');
-    const id = readIntegerDigits(json, 'id');
-    const competition = readText(json, 'competition');
-    const time = readInteger(json, 'time');
-    // Unused, but a wrong kind still means the answer is not what the app was built for.
-    readInteger(json, 'competitionPriority');
-    readText(json, 'score');
-    const last = readBoolean(json, 'last');
-    return { id, competitionFlag, competitionId, event, competition, time, last };
-  },
+  fromJson: recordReader(fields),
 };

@@ -1,23 +1,17 @@
-import { readInteger, readReal, readText } from '../backend/fields';
-import type { JsonObject } from '../backend/json';
+import type { RecordOf } from '../backend/fields';
+import { recordReader } from '../backend/fields';
+
+const fields = {
+  tip: 'text',
+  event: 'text',
+  competition: 'text',
+  time: 'integer',
+  odd: 'real',
+} as const;
 
 /** One Premium Tips item. `time`: Unix seconds. */
-export type Premium = {
-  readonly tip?: string;
-  readonly event?: string;
-  readonly competition?: string;
-  readonly time?: number;
-  readonly odd?: number;
-};
+export type Premium = RecordOf<typeof fields>;
 
 export const Premium = {
-  fromJson(json: JsonObject): Premium {
-    return {
-      tip: readText(json, 'tip'),
-      event: readText(json, 'event'),
-      competition: readText(json, 'competition'),
-      time: readInteger(json, 'time'),
-      odd: readReal(json, 'odd'),
-    };
-  },
+  fromJson: recordReader(fields),
 };
