@@ -3,7 +3,7 @@
 // much as a feed page, not a fresh drawing per request.
 
 import { buildServer } from '../server/app';
-import { settings } from '../src/settings';
+import { DEFAULT_UPSTREAM } from '../server/proxy';
 
 const ROUNDS = 300;
 
@@ -22,8 +22,11 @@ async function msPerRequest(url: string): Promise<number> {
 export async function benchDemoImages(): Promise<void> {
   const json = await msPerRequest('/mobile/home.php?page=1');
   const images: readonly [string, string][] = [
-    ['flag', `/proxy.php?image=${settings.sofascoreWebUrl}/static/images/flags/england.png`],
-    ['team logo', `/proxy.php?image=${settings.sofascoreApiUrl}/api/v1/team/42/image`],
+    [
+      'flag',
+      `/proxy.php?image=${DEFAULT_UPSTREAM.sofascoreWebUrl}/static/images/flags/england.png`,
+    ],
+    ['team logo', `/proxy.php?image=${DEFAULT_UPSTREAM.sofascoreApiUrl}/api/v1/team/42/image`],
   ];
   console.log(
     `Demo backend, ${ROUNDS} requests each, against a Live Tips page (${json.toFixed(3)} ms):`,

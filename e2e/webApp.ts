@@ -1,15 +1,15 @@
 // The exported web build served with the demo backend on one loopback origin, and the frame page
 // of its HTML blocks on another (localhost, another site), as `npm start` does: for the browser
 // tests and the benchmarks.
-import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
 import { buildFrameServer, serveFrameFiles } from '../server/frames';
+import { upstreamFromEnv } from '../server/env';
 import { precompressWebBuild } from '../server/webBuild';
+import { exportWeb } from '../tools/exportWeb';
 
 import type { NotedResponse } from './harness';
 
@@ -75,19 +75,16 @@ export async function serveWebApp(
   const framePort = await freePort();
   await frames.listen({ host: '127.0.0.1', port: framePort });
   const frameUrl = options.framesOnAppOrigin ? appUrl : `http://localhost:${framePort}`;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: options.projectDir ?? resolve(__dirname, '..'),
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_BACKEND_URL: appUrl,
-      EXPO_PUBLIC_HTML_FRAME_URL: frameUrl,
-      CI: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_BACKEND_URL: appUrl,
+    EXPO_PUBLIC_HTML_FRAME_URL: frameUrl,
+  };
+  if (exportWeb(outDir, { env, quiet: true, projectDir: options.projectDir }) !== 0) {
+    throw new Error('the web export failed');
+  }
   await precompressWebBuild(outDir);
-  const server = buildServer({ staticDir: outDir });
+  const server = buildServer({ staticDir: outDir, upstream: upstreamFromEnv(env) });
   if (options.framesOnAppOrigin) serveFrameFiles(server);
   if (noted) {
     noteResponses(server, noted);

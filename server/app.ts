@@ -15,7 +15,8 @@ import { adHtml } from './ad';
 import { bannerPng, flagPng, teamLogoPng } from './images';
 import type { PredictionData } from './predictions';
 import { predictionData } from './predictions';
-import { parseImageRequest } from './proxy';
+import type { Upstream } from './proxy';
+import { DEFAULT_UPSTREAM, parseImageRequest } from './proxy';
 import { aiFeed, homeFeed, page, pageNumber, premiumFeed } from './tips';
 import { cacheControlFor } from './webBuild';
 import type { Wire } from './wire';
@@ -45,6 +46,8 @@ export type ServerOptions = {
   readonly logger?: boolean;
   readonly now?: () => number;
   readonly limits?: Partial<ServerLimits>;
+  /** The SofaScore bases in the image URLs the proxy accepts; DEFAULT_UPSTREAM when left out. */
+  readonly upstream?: Upstream;
 };
 
 type Data = {
@@ -123,6 +126,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const adKind = options.ad ?? 'default';
   const limits = { ...DEFAULT_SERVER_LIMITS, ...options.limits };
+  const upstream = options.upstream ?? DEFAULT_UPSTREAM;
   const server = Fastify({ logger: false, serverFactory: httpServerFactory(limits) });
   const drawn = drawnImages();
 
@@ -187,7 +191,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   server.get('/proxy.php', async (request, reply) => {
-    const image = parseImageRequest(request.query);
+    const image = parseImageRequest(request.query, upstream);
     if (image === undefined) {
       return reply.code(400).type('text/plain; charset=utf-8').send('unsupported image URL');
     }

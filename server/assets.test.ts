@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 
+import { imageUrlsAt } from '../src/backend/imageUrls';
+import type { Settings } from '../src/settings';
+import { defaultSettings, readSettings } from '../src/settings';
 import { buildServer } from './app';
+import { upstreamFromEnv } from './env';
 
 const WEB = 'https://www.sofascore.com';
 const API = 'https://api.sofascore.com';
@@ -127,5 +131,39 @@ describe('image proxy', () => {
 
   it('refuses a request without the image key', async () => {
     expect((await server.inject('/proxy.php')).statusCode).toBe(400);
+  });
+});
+
+describe('image proxy and the app', () => {
+  const env = {
+    EXPO_PUBLIC_SOFASCORE_API_URL: 'http://api.sofa.test',
+    EXPO_PUBLIC_SOFASCORE_WEB_URL: 'http://www.sofa.test:8080',
+  };
+  let otherBases: FastifyInstance;
+  beforeAll(() => {
+    otherBases = buildServer({ upstream: upstreamFromEnv(env) });
+  });
+  afterAll(async () => {
+    await otherBases.close();
+  });
+
+  // Both image URLs of an app built with these settings, as the server answers them.
+  const statuses = async (backend: FastifyInstance, built: Settings): Promise<number[]> => {
+    const urls = imageUrlsAt(built);
+    const paths = [urls.flagImageUrl('england'), urls.teamLogoUrl(42)].map((url) =>
+      url.slice(built.backendUrl.length),
+    );
+    return Promise.all(paths.map(async (path) => (await backend.inject(path)).statusCode));
+  };
+
+  it('by default serves the images of an app built with the default settings', async () => {
+    expect(await statuses(server, defaultSettings)).toEqual([200, 200]);
+  });
+
+  it.each([
+    ['the same environment', 200, readSettings(env)],
+    ['the default settings', 400, defaultSettings],
+  ])('told other SofaScore bases, serves an app built with %s: %i', async (_, status, built) => {
+    expect(await statuses(otherBases, built)).toEqual([status, status]);
   });
 });

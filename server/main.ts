@@ -1,20 +1,15 @@
-// Runs the demo backend: HOST, PORT, AD=long and STATIC_DIR (an exported web build to serve),
-// and beside it the frame server of the HTML blocks' frame page on FRAME_PORT.
+// Runs the demo backend: HOST, PORT, AD and FRAME_PORT as serveEnv reads them, STATIC_DIR (an
+// exported web build to serve), and beside it the frame server of the HTML blocks' frame page.
 
 import { buildServer } from './app';
+import { serveEnv } from './env';
 import { buildFrameServer } from './frames';
 import { precompressWebBuild } from './webBuild';
 
-const host = process.env.HOST || '127.0.0.1';
-const port = Number(process.env.PORT || 8787);
+const { host, port, framePort, ad, upstream } = serveEnv(process.env);
 const staticDir = process.env.STATIC_DIR || undefined;
-const framePort = Number(process.env.FRAME_PORT || 8788);
 
-const server = buildServer({
-  staticDir,
-  ad: process.env.AD === 'long' ? 'long' : 'default',
-  logger: true,
-});
+const server = buildServer({ staticDir, ad, upstream, logger: true });
 
 const frames = buildFrameServer();
 server.addHook('onClose', async () => {

@@ -1,7 +1,14 @@
 // The image proxy accepts exactly the two upstream URL forms the app builds and nothing else. It
 // never fetches anything: the answer is drawn locally, so outside input can never steer a request.
 
-import { settings } from '../src/settings';
+/** The SofaScore bases whose image URLs the proxy accepts: the ones the app was built with. */
+export type Upstream = { readonly sofascoreApiUrl: string; readonly sofascoreWebUrl: string };
+
+/** The real SofaScore hosts, which the app also uses unless its build names others. */
+export const DEFAULT_UPSTREAM: Upstream = {
+  sofascoreApiUrl: 'https://api.sofascore.com',
+  sofascoreWebUrl: 'https://www.sofascore.com',
+};
 
 export type ImageRequest =
   { readonly kind: 'flag'; readonly name: string } | { readonly kind: 'team'; readonly id: number };
@@ -20,16 +27,16 @@ function between(text: string, prefix: string, suffix: string): string | undefin
   return text.slice(prefix.length, text.length - suffix.length);
 }
 
-export function parseImageRequest(query: unknown): ImageRequest | undefined {
+export function parseImageRequest(query: unknown, upstream: Upstream): ImageRequest | undefined {
   if (typeof query !== 'object' || query === null) return undefined;
   const keys = Object.keys(query);
   const image = (query as { image?: unknown }).image;
   if (keys.length !== 1 || typeof image !== 'string') return undefined;
 
-  const name = between(image, `${settings.sofascoreWebUrl}/static/images/flags/`, '.png');
+  const name = between(image, `${upstream.sofascoreWebUrl}/static/images/flags/`, '.png');
   if (name !== undefined && FLAG_NAME.test(name)) return { kind: 'flag', name };
 
-  const id = between(image, `${settings.sofascoreApiUrl}/api/v1/team/`, '/image');
+  const id = between(image, `${upstream.sofascoreApiUrl}/api/v1/team/`, '/image');
   if (id !== undefined && TEAM_ID.test(id)) return { kind: 'team', id: Number(id) };
 
   return undefined;

@@ -3,16 +3,17 @@
 // HOST (default 127.0.0.1) and PORT (default 8787) place the backend; AD=long serves a long ad.
 // FRAME_PORT (default 8788) places the frame server, the origin of the HTML blocks' frame page.
 
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { buildServer } from '../server/app';
+import { serveEnv } from '../server/env';
+import { buildFrameServer } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
+import { exportWeb } from './exportWeb';
 
 const root = resolve(__dirname, '..');
-const host = process.env.HOST || '127.0.0.1';
-const port = Number(process.env.PORT || 8787);
-const framePort = Number(process.env.FRAME_PORT || 8788);
-const ad = process.env.AD === 'long' ? 'long' : 'default';
+const { host, port, framePort, ad, upstream } = serveEnv(process.env);
 const dev = process.argv.includes('--dev');
 
 // The app reads the backend URL when it is built; by default it is the origin served here.
@@ -29,25 +30,14 @@ const buildEnv = {
 };
 
 async function main(): Promise<void> {
-  // Imported here, not above, so that a bad setting (read as the backend loads) is reported below.
-  const { buildServer } = await import('../server/app');
-  const { buildFrameServer } = await import('../server/frames');
   const staticDir = dev ? undefined : resolve(root, 'dist');
   if (staticDir) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', staticDir],
-      {
-        cwd: root,
-        env: buildEnv,
-        stdio: 'inherit',
-      },
-    );
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    const status = exportWeb(staticDir, { env: buildEnv });
+    if (status !== 0) process.exit(status);
     await precompressWebBuild(staticDir);
   }
 
-  const server = buildServer({ staticDir, ad });
+  const server = buildServer({ staticDir, ad, upstream });
   const frames = buildFrameServer();
   server.addHook('onClose', async () => {
     await frames.close();

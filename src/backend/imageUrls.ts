@@ -1,17 +1,25 @@
-// SofaScore images, always through the backend's image proxy.
+// SofaScore images, always through the backend's image proxy. Like the API, the builders take
+// their bases as an argument; the exports at the bottom use the build's settings.
 
+import type { Settings } from '../settings';
 import { settings } from '../settings';
 
-/**
- * The competition flag. The name comes from a record, so it is percent-encoded: "&", "#", "?" or
- * "/" in it cannot add proxy query keys or path segments. Plain names (letters, digits, "-", "_",
- * ".") are unchanged. A missing name is requested as "null", which the proxy does not serve.
- */
-export function flagImageUrl(competitionFlag: string | undefined): string {
-  const name = encodeURIComponent(competitionFlag ?? 'null');
-  return `${settings.backendUrl}/proxy.php?image=${settings.sofascoreWebUrl}/static/images/flags/${name}.png`;
+export type ImageBases = Pick<Settings, 'backendUrl' | 'sofascoreApiUrl' | 'sofascoreWebUrl'>;
+
+export function imageUrlsAt({ backendUrl, sofascoreApiUrl, sofascoreWebUrl }: ImageBases) {
+  const proxy = `${backendUrl}/proxy.php?image=`;
+  return {
+    /**
+     * The competition flag. The name comes from a record, so it is percent-encoded: "&", "#",
+     * "?" or "/" in it cannot add proxy query keys or path segments. Plain names (letters,
+     * digits, "-", "_", ".") are unchanged. A missing name is requested as "null", which the
+     * proxy does not serve.
+     */
+    flagImageUrl: (competitionFlag: string | undefined): string =>
+      `${proxy}${sofascoreWebUrl}/static/images/flags/${encodeURIComponent(competitionFlag ?? 'null')}.png`,
+    teamLogoUrl: (teamId: number): string =>
+      `${proxy}${sofascoreApiUrl}/api/v1/team/${teamId}/image`,
+  };
 }
 
-export function teamLogoUrl(teamId: number): string {
-  return `${settings.backendUrl}/proxy.php?image=${settings.sofascoreApiUrl}/api/v1/team/${teamId}/image`;
-}
+export const { flagImageUrl, teamLogoUrl } = imageUrlsAt(settings);

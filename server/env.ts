@@ -1,0 +1,34 @@
+// How `npm run server` and `npm start` place the demo backend, from their environment: HOST
+// (127.0.0.1), PORT (8787), FRAME_PORT (8788) for the frame server, AD=long for the long ad. The SofaScore bases come from the variables
+// the app's build reads, so the proxy accepts exactly the image URLs that build asks for.
+
+import type { AdKind } from './ad';
+import type { Upstream } from './proxy';
+import { DEFAULT_UPSTREAM } from './proxy';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export type ServeEnv = {
+  readonly host: string;
+  readonly port: number;
+  readonly framePort: number;
+  readonly ad: AdKind;
+  readonly upstream: Upstream;
+};
+
+export function upstreamFromEnv(env: Env): Upstream {
+  return {
+    sofascoreApiUrl: env.EXPO_PUBLIC_SOFASCORE_API_URL || DEFAULT_UPSTREAM.sofascoreApiUrl,
+    sofascoreWebUrl: env.EXPO_PUBLIC_SOFASCORE_WEB_URL || DEFAULT_UPSTREAM.sofascoreWebUrl,
+  };
+}
+
+export function serveEnv(env: Env): ServeEnv {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: Number(env.PORT || 8787),
+    framePort: Number(env.FRAME_PORT || 8788),
+    ad: env.AD === 'long' ? 'long' : 'default',
+    upstream: upstreamFromEnv(env),
+  };
+}
