@@ -123,7 +123,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'expo-asset',
       'expo-screen-orientation',
-      'expo-status-bar',
       'expo-system-ui',
       [
         'expo-localization',
