@@ -39,7 +39,7 @@ export async function responsesTo(userAgent: string): Promise<NotedResponse[]> {
   return (await answer.json()) as NotedResponse[];
 }
 
-export const viewport = { width: 390, height: 844 } as const;
+const viewport = { width: 390, height: 844 } as const;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -68,12 +68,12 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** Backend requests a page has made, in order, as paths with their query ("/mobile/home.php?page=1"). */
-export type RequestLog = {
+type RequestLog = {
   readonly paths: () => readonly string[];
   readonly clear: () => void;
 };
 
-export function logRequests(page: Page): RequestLog {
+function logRequests(page: Page): RequestLog {
   let paths: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -111,7 +111,7 @@ export type OpenAppOptions = {
   readonly path?: string;
 };
 
-export type OpenedApp = {
+type OpenedApp = {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly requests: RequestLog;

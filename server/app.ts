@@ -33,14 +33,14 @@ export type ServerLimits = {
   readonly maxConnections: number;
 };
 
-export const DEFAULT_SERVER_LIMITS: ServerLimits = {
+const DEFAULT_SERVER_LIMITS: ServerLimits = {
   requestTimeoutMs: 10_000,
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 256,
 };
 
-export type ServerOptions = {
+type ServerOptions = {
   readonly staticDir?: string;
   readonly ad?: AdKind;
   readonly logger?: boolean;

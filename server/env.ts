@@ -8,7 +8,7 @@ import { DEFAULT_UPSTREAM } from './proxy';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-export type ServeEnv = {
+type ServeEnv = {
   readonly host: string;
   readonly port: number;
   readonly framePort: number;

@@ -10,7 +10,7 @@ export const DEFAULT_UPSTREAM: Upstream = {
   sofascoreWebUrl: 'https://www.sofascore.com',
 };
 
-export type ImageRequest =
+type ImageRequest =
   { readonly kind: 'flag'; readonly name: string } | { readonly kind: 'team'; readonly id: number };
 
 const FLAG_NAME = /^[A-Za-z0-9_-]{1,64}$/;

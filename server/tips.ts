@@ -14,7 +14,7 @@ import { createRandom } from './random';
 import type { Wire } from './wire';
 import { real } from './wire';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 const HOME_PAGES = 6;
 const PREMIUM_PAGES = 3;
 

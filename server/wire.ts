@@ -1,7 +1,7 @@
 // JSON writer that keeps the integer/real distinction the app checks: JSON.stringify writes 2.0 as
 // 2, which the app would read as an integer and reject where it expects a real (odds).
 
-export class Real {
+class Real {
   constructor(readonly value: number) {}
 }
 

@@ -80,7 +80,7 @@ export function checkBaseUrl(variable: string, value: string): string {
   return normal;
 }
 
-export function checkUuid(variable: string, value: string): string {
+function checkUuid(variable: string, value: string): string {
   if (!UUID.test(value)) fail(variable, `must be a UUID (8-4-4-4-12 hexadecimal), not "${value}"`);
   return value;
 }

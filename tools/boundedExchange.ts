@@ -82,7 +82,7 @@ function bareHost(url: URL): string {
 }
 
 /** Whether the URL's host is, or resolves to, an internal address (false when it does not resolve). */
-export async function isInternalUrl(url: string): Promise<boolean> {
+async function isInternalUrl(url: string): Promise<boolean> {
   const host = bareHost(new URL(url));
   if (isIP(host) !== 0) return isInternalAddress(host);
   try {

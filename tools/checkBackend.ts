@@ -11,9 +11,9 @@ import { checkBaseUrl } from '../src/settings';
 import type { AddressRule } from './boundedExchange';
 import { addressRuleFor, boundedExchange } from './boundedExchange';
 
-export type Endpoint = 'home' | 'premium' | 'ai' | 'prediction' | 'details' | 'ads';
+type Endpoint = 'home' | 'premium' | 'ai' | 'prediction' | 'details' | 'ads';
 
-export type CheckResult = {
+type CheckResult = {
   /** "checker" when the check itself could not go on (the results before it stand). */
   readonly endpoint: Endpoint | 'checker';
   readonly url: string;
@@ -41,7 +41,7 @@ export const DEFAULT_LIMITS: Limits = {
 };
 
 /** How many distinct match ids the predictions list named, and how many of them were read. */
-export type DetailsCount = { readonly found: number; readonly checked: number };
+type DetailsCount = { readonly found: number; readonly checked: number };
 
 export type Report = { readonly results: CheckResult[]; readonly details: DetailsCount };
 

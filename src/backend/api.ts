@@ -14,8 +14,8 @@ import { requireArray, requireObject } from './fields';
 import type { IntegerDigits, JsonObject, JsonValue } from './json';
 import { parseJson } from './jsonParser';
 
-export const AD_TIME_LIMIT_MS = 10_000;
-export const AD_STATUS_ERROR = 'Failed to load HTML content';
+const AD_TIME_LIMIT_MS = 10_000;
+const AD_STATUS_ERROR = 'Failed to load HTML content';
 
 export type Body = {
   readonly status: number;
@@ -62,7 +62,7 @@ export function readRecords<T>(value: JsonValue, fromJson: (json: JsonObject) =>
   });
 }
 
-export function readRecord<T>(value: JsonValue, fromJson: (json: JsonObject) => T): T {
+function readRecord<T>(value: JsonValue, fromJson: (json: JsonObject) => T): T {
   return fromJson(requireObject(value, 'the answer'));
 }
 

@@ -4,14 +4,14 @@
 import type { IntegerDigits, JsonArray, JsonInteger, JsonObject, JsonValue } from './json';
 import { integerDigits, isJsonArray, isJsonNumber, isJsonObject } from './json';
 
-export class KindError extends TypeError {
+class KindError extends TypeError {
   override name = 'KindError';
 }
 
 const SHOWN_TEXT_LIMIT = 40;
 
 /** A short human description of a value, for error messages: `the integer 2`, `the text "1"`. */
-export function describeJsonValue(value: JsonValue): string {
+function describeJsonValue(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'boolean') return `the boolean ${value}`;
   if (typeof value === 'string') {
@@ -33,7 +33,7 @@ function present(object: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
-export function readText(object: JsonObject, key: string): string | undefined {
+function readText(object: JsonObject, key: string): string | undefined {
   const value = present(object, key);
   if (value === undefined || typeof value === 'string') return value;
   throw mismatch(key, value, 'a text');
@@ -47,37 +47,37 @@ function presentInteger(object: JsonObject, key: string): JsonInteger | undefine
 }
 
 /** An integer field; the value is the nearest JS number (exact up to 2^53). */
-export function readInteger(object: JsonObject, key: string): number | undefined {
+function readInteger(object: JsonObject, key: string): number | undefined {
   return presentInteger(object, key)?.value;
 }
 
 /** An integer field as its exact decimal digits, for ids that go back to the backend. */
-export function readIntegerDigits(object: JsonObject, key: string): IntegerDigits | undefined {
+function readIntegerDigits(object: JsonObject, key: string): IntegerDigits | undefined {
   const value = presentInteger(object, key);
   return value === undefined ? undefined : integerDigits(value);
 }
 
-export function readReal(object: JsonObject, key: string): number | undefined {
+function readReal(object: JsonObject, key: string): number | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;
   if (isJsonNumber(value) && value.kind === 'real') return value.value;
   throw mismatch(key, value, 'a real');
 }
 
-export function readBoolean(object: JsonObject, key: string): boolean | undefined {
+function readBoolean(object: JsonObject, key: string): boolean | undefined {
   const value = present(object, key);
   if (value === undefined || typeof value === 'boolean') return value;
   throw mismatch(key, value, 'a boolean');
 }
 
-export function readList(object: JsonObject, key: string): JsonArray | undefined {
+function readList(object: JsonObject, key: string): JsonArray | undefined {
   const value = present(object, key);
   if (value === undefined || isJsonArray(value)) return value;
   throw mismatch(key, value, 'an array');
 }
 
 /** Any value, stored as received; null reads as missing. */
-export function readAny(object: JsonObject, key: string): JsonValue | undefined {
+function readAny(object: JsonObject, key: string): JsonValue | undefined {
   return present(object, key);
 }
 
@@ -93,10 +93,10 @@ const readers = {
   any: readAny,
 } satisfies Record<string, (object: JsonObject, key: string) => unknown>;
 
-export type Kind = keyof typeof readers;
+type Kind = keyof typeof readers;
 
 /** A key whose kind is tested but whose value the record does not keep. */
-export type Unkept = { readonly unkept: Kind };
+type Unkept = { readonly unkept: Kind };
 
 export function unkept(kind: Kind): Unkept {
   return { unkept: kind };
@@ -106,7 +106,7 @@ export function unkept(kind: Kind): Unkept {
  * A record's keys in reading order, each with its kind. The record's fields are named after the
  * kept keys, so a misspelt key changes the record's type and every use of the field stops compiling.
  */
-export type FieldTable = Readonly<Record<string, Kind | Unkept>>;
+type FieldTable = Readonly<Record<string, Kind | Unkept>>;
 
 type KeptKey<T extends FieldTable> = {
   [K in keyof T]: T[K] extends Kind ? K : never;

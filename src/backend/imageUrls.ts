@@ -4,7 +4,7 @@
 import type { Settings } from '../settings';
 import { settings } from '../settings';
 
-export type ImageBases = Pick<Settings, 'backendUrl' | 'sofascoreApiUrl' | 'sofascoreWebUrl'>;
+type ImageBases = Pick<Settings, 'backendUrl' | 'sofascoreApiUrl' | 'sofascoreWebUrl'>;
 
 export function imageUrlsAt({ backendUrl, sofascoreApiUrl, sofascoreWebUrl }: ImageBases) {
   const proxy = `${backendUrl}/proxy.php?image=`;

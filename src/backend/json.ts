@@ -9,8 +9,8 @@ export type JsonInteger = {
   readonly value: number;
   readonly raw: string;
 };
-export type JsonReal = { readonly kind: 'real'; readonly value: number; readonly raw: string };
-export type JsonNumber = JsonInteger | JsonReal;
+type JsonReal = { readonly kind: 'real'; readonly value: number; readonly raw: string };
+type JsonNumber = JsonInteger | JsonReal;
 export type JsonObject = ReadonlyMap<string, JsonValue>;
 export type JsonArray = readonly JsonValue[];
 export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;

@@ -62,7 +62,7 @@ function useMoreAnnounced<T>(pending: Pending<T>): void {
   }, [pending]);
 }
 
-export type Row<T> =
+type Row<T> =
   | { readonly kind: 'card'; readonly index: number; readonly record: T }
   | { readonly kind: 'status'; readonly index: number };
 

@@ -12,27 +12,27 @@ import type { PagedFeedState } from './pagedFeedState';
 import { usePagedFeedState } from './pagedFeedState';
 import { LiveTipCard } from './tipCard';
 
-export const sportFilters = [
+const sportFilters = [
   { label: 'ALL', filter: '', color: '#2196F3' },
   { label: 'SOCCER', filter: 'soccer', color: '#F44336' },
   { label: 'BASKETBALL', filter: 'basketball', color: '#4CAF50' },
   { label: 'ESPORT', filter: 'esport', color: '#9C27B0' },
 ] as const;
 
-export type SportFilter = (typeof sportFilters)[number]['filter'];
+type SportFilter = (typeof sportFilters)[number]['filter'];
 
 /** Records whose sport contains the filter, case counting; a record without a sport shows only under ALL. */
-export function filterList(records: readonly Home[], sportFilter: SportFilter): readonly Home[] {
+function filterList(records: readonly Home[], sportFilter: SportFilter): readonly Home[] {
   if (sportFilter === '') return records;
   return records.filter((record) => record.sport?.includes(sportFilter) === true);
 }
 
-export type HomeScreenState = PagedFeedState<Home> & {
+type HomeScreenState = PagedFeedState<Home> & {
   readonly sportFilter: SportFilter;
   readonly setSportFilter: (filter: SportFilter) => void;
 };
 
-export function useHomeScreenState(): HomeScreenState {
+function useHomeScreenState(): HomeScreenState {
   const feed = usePagedFeedState(getHome);
   const [sportFilter, setSportFilter] = useState<SportFilter>('');
   return { ...feed, sportFilter, setSportFilter };

@@ -39,14 +39,14 @@ const WHITE_30 = 'rgba(255,255,255,0.3)';
 const DASH = '-';
 const REGION = 'Match details';
 
-export type PredictionDetailScreenState = {
+type PredictionDetailScreenState = {
   readonly matchData: Pending<Details>;
   readonly _pullRefresh: () => void;
 };
 
 // A refresh keeps the page that was shown (content or failure) until its own fetch has ended, so
 // `matchData` is the latest fetch that ended, or pending before the first one ends.
-export function usePredictionDetailScreenState(
+function usePredictionDetailScreenState(
   matchId: IntegerDigits,
 ): PredictionDetailScreenState {
   const { pending, refresh } = usePending(() => getMatchDetails(matchId));

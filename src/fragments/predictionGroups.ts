@@ -6,7 +6,7 @@ export type PredictionRow =
   | { readonly kind: 'header'; readonly key: string; readonly record: Prediction }
   | { readonly kind: 'item'; readonly key: string; readonly record: Prediction };
 
-export function groupKey(record: Prediction): string {
+function groupKey(record: Prediction): string {
   const id = record.competitionId;
   return id === undefined || id === null ? 'null' : String(id);
 }

@@ -7,7 +7,7 @@ import type { PagedFeedState } from './pagedFeedState';
 import { usePagedFeedState } from './pagedFeedState';
 import { PremiumTipCard } from './tipCard';
 
-export function usePremiumScreenState(): PagedFeedState<Premium> {
+function usePremiumScreenState(): PagedFeedState<Premium> {
   return usePagedFeedState(getPremium);
 }
 

@@ -31,7 +31,7 @@ function oddText(odd: number | undefined): string {
   return textOf(realText(odd));
 }
 
-export function statusIcon(status: number | undefined): ImageSourcePropType {
+function statusIcon(status: number | undefined): ImageSourcePropType {
   if (status === 1) return ConstanceData.success;
   if (status === 2) return ConstanceData.failure;
   return ConstanceData.pending;
