@@ -6,9 +6,9 @@ export type PredictionRow =
   | { readonly kind: 'header'; readonly key: string; readonly record: Prediction }
   | { readonly kind: 'item'; readonly key: string; readonly record: Prediction };
 
-function groupKey(record: Prediction): string {
-  const id = record.competitionId;
-  return id === undefined || id === null ? 'null' : String(id);
+// A record never holds null: the reader leaves a JSON null missing.
+function groupKey({ competitionId }: Prediction): string {
+  return competitionId === undefined ? 'null' : String(competitionId);
 }
 
 // Groups by competition, in descending order of the key text (so "null" comes before digits and
