@@ -39,7 +39,7 @@ export async function responsesTo(userAgent: string): Promise<NotedResponse[]> {
   return (await answer.json()) as NotedResponse[];
 }
 
-const viewport = { width: 390, height: 844 } as const;
+export const viewport = { width: 390, height: 844 } as const;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -16,7 +16,7 @@ export type Settings = {
 };
 
 // The environment as Node gives it (process.env) or as a test writes it.
-export type SettingsEnv = { readonly [variable: string]: string | undefined };
+type SettingsEnv = { readonly [variable: string]: string | undefined };
 
 export const defaultSettings: Settings = {
   backendUrl: 'http://127.0.0.1:8787',
@@ -117,7 +117,7 @@ export function readSettings(env: SettingsEnv): Settings {
 // Build profiles (eas.json sets APP_VARIANT). Preview and production are release builds: the phone
 // cannot reach the build machine's loopback, and release builds on both platforms refuse plain
 // http to a remote host.
-export const buildProfiles = ['development', 'preview', 'production'] as const;
+const buildProfiles = ['development', 'preview', 'production'] as const;
 export type BuildProfile = (typeof buildProfiles)[number];
 
 export function readBuildProfile(value: string | undefined): BuildProfile {
