@@ -80,7 +80,7 @@ import { Text } from 'react-native';
 registerRootComponent(() => <Text>Blank</Text>);
 `;
 
-export const viewport = { width: 390, height: 844 } as const;
+const viewport = { width: 390, height: 844 } as const;
 
 /** A fresh phone-sized context: its cache starts empty. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {

@@ -28,7 +28,7 @@ const MIN_BYTES = 1024;
 const HASHED = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
 
 /** Whether the file's name carries its content's hash; a .br or .gz copy counts as its original. */
-export function isContentHashed(path: string): boolean {
+function isContentHashed(path: string): boolean {
   return HASHED.test(basename(path).replace(/\.(?:br|gz)$/, ''));
 }
 
