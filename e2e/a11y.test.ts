@@ -33,7 +33,7 @@ async function framesReady(page: Page, titles: readonly string[]): Promise<void>
 }
 
 /** Waits until the about dialog has faded in: contrast is judged on what it finally shows. */
-export async function dialogShown(page: Page): Promise<void> {
+async function dialogShown(page: Page): Promise<void> {
   const surface = page.getByTestId('about-dialog-surface');
   await surface.waitFor();
   await eventually(async () =>

@@ -16,7 +16,7 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']
  */
 export const filterContrast = { rule: 'color-contrast', within: '[data-testid="sport-filters"]' };
 
-export type Finding = { rule: string; impact: string; help: string; target: string; html: string };
+type Finding = { rule: string; impact: string; help: string; target: string; html: string };
 
 /** Critical and serious findings of one document, the accepted exception left out. */
 async function findingsOf(frame: Frame): Promise<Finding[]> {

@@ -182,7 +182,7 @@ type Comparison = { left: string; label: string; right: string; spoken: string }
  * The three rows of percentages. Read aloud, each value is tied to what it is for: the teams for
  * the win rate, over and under for the goals, yes and no for both teams scoring.
  */
-export function comparisons(details: Details): Comparison[] {
+function comparisons(details: Details): Comparison[] {
   const home = details.hometeam ?? 'home team';
   const away = details.awayteam ?? 'away team';
   const row = (label: string, left: JsonValue | undefined, right: JsonValue | undefined, spoken: (l: string, r: string) => string) => ({
