@@ -6,7 +6,7 @@
 import type { IntegerDigits } from '../backend/json';
 import type { SectionRouteName } from '../navigation';
 
-const APP_SCHEME = 'corvalo';
+export const APP_SCHEME = 'corvalo';
 
 /** A screen an address can open: a section, or one match by its id's decimal digits. */
 export type LinkTarget =
