@@ -33,7 +33,7 @@ export type ServerLimits = {
   readonly maxConnections: number;
 };
 
-const DEFAULT_SERVER_LIMITS: ServerLimits = {
+export const DEFAULT_SERVER_LIMITS: ServerLimits = {
   requestTimeoutMs: 10_000,
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
