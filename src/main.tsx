@@ -159,7 +159,7 @@ function markStarted(): void {
 }
 
 /** Renders nothing until start-up has finished, then the app; the native splash stays up till then. */
-function StartupRoot(): ReactElement | null {
+export function StartupRoot(): ReactElement | null {
   const isStarted = useSyncExternalStore(subscribeStarted, () => started);
   useEffect(() => {
     if (isStarted) SplashScreenModule.hideAsync().catch(() => undefined);

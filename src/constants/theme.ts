@@ -37,7 +37,7 @@ function hex2(n: number): string {
 }
 
 /** CSS colour for a 32-bit ARGB value: "#RRGGBB" when opaque, else "#RRGGBBAA". */
-function cssColorOfArgb(argb: number): string {
+export function cssColorOfArgb(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const rgb = `#${hex2((argb >>> 16) & 0xff)}${hex2((argb >>> 8) & 0xff)}${hex2(argb & 0xff)}`;
   return a === 0xff ? rgb : `${rgb}${hex2(a)}`;
@@ -65,14 +65,14 @@ const faces = {
 } as const;
 
 type Family = keyof typeof faces;
-type FaceWeight<F extends Family = Family> = keyof (typeof faces)[F];
+export type FaceWeight<F extends Family = Family> = keyof (typeof faces)[F];
 
 /**
  * A text style of the app's text theme. The face carries the weight, so `fontWeight` stays
  * "normal": a numeric weight on a single-face family makes browsers and Android fake a bolder one.
  * Replaced roles leave line height and letter spacing to the face.
  */
-type AppTextStyle = {
+export type AppTextStyle = {
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly fontWeight: FontWeight;
@@ -80,7 +80,7 @@ type AppTextStyle = {
   readonly lineHeight?: number;
 };
 
-type AppTextTheme = Readonly<Record<TextRole, AppTextStyle>>;
+export type AppTextTheme = Readonly<Record<TextRole, AppTextStyle>>;
 
 function face<F extends Family>(family: F, size: number, weight?: FaceWeight<F>): AppTextStyle {
   const byWeight: Record<PropertyKey, string> = faces[family];
@@ -161,7 +161,7 @@ const white = '#FFFFFF';
 const black = '#000000';
 
 /** Colours of the app beyond the Material roles. */
-type AppColors = MD3Theme['colors'] & {
+export type AppColors = MD3Theme['colors'] & {
   readonly pageBackground: string;
   readonly backgroundColor: string;
   readonly canvas: string;

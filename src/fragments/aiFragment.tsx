@@ -9,7 +9,7 @@ import { usePending } from './pending';
 import { AiTipCard } from './tipCard';
 
 /** One page only: no paging, no scroll observer. */
-function useAiScreenState(): { aiList: Pending<readonly AI[]>; _pullRefresh: () => void } {
+export function useAiScreenState(): { aiList: Pending<readonly AI[]>; _pullRefresh: () => void } {
   const { pending, refresh } = usePending<readonly AI[]>(getAI);
   return { aiList: pending, _pullRefresh: refresh };
 }

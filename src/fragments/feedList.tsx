@@ -62,7 +62,7 @@ function useMoreAnnounced<T>(pending: Pending<T>): void {
   }, [pending]);
 }
 
-type Row<T> =
+export type Row<T> =
   | { readonly kind: 'card'; readonly index: number; readonly record: T }
   | { readonly kind: 'status'; readonly index: number };
 

@@ -12,27 +12,27 @@ import type { PagedFeedState } from './pagedFeedState';
 import { usePagedFeedState } from './pagedFeedState';
 import { LiveTipCard } from './tipCard';
 
-const sportFilters = [
+export const sportFilters = [
   { label: 'ALL', filter: '', color: '#2196F3' },
   { label: 'SOCCER', filter: 'soccer', color: '#F44336' },
   { label: 'BASKETBALL', filter: 'basketball', color: '#4CAF50' },
   { label: 'ESPORT', filter: 'esport', color: '#9C27B0' },
 ] as const;
 
-type SportFilter = (typeof sportFilters)[number]['filter'];
+export type SportFilter = (typeof sportFilters)[number]['filter'];
 
 /** Records whose sport contains the filter, case counting; a record without a sport shows only under ALL. */
-function filterList(records: readonly Home[], sportFilter: SportFilter): readonly Home[] {
+export function filterList(records: readonly Home[], sportFilter: SportFilter): readonly Home[] {
   if (sportFilter === '') return records;
   return records.filter((record) => record.sport?.includes(sportFilter) === true);
 }
 
-type HomeScreenState = PagedFeedState<Home> & {
+export type HomeScreenState = PagedFeedState<Home> & {
   readonly sportFilter: SportFilter;
   readonly setSportFilter: (filter: SportFilter) => void;
 };
 
-function useHomeScreenState(): HomeScreenState {
+export function useHomeScreenState(): HomeScreenState {
   const feed = usePagedFeedState(getHome);
   const [sportFilter, setSportFilter] = useState<SportFilter>('');
   return { ...feed, sportFilter, setSportFilter };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export type Pending<T> = { state: 'pending' } | { state: 'done'; data: T } | { state: 'failed' };
 
 /** How a follow-up fetch ended: merged into the shown data, failed, or outdated by a newer fetch or unmount. */
-type ExtendOutcome = 'appended' | 'failed' | 'dropped';
+export type ExtendOutcome = 'appended' | 'failed' | 'dropped';
 
 export type PendingFetch<T> = {
   readonly pending: Pending<T>;

@@ -39,14 +39,14 @@ const WHITE_30 = 'rgba(255,255,255,0.3)';
 const DASH = '-';
 const REGION = 'Match details';
 
-type PredictionDetailScreenState = {
+export type PredictionDetailScreenState = {
   readonly matchData: Pending<Details>;
   readonly _pullRefresh: () => void;
 };
 
 // A refresh keeps the page that was shown (content or failure) until its own fetch has ended, so
 // `matchData` is the latest fetch that ended, or pending before the first one ends.
-function usePredictionDetailScreenState(
+export function usePredictionDetailScreenState(
   matchId: IntegerDigits,
 ): PredictionDetailScreenState {
   const { pending, refresh } = usePending(() => getMatchDetails(matchId));
@@ -182,7 +182,7 @@ type Comparison = { left: string; label: string; right: string; spoken: string }
  * The three rows of percentages. Read aloud, each value is tied to what it is for: the teams for
  * the win rate, over and under for the goals, yes and no for both teams scoring.
  */
-function comparisons(details: Details): Comparison[] {
+export function comparisons(details: Details): Comparison[] {
   const home = details.hometeam ?? 'home team';
   const away = details.awayteam ?? 'away team';
   const row = (label: string, left: JsonValue | undefined, right: JsonValue | undefined, spoken: (l: string, r: string) => string) => ({

@@ -28,13 +28,13 @@ import { useRefreshAction } from './refreshAction';
 
 const FLAG_HEIGHT = 30;
 
-type PredictionScreenState = {
+export type PredictionScreenState = {
   readonly predictionData: Pending<readonly Prediction[]>;
   readonly _pullRefresh: () => void;
 };
 
 // The first fetch starts with the screen; a pull shows the pending state again until the new one ends.
-function usePredictionScreenState(): PredictionScreenState {
+export function usePredictionScreenState(): PredictionScreenState {
   const { pending, refresh } = usePending(getPrediction);
   return { predictionData: pending, _pullRefresh: refresh };
 }

@@ -7,7 +7,7 @@ import type { PagedFeedState } from './pagedFeedState';
 import { usePagedFeedState } from './pagedFeedState';
 import { PremiumTipCard } from './tipCard';
 
-function usePremiumScreenState(): PagedFeedState<Premium> {
+export function usePremiumScreenState(): PagedFeedState<Premium> {
   return usePagedFeedState(getPremium);
 }
 

@@ -44,7 +44,7 @@ export function countdownText(
   return rest > 0 ? `Starts in ${hours} h ${rest} min` : `Starts in ${hours} h`;
 }
 
-type HitRate = { readonly won: number; readonly settled: number; readonly percent: number };
+export type HitRate = { readonly won: number; readonly settled: number; readonly percent: number };
 
 /** Won against settled (won or lost) tips; undefined while none is settled. */
 export function hitRate(records: readonly { readonly status?: number }[]): HitRate | undefined {

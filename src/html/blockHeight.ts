@@ -38,7 +38,7 @@ export function maxBlockHeight(): number {
   return Math.round(maxScreens * Math.max(Dimensions.get('window').height, minScreenHeight));
 }
 
-type BlockHeight = {
+export type BlockHeight = {
   readonly height: number;
   /** The document has reported its height for this snippet at least once. */
   readonly ready: boolean;

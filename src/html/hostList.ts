@@ -7,14 +7,14 @@ import type { View } from 'react-native';
  * list's top. A block is as tall as its content and never scrolls itself, so an `#id` link inside
  * it moves the list.
  */
-type ScrollHostList = (block: View, top: number) => void;
+export type ScrollHostList = (block: View, top: number) => void;
 
 export const HostListContext = createContext<ScrollHostList | undefined>(undefined);
 
 type HostNode = Parameters<View['measureLayout']>[0];
 
 /** What the host needs of a FlatList or a ScrollView around its blocks. */
-type ScrollableList = {
+export type ScrollableList = {
   getNativeScrollRef(): unknown;
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 };

@@ -1,6 +1,6 @@
 // Where a tapped link of a snippet may go. The snippet is outside input, so the host decides from
 // the address alone and never lets one act on the app itself.
-type LinkTarget =
+export type LinkTarget =
   | { readonly kind: 'web'; readonly url: string }
   | { readonly kind: 'app'; readonly url: string }
   | { readonly kind: 'none' };
@@ -18,7 +18,7 @@ const refusedSchemes = new Set([
 ]);
 
 /** "//host/path" is taken as https; the snippet has no base address to resolve anything else. */
-function withScheme(address: string): string {
+export function withScheme(address: string): string {
   const trimmed = address.trim();
   return trimmed.startsWith('//') ? `https:${trimmed}` : trimmed;
 }
