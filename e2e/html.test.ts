@@ -506,7 +506,11 @@ describe('a snippet taller than a few screens', () => {
       );
       await frame.evaluate(afterTwoFrames);
       const box = await settledBox(page, firstAdIframe(page));
-      const point = { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 100 };
+      // Within the part of the frame the feed shows, below the top bar.
+      const listBox = await feedList(page).boundingBox();
+      const shownTop = Math.max(box.y, listBox!.y);
+      const shownBottom = Math.min(box.y + box.height, listBox!.y + listBox!.height);
+      const point = { x: box.x + box.width / 2, y: (shownTop + shownBottom) / 2 };
       expect(
         await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.nodeName ?? null, point),
       ).toBe('IFRAME');
