@@ -1,7 +1,8 @@
 // What a hostile ad snippet (tags nested 40,000 deep, a 2 MB body) costs the app's own thread on
-// the web build: long tasks while the feed is scrolled through all its ad slots, against the same
-// feed with a harmless snippet, in this run. The browser tests check that such a block stays
-// empty and the feed usable; how long the thread is busy is a figure for here, not a test.
+// the web build: long tasks from the app's start until the feed is scrolled through all its ad
+// slots, against the same feed with a harmless snippet, in this run. The browser tests check that
+// such a block stays empty and the feed usable; how long the thread is busy is a figure for here,
+// not a test.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,12 +66,11 @@ async function measure(browser: Browser, appUrl: string, snippet: string): Promi
     await context.route(/\/mobile\/(home|premium)\.php\?page=1$/, json(tipsPage()));
     await context.route(/\/mobile\/(home|premium)\.php\?page=([2-9]|\d\d+)$/, json('[]'));
     const page = await context.newPage();
+    // From the app's start: the snippet is fetched and checked before its slot is shown.
+    await page.addInitScript(watchLongTasks);
     await page.goto(appUrl);
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('feed-list').filter({ visible: true }).waitFor({ timeout: 20_000 });
-    // From the moment the feed is shown, as a user meets it.
-    await page.evaluate(watchLongTasks);
-    await page.evaluate('window.longTasks.length = 0');
     await page.evaluate(scrollThrough);
     const durations = (await page.evaluate('window.longTasks')) as number[];
     return {
