@@ -18,13 +18,17 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
-      // The web view reports frames and senders differently on Android: the native renderer's
-      // tests run again under its preset (the one above is iOS's).
+      // Paths that differ on Android run again under its preset (the one above is iOS's): the web
+      // view reports frames and senders differently, the feeds' lists report drags of their own.
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // The screen-reader props too: Android reads roles, states and actions its own way.
-      testMatch: ['<rootDir>/src/html/**/*.test.tsx', '<rootDir>/src/fragments/screenReader.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/html/**/*.test.tsx',
+        '<rootDir>/src/fragments/screenReader.test.tsx',
+        '<rootDir>/src/fragments/feeds.test.tsx',
+      ],
       transformIgnorePatterns,
     },
     {

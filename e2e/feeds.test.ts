@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import type { OpenAppOptions } from './harness';
 import {
@@ -34,11 +34,33 @@ function feedList(page: Page) {
   return page.getByTestId('feed-list').filter({ visible: true });
 }
 
-async function scrollFeedToEnd(page: Page): Promise<void> {
-  // The DOM property, not scrollTo(): react-native-web gives the node its own scrollTo(x, y, animated).
-  await feedList(page).evaluate((list) => {
-    list.scrollTop = list.scrollHeight - list.clientHeight;
+async function scrollTop(page: Page): Promise<number> {
+  return feedList(page).evaluate((list) => list.scrollTop);
+}
+
+// How far the feed is from its end (its content may grow or shrink meanwhile).
+async function leftToEnd(page: Page): Promise<number> {
+  return feedList(page).evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop);
+}
+
+/** One turn of the mouse wheel over the feed; resolves once the list has moved or cannot move on. */
+async function wheelFeed(page: Page, deltaY: number): Promise<void> {
+  const box = await feedArea(page);
+  const before = await scrollTop(page);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, deltaY);
+  await eventually(async () => {
+    const top = await scrollTop(page);
+    const stuck = deltaY > 0 ? (await leftToEnd(page)) < 1 : top === 0;
+    expect(top !== before || stuck).toBe(true);
   });
+}
+
+/** Scrolls the feed to its end as a user does, in wheel steps that each land short of it but the last. */
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  for (let left = await leftToEnd(page); left >= 1; left = await leftToEnd(page)) {
+    await wheelFeed(page, Math.min(1000, left));
+  }
 }
 
 /** A drag down from the top of the visible feed, by touch through the DevTools protocol. */
@@ -162,10 +184,13 @@ describe('Live Tips', () => {
         .filter({ visible: true })
         .getByRole('progressbar');
 
-      for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
+      await scrollFeedToEnd(page);
       await spinner.waitFor();
       await eventually(() => expect(asked(2)).toBe(1));
-      for (let i = 0; i < 5; i++) await scrollFeedToEnd(page);
+      for (let i = 0; i < 3; i++) {
+        await wheelFeed(page, -200);
+        await scrollFeedToEnd(page);
+      }
       const height = await feedList(page).evaluate((list) => list.scrollHeight);
       release();
       await spinner.waitFor({ state: 'detached' });
@@ -210,6 +235,111 @@ describe('Live Tips', () => {
         await visibleText(page, 'No data available').waitFor();
       },
     ));
+});
+
+const delay = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+// Long enough for a failing backend to be asked many times over if the list asked by itself.
+const leftAlone = 1500;
+
+describe.each([
+  ['Live Tips', 'home'],
+  ['Premium Tips', 'premium'],
+])('%s further pages', (section, feed) => {
+  it.each<[string, (route: Route) => Promise<void>]>([
+    [
+      'answers 500 after 300 ms',
+      async (route) => {
+        await delay(300);
+        await route.fulfill({ status: 500, body: '' });
+      },
+    ],
+    ['is refused at once', (route) => route.abort('connectionrefused')],
+  ])(
+    'asks for a failed page again only when the user comes back to the end (page 2 %s)',
+    (_how, fail) => {
+      let failures = 0;
+      const routes: OpenAppOptions['routes'] = [
+        [
+          new RegExp(`/mobile/${feed}\\.php\\?page=2$`),
+          async (route) => {
+            await fail(route);
+            failures += 1;
+          },
+        ],
+      ];
+      return withApp(browser(), { routes }, async ({ page, requests }) => {
+        const asked = () =>
+          requests.paths().filter((path) => path === `/mobile/${feed}.php?page=2`).length;
+        await skipSplash(page);
+        if (section !== 'Live Tips') await chooseSection(page, section);
+        await feedList(page).waitFor();
+
+        await scrollFeedToEnd(page);
+        await eventually(() => expect(failures).toBe(1));
+        // However the list settles once the failure is in, nothing more is asked by itself.
+        await page.waitForTimeout(leftAlone);
+        expect(asked()).toBe(1);
+
+        await wheelFeed(page, -300);
+        await scrollFeedToEnd(page);
+        await eventually(() => expect(failures).toBe(2));
+        await page.waitForTimeout(leftAlone);
+        expect(asked()).toBe(2);
+      });
+    },
+  );
+});
+
+describe('Live Tips sport filter while scrolled down', () => {
+  // Six basketball tips first, then soccer: the basketball list is shorter than the offset.
+  const tips = Array.from({ length: 20 }, (_, i) => {
+    const sport = i < 6 ? 'basketball' : 'soccer';
+    return `{"event":"${sport} ${i + 1}","competition":"Cup","sport":"${sport}","odd":1.5,"time":${noon},"tip":"Home","status":1}`;
+  });
+  const routes: OpenAppOptions['routes'] = [
+    [
+      firstHomePage,
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json; charset=utf-8',
+          body: `[${tips.join(',')}]`,
+        }),
+    ],
+  ];
+
+  it('shows the chosen sport from the top of its list and fetches nothing', () =>
+    withApp(browser(), { routes }, async ({ page, requests }) => {
+      const pagesAsked = () =>
+        requests.paths().filter((path) => path.startsWith('/mobile/home.php'));
+      await skipSplash(page);
+      await visibleText(page, 'basketball 1').waitFor();
+      while ((await scrollTop(page)) < 3000) await wheelFeed(page, 600);
+      const before = pagesAsked().length;
+
+      for (const [button, first] of [
+        ['BASKETBALL', 'basketball 1'],
+        ['ALL', 'basketball 1'],
+        ['SOCCER', 'soccer 7'],
+      ] as const) {
+        await page
+          .getByRole('button', { name: button, exact: true })
+          .filter({ visible: true })
+          .click();
+        await eventually(async () => {
+          const card = await visibleText(page, first).boundingBox();
+          const list = await feedList(page).boundingBox();
+          expect(
+            card !== null && list !== null && card.y >= list.y && card.y < list.y + list.height,
+          ).toBe(true);
+        });
+        expect(await scrollTop(page)).toBe(0);
+        await page.waitForTimeout(leftAlone / 3);
+        expect(pagesAsked().slice(before)).toEqual([]);
+        // Scrolled down again before the next choice.
+        await wheelFeed(page, 600);
+      }
+    }));
 });
 
 describe.each([

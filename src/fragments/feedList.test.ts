@@ -2,27 +2,7 @@
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 import { isAdSlot } from './adSlot';
-import { feedRows, isAtEnd } from './feedList';
-
-describe('isAtEnd', () => {
-  // Android offsets are pixels over the ratio: an end offset can miss the greatest one by a fraction.
-  it.each([
-    [392.7272644, 392.7272727, 2.75, true],
-    [392.7272727, 392.7272727, 2.75, true],
-    [500, 500, 1, true],
-    [499.01, 500, 1, true],
-    [499, 500, 1, false],
-    [500.99, 500, 1, true],
-    [501, 500, 1, false],
-    [499.7, 500, 3, true],
-    [499.6, 500, 3, false],
-    [500.4, 500, 3, false],
-    [0, 0, 3, false],
-    [-20, 0, 3, false],
-  ])('offset %d of greatest %d at ratio %d: %s', (offset, max, ratio, expected) => {
-    expect(isAtEnd(offset, max, ratio)).toBe(expected);
-  });
-});
+import { feedRows } from './feedList';
 
 describe('ad positions', () => {
   // Slot i follows row i and exists only when another row follows: the ads after card n (from 1).

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -8,18 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSectionTitle } from '../pages/sectionTitle';
 import { AdSlot } from './adSlot';
 import { announce } from './announce';
+import { EndArrivals } from './endArrivals';
 import { NoDataText, PendingIndicator } from './feedStates';
 import type { Pending } from './pending';
 import { RefreshableFlatList, RefreshableView } from './refreshable';
-
-/**
- * The list has reached its end when its offset is within one physical pixel of the greatest offset.
- * Offsets are pixels divided by the pixel ratio, so exact equality can miss on Android. A list that
- * cannot scroll (greatest offset 0) never reaches an end, even while it bounces back from a pull.
- */
-export function isAtEnd(offset: number, maxOffset: number, pixelRatio: number): boolean {
-  return maxOffset > 0 && Math.abs(maxOffset - offset) < 1 / pixelRatio;
-}
 
 /** A feed screen's area: a margin of 16, with the bottom inset added (the top bar has taken the top one). */
 export function FeedScreen({ children }: { children: ReactNode }): ReactElement {
@@ -97,7 +89,7 @@ export function FeedList<T>({
   records: readonly T[];
   renderCard: (record: T) => ReactElement;
   onRefresh: () => void;
-  /** Paged feeds: called whenever a scroll brings the list to its end. */
+  /** Paged feeds: called when the user's scroll brings the list to its end. */
   onEnd?: () => void;
   /** Live Tips: a status row follows the last card, with a spinner while a further page loads. */
   statusLoading?: boolean;
@@ -111,14 +103,22 @@ export function FeedList<T>({
     [renderCard, statusLoading],
   );
 
-  const onScroll = useMemo(
-    () =>
-      onEnd &&
-      (({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (isAtEnd(contentOffset.y, contentSize.height - layoutMeasurement.height, PixelRatio.get())) onEnd();
-      }),
-    [onEnd],
-  );
+  // One per mounted list: a list shown afresh (a new filter, a refresh) starts at its top.
+  const [arrivals] = useState(() => new EndArrivals());
+  const endWatch = useMemo(() => {
+    if (!onEnd) return {};
+    const onScroll = ({
+      nativeEvent: { contentOffset, contentSize, layoutMeasurement },
+    }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (arrivals.scrolled(contentOffset.y, contentSize.height - layoutMeasurement.height, PixelRatio.get())) onEnd();
+    };
+    const started = () => arrivals.dragStarted();
+    const ended = () => arrivals.dragEnded();
+    // Browsers report no drags of their own: a touch on the list is the drag there.
+    return Platform.OS === 'web'
+      ? { onScroll, onTouchStart: started, onTouchEnd: ended, onTouchCancel: ended }
+      : { onScroll, onScrollBeginDrag: started, onScrollEndDrag: ended };
+  }, [onEnd, arrivals]);
 
   return (
     <RefreshableFlatList
@@ -129,7 +129,7 @@ export function FeedList<T>({
       extraData={statusLoading}
       onRefresh={onRefresh}
       regionLabel={title}
-      onScroll={onScroll}
+      {...endWatch}
       scrollEventThrottle={16}
       // The default render window (10 screens each way, batches of 10): a smaller one leaves a fast
       // fling on a slow phone rendering rows into view; mounted rows stay bounded either way.

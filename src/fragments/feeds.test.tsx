@@ -27,15 +27,24 @@ const tip = (event: string, sport = 'soccer') =>
   `{"event":"${event}","sport":"${sport}","competition":"Cup","odd":1.5,"time":0,"tip":"Home","status":1,"score":"1-0"}`;
 const page = (...events: string[]) => `[${events.map((e) => tip(e)).join(',')}]`;
 
-async function scrollToEnd(offset = 500) {
+// A scroll event of the feed's list; its viewport is 500 high, its content 1000 unless given.
+async function scrollTo(offset: number, contentHeight = 1000) {
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('feed-list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
-        contentSize: { width: 358, height: 1000 },
+        contentSize: { width: 358, height: contentHeight },
         layoutMeasurement: { width: 358, height: 500 },
       },
     });
+  });
+}
+
+const scrollToEnd = () => scrollTo(500);
+
+async function drag(event: 'scrollBeginDrag' | 'scrollEndDrag') {
+  await act(async () => {
+    fireEvent(screen.getByTestId('feed-list'), event, { nativeEvent: {} });
   });
 }
 
@@ -160,14 +169,17 @@ describe.each([
     await latest().answer(page('P2 first'));
     expect(screen.getByText('P1 first')).toBeTruthy();
     expect(screen.getByText('P2 first')).toBeTruthy();
-    await scrollToEnd(500.2);
+    // Scrolling on through the appended page to its end.
+    await scrollTo(800, 1500);
+    await scrollTo(1000.2, 1500);
     expect(latest().url).toMatch(/page=3$/);
   });
 
   it('sends a single request when the end is reached twice before the page arrives', async () => {
     await loaded();
     await scrollToEnd();
-    await scrollToEnd(499.9);
+    await scrollTo(400);
+    await scrollTo(499.9);
     expect(requests(path)).toEqual([expect.stringMatching(/page=1$/), expect.stringMatching(/page=2$/)]);
   });
 
@@ -176,8 +188,40 @@ describe.each([
     await scrollToEnd();
     await latest().fail();
     expect(screen.getByText('P1 second')).toBeTruthy();
+    await scrollTo(450);
     await scrollToEnd();
     expect(requests(path).slice(1)).toEqual([expect.stringMatching(/page=2$/), expect.stringMatching(/page=2$/)]);
+  });
+
+  // Left alone after a failure, the list only moves because its content changed: nothing is asked.
+  it.each<[string, [number, number][]]>([
+    ['the end reported again', [[500, 1000]]],
+    ['the offset clamped as a row below clears', [[520, 1020], [500, 1000]]],
+    ['the offset clamped to the end of shorter content', [[500, 1000], [300, 800]]],
+    ['the end moving with rows above it', [[900, 1400]]],
+  ])('asks nothing more after a failure for %s', async (_case, events) => {
+    await loaded();
+    await scrollToEnd();
+    await latest().fail();
+    for (const [offset, height] of events) await scrollTo(offset, height);
+    expect(requests(path)).toHaveLength(2);
+  });
+
+  it('asks at most once per drag, however often the drag comes back to the end', async () => {
+    await loaded();
+    await drag('scrollBeginDrag');
+    await scrollTo(300);
+    await scrollToEnd();
+    await latest().fail();
+    await scrollTo(450);
+    await scrollToEnd();
+    await drag('scrollEndDrag');
+    expect(requests(path)).toHaveLength(2);
+    // The next drag may ask again.
+    await drag('scrollBeginDrag');
+    await scrollTo(450);
+    await scrollToEnd();
+    expect(requests(path)).toHaveLength(3);
   });
 
   it('starts again at page 1 after a refresh, so the next page asked is 2', async () => {
@@ -208,7 +252,7 @@ describe.each([
     ['bouncing more than a pixel past the end', 502],
   ])('asks nothing when %s', async (_case, offset) => {
     await loaded();
-    await scrollToEnd(offset);
+    await scrollTo(offset);
     expect(requests(path)).toHaveLength(1);
   });
 });

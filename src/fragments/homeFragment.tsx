@@ -110,6 +110,9 @@ export function HomeFragment(): ReactElement {
         onRefresh={_pullRefresh}
         renderList={(records) => (
           <FeedList
+            // A new filter shows its list from the top, as a list of its own: the old offset would
+            // land on the shorter list's end and read as the user reaching it.
+            key={sportFilter}
             records={filterList(records, sportFilter)}
             renderCard={renderCard}
             onRefresh={_pullRefresh}

@@ -1,0 +1,62 @@
+import { EndArrivals, isAtEnd } from './endArrivals';
+
+describe('isAtEnd', () => {
+  // Android offsets are pixels over the ratio: an end offset can miss the greatest one by a fraction.
+  it.each([
+    [392.7272644, 392.7272727, 2.75, true],
+    [392.7272727, 392.7272727, 2.75, true],
+    [500, 500, 1, true],
+    [499.01, 500, 1, true],
+    [499, 500, 1, false],
+    [500.99, 500, 1, true],
+    [501, 500, 1, false],
+    [499.7, 500, 3, true],
+    [499.6, 500, 3, false],
+    [500.4, 500, 3, false],
+    [0, 0, 3, false],
+    [-20, 0, 3, false],
+  ])('offset %d of greatest %d at ratio %d: %s', (offset, max, ratio, expected) => {
+    expect(isAtEnd(offset, max, ratio)).toBe(expected);
+  });
+});
+
+describe('EndArrivals', () => {
+  // A step is a scroll event [offset, greatest offset], or the finger going down or up.
+  type Step = readonly [number, number] | 'drag' | 'release';
+
+  // One mark per scroll event: 'E' where it counts as an arrival at the end, '.' where not.
+  function marks(steps: readonly Step[], pixelRatio = 1): string {
+    const arrivals = new EndArrivals();
+    return steps
+      .map((step) => {
+        if (step === 'drag') return arrivals.dragStarted(), '';
+        if (step === 'release') return arrivals.dragEnded(), '';
+        return arrivals.scrolled(step[0], step[1], pixelRatio) ? 'E' : '.';
+      })
+      .join('');
+  }
+
+  it.each<[string, Step[], string]>([
+    ['scrolling down to the end, once however often it reports the end', [[0, 500], [250, 500], [499.5, 500], [500, 500]], '..E.'],
+    ['leaving the end and coming back', [[500, 500], [400, 500], [500, 500]], 'E.E'],
+    ['bouncing past the end and back', [[300, 500], [500, 500], [530, 500], [500, 500]], '.E..'],
+    ['overshooting the end, then settling on it', [[300, 500], [540, 500], [500, 500]], '..E'],
+    ['a list that cannot scroll, pulled and let go', [[0, 0], [-40, 0], [0, 0]], '...'],
+    ['scrolling on to the end of an appended page', [[500, 500], [600, 1500], [1500, 1500]], 'E.E'],
+    // The spinner row shows (the user scrolls into it), then clears: the offset is clamped back.
+    ['a status row that shows and clears at the end', [[480, 500], [500, 500], [520, 520], [500, 500]], '.E..'],
+    ['the user coming back after the status row cleared', [[500, 500], [520, 520], [500, 500], [450, 500], [500, 500]], 'E...E'],
+    ['a filter leaving a shorter list, its offset clamped to that end', [[3000, 5000], [800, 800]], '..'],
+    ['the user reaching the end of the shorter list after that', [[3000, 5000], [800, 800], [700, 800], [800, 800]], '...E'],
+    // Browsers keep the offset on the rows in view when rows above them change height.
+    ['the end moving with the content above it', [[500, 500], [1300, 1300]], 'E.'],
+    ['one drag to the end and back and forth there', ['drag', [300, 500], [500, 500], [450, 500], [500, 500], 'release'], '.E..'],
+    ['a second drag after the first', ['drag', [500, 500], 'release', [450, 500], 'drag', [450, 500], [500, 500]], 'E..E'],
+  ])('%s', (_case, steps, expected) => {
+    expect(marks(steps)).toBe(expected);
+  });
+
+  it('takes the end within one physical pixel', () => {
+    expect(marks([[300, 392.7272727], [392.7272644, 392.7272727]], 2.75)).toBe('.E');
+  });
+});
