@@ -21,6 +21,11 @@ const fixedPage = `[
   {"event":"Capital Soccer FC vs Rovers","competition":"Cup","sport":"Soccer","odd":1.5,"time":${noon},"tip":"Draw"}
 ]`;
 const firstHomePage = /\/mobile\/home\.php\?page=1$/;
+// No ad: ad blocks settle their height as they load, which moves the end of the list.
+const noAd = [
+  /\/mobile\/ads\.php$/,
+  (route: Route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '' }),
+] as const;
 const withFixedPage: OpenAppOptions = {
   routes: [
     [
@@ -56,9 +61,12 @@ async function wheelFeed(page: Page, deltaY: number): Promise<void> {
   });
 }
 
-/** Scrolls the feed to its end as a user does, in wheel steps that each land short of it but the last. */
-async function scrollFeedToEnd(page: Page): Promise<void> {
-  for (let left = await leftToEnd(page); left >= 1; left = await leftToEnd(page)) {
+/**
+ * Scrolls the feed to its end as a user does, in wheel steps that each land short of it but the
+ * last; or until `done` holds (a request has gone out: the user then stops).
+ */
+async function scrollFeedToEnd(page: Page, done: () => boolean = () => false): Promise<void> {
+  for (let left = await leftToEnd(page); left >= 1 && !done(); left = await leftToEnd(page)) {
     await wheelFeed(page, Math.min(1000, left));
   }
 }
@@ -166,6 +174,7 @@ describe('Live Tips', () => {
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     const routes: OpenAppOptions['routes'] = [
+      noAd,
       [
         /\/mobile\/home\.php\?page=2$/,
         async (route) => {
@@ -184,7 +193,7 @@ describe('Live Tips', () => {
         .filter({ visible: true })
         .getByRole('progressbar');
 
-      await scrollFeedToEnd(page);
+      await scrollFeedToEnd(page, () => asked(2) > 0);
       await spinner.waitFor();
       await eventually(() => expect(asked(2)).toBe(1));
       for (let i = 0; i < 3; i++) {
@@ -200,7 +209,7 @@ describe('Live Tips', () => {
       expect(asked(2)).toBe(1);
       expect(asked(3)).toBe(0);
 
-      await scrollFeedToEnd(page);
+      await scrollFeedToEnd(page, () => asked(3) > 0);
       await eventually(() => expect(asked(3)).toBe(1));
       expect(asked(2)).toBe(1);
     });
