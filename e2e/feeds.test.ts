@@ -269,6 +269,7 @@ describe.each([
     (_how, fail) => {
       let failures = 0;
       const routes: OpenAppOptions['routes'] = [
+        noAd,
         [
           new RegExp(`/mobile/${feed}\\.php\\?page=2$`),
           async (route) => {
@@ -284,14 +285,14 @@ describe.each([
         if (section !== 'Live Tips') await chooseSection(page, section);
         await feedList(page).waitFor();
 
-        await scrollFeedToEnd(page);
+        await scrollFeedToEnd(page, () => asked() > 0);
         await eventually(() => expect(failures).toBe(1));
         // However the list settles once the failure is in, nothing more is asked by itself.
         await page.waitForTimeout(leftAlone);
         expect(asked()).toBe(1);
 
         await wheelFeed(page, -300);
-        await scrollFeedToEnd(page);
+        await scrollFeedToEnd(page, () => asked() > 1);
         await eventually(() => expect(failures).toBe(2));
         await page.waitForTimeout(leftAlone);
         expect(asked()).toBe(2);
