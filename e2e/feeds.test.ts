@@ -4,6 +4,7 @@ import type { OpenAppOptions } from './harness';
 import {
   chooseSection,
   eventually,
+  noAd,
   screenshot,
   skipSplash,
   browserForFile,
@@ -21,11 +22,6 @@ const fixedPage = `[
   {"event":"Capital Soccer FC vs Rovers","competition":"Cup","sport":"Soccer","odd":1.5,"time":${noon},"tip":"Draw"}
 ]`;
 const firstHomePage = /\/mobile\/home\.php\?page=1$/;
-// No ad: ad blocks settle their height as they load, which moves the end of the list.
-const noAd = [
-  /\/mobile\/ads\.php$/,
-  (route: Route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '' }),
-] as const;
 const withFixedPage: OpenAppOptions = {
   routes: [
     [

@@ -94,6 +94,12 @@ function logRequests(page: Page): RequestLog {
 
 export type RouteHandler = (route: Route) => Promise<void> | void;
 
+/** An empty ad, for tests of other things: ad blocks settle their height and attach frames as they load. */
+export const noAd = [
+  /\/mobile\/ads\.php$/,
+  (route: Route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '' }),
+] as const;
+
 export type OpenAppOptions = {
   /** Replaced backend answers by URL pattern (glob or RegExp), installed before the app loads. */
   readonly routes?: ReadonlyArray<readonly [string | RegExp, RouteHandler]>;
@@ -131,6 +137,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   });
   for (const [pattern, handler] of options.routes ?? []) await context.route(pattern, handler);
   await options.prepare?.(context);
+  await context.addInitScript(watchHistory);
   const page = await context.newPage();
   const requests = logRequests(page);
   await page.goto(appUrl + (options.path ?? ''));
@@ -205,9 +212,58 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
+type HistoryWatch = { steps: number; appStepPending: boolean };
+
+/**
+ * Runs in the page before the app: counts history steps taken (popstate) and notes when the app
+ * has started a step of its own with history.go() that has not landed yet. A back or forward
+ * pressed while one is under way can be merged with it by the browser, and the press is lost.
+ */
+function watchHistory(): void {
+  const watch: HistoryWatch = { steps: 0, appStepPending: false };
+  Object.assign(window, { e2eHistory: watch });
+  // Registered before the app's own listener, so a step the app starts in reply stays noted.
+  window.addEventListener('popstate', () => {
+    watch.steps += 1;
+    watch.appStepPending = false;
+  });
+  const go = window.history.go.bind(window.history);
+  window.history.go = (delta?: number) => {
+    watch.appStepPending = true;
+    go(delta);
+  };
+}
+
+// Functions run in the page are sent as source: each names the watch itself.
+type Watched = { e2eHistory: HistoryWatch };
+
+/** Waits until no history step of the app's own is under way. */
+async function historySettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window as unknown as Watched).e2eHistory.appStepPending);
+}
+
 /** The browser's back button; resolves once the step is taken (in the app or out of it). */
 export async function browserBack(page: Page): Promise<void> {
+  if (hasLeftApp(page)) throw new Error('the page has already left the app');
+  await historySettled(page);
   await page.goBack({ waitUntil: 'commit' });
+}
+
+/**
+ * The browser's forward button; resolves once the step is taken and whatever step the app takes
+ * in reply has landed.
+ */
+export async function browserForward(page: Page): Promise<void> {
+  await historySettled(page);
+  const before = await page.evaluate(() => (window as unknown as Watched).e2eHistory.steps);
+  // Pressed from inside the page: the app answers a forward step with a step back, which
+  // Playwright's own goForward() can take for its navigation and wait on forever.
+  await page.evaluate(() => window.history.forward());
+  await page.waitForFunction(
+    (steps) => (window as unknown as Watched).e2eHistory.steps > steps,
+    before,
+  );
+  await historySettled(page);
 }
 
 /** Whether the page has left the app (back past its first history entry). */

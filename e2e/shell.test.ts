@@ -3,9 +3,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { OpenAppOptions } from './harness';
 import {
   browserBack,
+  browserForward,
   chooseSection,
   eventually,
   isDrawerOpen,
+  noAd,
   openDrawer,
   pageTitles,
   hasLeftApp,
@@ -105,25 +107,13 @@ describe('start', () => {
       expect(hasLeftApp(page)).toBe(true);
     }));
 
+  // Without ad frames: Playwright can trip over frames that attach while the page leaves the app.
   it('undoes the forward button: a page gone back from does not return', () =>
-    withApp(browser(), sharp, async ({ page }) => {
+    withApp(browser(), { routes: [noAd] }, async ({ page }) => {
       await skipSplash(page);
       await browserBack(page);
       await eventually(async () => expect(await liveTipsPages(page).count()).toBe(1));
-      // The history layers each popstate lands on, from here on.
-      await page.evaluate(() => {
-        const seen: unknown[] = [];
-        (window as unknown as { layersSeen: unknown[] }).layersSeen = seen;
-        window.addEventListener('popstate', (event) => seen.push(event.state?.corvaloLayer));
-      });
-      await page.goForward({ waitUntil: 'commit' });
-      // The forward step, then the app's own step back that undoes it: only then may the test
-      // take the next step, or its back would race the app's.
-      await eventually(async () =>
-        expect(
-          await page.evaluate(() => (window as unknown as { layersSeen: unknown[] }).layersSeen),
-        ).toEqual([1, 0]),
-      );
+      await browserForward(page);
       expect(await liveTipsPages(page).count()).toBe(1);
       await browserBack(page);
       expect(hasLeftApp(page)).toBe(true);
