@@ -120,6 +120,99 @@ describe('start', () => {
     }));
 });
 
+// The horizontal shift of every element that the stack moves, frame by frame as the page draws it:
+// one list of shifts per element, in the order the elements first moved.
+function recordSlides(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const shifts = new Map<Element, number[]>();
+    const note = (element: Element) => {
+      const transform = element instanceof HTMLElement ? element.style.transform : '';
+      const moves = [...transform.matchAll(/translateX\((-?[\d.]+)px\)/g)];
+      if (moves.length === 0) return;
+      const shift = moves.reduce((sum, move) => sum + Number(move[1]), 0);
+      const seen = shifts.get(element) ?? [];
+      if (seen.at(-1) !== shift) seen.push(shift);
+      shifts.set(element, seen);
+    };
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        if (mutation.type === 'attributes') note(mutation.target as Element);
+        for (const added of mutation.addedNodes) {
+          if (!(added instanceof Element)) continue;
+          note(added);
+          added.querySelectorAll('[style*="translateX"]').forEach(note);
+        }
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+    Object.assign(window, { e2eSlides: () => [...shifts.values()] });
+  });
+}
+
+/**
+ * Asserts the iOS slide: a page came in from the right edge to its place, and the page beneath
+ * moved left towards a third of the width out.
+ */
+async function expectSlideFromRight(page: Page): Promise<void> {
+  const width = 390;
+  await eventually(async () => {
+    const slides = await page.evaluate(() =>
+      (window as unknown as { e2eSlides: () => number[][] }).e2eSlides(),
+    );
+    const entering = slides.find((shifts) => shifts[0] === width && shifts.at(-1) === 0);
+    expect(entering).toBeDefined();
+    // Only ever towards its place.
+    expect(entering).toEqual([...(entering ?? [])].sort((a, b) => b - a));
+    // The page beneath heads for a third of the width out (it may be gone before it is there).
+    const beneath = slides.find((shifts) => {
+      const last = shifts.at(-1) ?? 0;
+      return last < -0.25 * width && last >= -0.3 * width;
+    });
+    expect(beneath).toEqual([...(beneath ?? [])].sort((a, b) => b - a));
+    expect(beneath).toBeDefined();
+  });
+}
+
+describe('page transitions', () => {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      'Live Tips in place of the splash screen',
+      async (page) => {
+        await page.getByTestId('splash-screen').waitFor();
+        await recordSlides(page);
+        await skipSplash(page);
+      },
+    ],
+    [
+      'a drawer choice',
+      async (page) => {
+        await skipSplash(page);
+        await openDrawer(page);
+        await recordSlides(page);
+        await visibleText(page, 'AI Tips').click();
+      },
+    ],
+    [
+      'the match page',
+      async (page) => {
+        await skipSplash(page);
+        await chooseSection(page, 'Predictions');
+        await recordSlides(page);
+        await page.getByTestId('prediction-item').first().click();
+      },
+    ],
+  ])('%s slides in from the right', (_page, navigate) =>
+    withApp(browser(), { routes: [noAd] }, async ({ page }) => {
+      await navigate(page);
+      await expectSlideFromRight(page);
+    }),
+  );
+});
+
 describe('drawer', () => {
   it.each([
     ['Home', 'Live Tips', '/mobile/home.php?page=1'],

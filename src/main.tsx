@@ -38,6 +38,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const screenOptions = {
   ...TransitionPresets.SlideFromRightIOS,
+  // Named as well: the stack animates nothing on web unless an animation is named.
+  animation: 'slide_from_right',
   headerShown: false,
   // With the default header mode the web stack lets a tall page scroll the document, so lists
   // would never scroll (or page) themselves; no header is shown either way.
