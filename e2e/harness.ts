@@ -308,4 +308,8 @@ export async function chooseSection(page: Page, entry: string): Promise<void> {
   const title = titles[entry] ?? entry;
   await eventually(async () => expect(await topBarTitle(page)).toBe(title));
   await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
+  // The page it replaced slides out beneath it until the new one is in place.
+  await eventually(async () =>
+    expect(await pageTitles(page).filter({ visible: true }).count()).toBe(1),
+  );
 }

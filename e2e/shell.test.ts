@@ -175,6 +175,13 @@ async function expectSlideFromRight(page: Page): Promise<void> {
     expect(beneath).toEqual([...(beneath ?? [])].sort((a, b) => b - a));
     expect(beneath).toBeDefined();
   });
+  // A page beyond the right edge must not widen the page: a phone's browser zooms out to show it,
+  // and the stack then sizes the page to the zoomed-out height, past the bottom of the screen.
+  const fits = () => {
+    const body = document.body.getBoundingClientRect();
+    return [window.innerWidth, window.innerHeight, body.width, body.height];
+  };
+  expect(await page.evaluate(fits)).toEqual([width, 844, width, 844]);
 }
 
 describe('page transitions', () => {

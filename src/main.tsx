@@ -89,7 +89,7 @@ export function MyApp(): ReactElement {
   useEffect(() => () => detachHistory.current?.(), []);
 
   return (
-    <GestureRoot style={styles.fill}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <NavigationContainer
@@ -191,4 +191,8 @@ export function main(): void {
   void startUp().then(markStarted);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  // A page sliding in starts beyond the right edge: clipped here, it cannot widen the web page,
+  // which a phone's browser would otherwise zoom out to show.
+  root: { flex: 1, overflow: 'hidden' },
+});
