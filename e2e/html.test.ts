@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Frame, Locator, Page, Route } from 'playw
 import type { OpenAppOptions, RouteHandler } from './harness';
 import {
   appUrl,
+  eventually,
   frameUrl,
   isFrameAsset,
   launchBrowser,
@@ -232,6 +233,8 @@ describe('ad slots in the feeds', () => {
       await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
       await visibleText(page, 'Premium Tips').first().click();
       await visibleText(page, 'Competition: League 8').first().waitFor({ state: 'attached' });
+      // Until the new page has slid in, the one it replaces is on screen too.
+      await eventually(async () => expect(await feedList(page).count()).toBe(1));
       expect(await feedSequence(page)).toBe('CCCCACCCC');
     }));
 

@@ -177,6 +177,8 @@ describe('Predictions', () => {
         await first.click();
         await visibleText(page, 'No data available').waitFor();
         await page.getByLabel('Back').filter({ visible: true }).waitFor();
+        // The list beneath is hidden once the page has slid in: the pull below aims at a still page.
+        await first.waitFor({ state: 'hidden' });
         await screenshot(page, 'matchDetailFailed');
 
         const detailRequests = () =>
