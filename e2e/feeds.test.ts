@@ -329,7 +329,7 @@ describe('Live Tips sport filter while scrolled down', () => {
         ['SOCCER', 'soccer 7'],
       ] as const) {
         await page
-          .getByRole('button', { name: button, exact: true })
+          .getByRole('radio', { name: button, exact: true })
           .filter({ visible: true })
           .click();
         await eventually(async () => {
