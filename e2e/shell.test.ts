@@ -21,8 +21,9 @@ import {
 
 const browser = browserForFile();
 
-// Twice the density, for sharp screenshots.
-const sharp: OpenAppOptions = { deviceScaleFactor: 2 };
+// Twice the density, for sharp screenshots. No ad: these tests leave the app by the back button,
+// and Playwright can trip over (or wait forever on) ad frames that attach while the page goes.
+const sharp: OpenAppOptions = { deviceScaleFactor: 2, routes: [noAd] };
 
 // Every Live Tips page, shown or hidden beneath the top one.
 function liveTipsPages(page: Page) {
@@ -107,9 +108,8 @@ describe('start', () => {
       expect(hasLeftApp(page)).toBe(true);
     }));
 
-  // Without ad frames: Playwright can trip over frames that attach while the page leaves the app.
   it('undoes the forward button: a page gone back from does not return', () =>
-    withApp(browser(), { routes: [noAd] }, async ({ page }) => {
+    withApp(browser(), sharp, async ({ page }) => {
       await skipSplash(page);
       await browserBack(page);
       await eventually(async () => expect(await liveTipsPages(page).count()).toBe(1));

@@ -125,14 +125,25 @@ export function useLandingFocus(landingRef: RefObject<unknown>): void {
   // Read after the commit that shows the page, when nothing of it is inert any more.
   const focused = useIsFocused();
   useEffect(() => {
-    if (!focused) return;
-    const active = document.activeElement;
-    if (active !== document.body && reachable(active)) return;
-    // The control that left this page, if it is on this page (another page's stays remembered).
-    const back = reachable(remembered) ? remembered : null;
-    if (back) remembered = null;
-    const target = back ?? elementOf(landingRef);
-    target?.focus({ preventScroll: true });
+    if (!focused) return undefined;
+    let frame = 0;
+    // A page that comes back from beneath a page sliding out stays hidden until the slide ends,
+    // and a hidden control takes no focus: try again each frame until it does.
+    const land = (tries: number) => {
+      const active = document.activeElement;
+      if (active !== document.body && reachable(active)) return;
+      // The control that left this page, if it is on this page (another page's stays remembered).
+      const back = reachable(remembered) ? remembered : null;
+      const target = back ?? elementOf(landingRef);
+      target?.focus({ preventScroll: true });
+      if (target !== null && document.activeElement === target) {
+        if (back) remembered = null;
+      } else if (tries > 0) {
+        frame = requestAnimationFrame(() => land(tries - 1));
+      }
+    };
+    land(120);
+    return () => cancelAnimationFrame(frame);
     // Also runs when the target itself arrives after its page (after the page's first fetch).
   }, [focused, landingRef]);
 }
