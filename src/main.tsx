@@ -53,6 +53,9 @@ const screenOptions = {
 const instant = { animation: 'timing', config: { duration: 0 } } as const;
 const stillScreenOptions = {
   ...screenOptions,
+  // The stack's own default: none on web, where a page replaced in place then goes in the same
+  // frame instead of lingering beneath the new one for the length of a zero-time transition.
+  animation: undefined,
   cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
   transitionSpec: { open: instant, close: instant },
 } as const;
