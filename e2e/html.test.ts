@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Frame, Locator, Page, Route } from 'playw
 import type { OpenAppOptions, RouteHandler } from './harness';
 import {
   appUrl,
-  eventually,
+  chooseSection,
   frameUrl,
   isFrameAsset,
   launchBrowser,
@@ -230,11 +230,8 @@ describe('ad slots in the feeds', () => {
 
   it('never follow the last card of Premium Tips', () =>
     withApp({ ad }, async (page) => {
-      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
-      await visibleText(page, 'Premium Tips').first().click();
+      await chooseSection(page, 'Premium Tips');
       await visibleText(page, 'Competition: League 8').first().waitFor({ state: 'attached' });
-      // Until the new page has slid in, the one it replaces is on screen too.
-      await eventually(async () => expect(await feedList(page).count()).toBe(1));
       expect(await feedSequence(page)).toBe('CCCCACCCC');
     }));
 
@@ -321,8 +318,7 @@ describe('ad frames on an origin of their own', () => {
       // Far rows are unmounted on the way down, and mounted again on the way back.
       await feedSequence(page);
       await feedList(page).evaluate((list) => list.scrollTo({ top: 0 }));
-      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
-      await visibleText(page, 'Premium Tips').first().click();
+      await chooseSection(page, 'Premium Tips');
       await feedList(page).waitFor();
       await feedSequence(page);
       expect(await mounts()).toBeGreaterThanOrEqual(8);
