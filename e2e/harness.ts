@@ -304,12 +304,18 @@ export async function isDrawerOpen(page: Page): Promise<boolean> {
 export async function chooseSection(page: Page, entry: string): Promise<void> {
   const titles: Record<string, string> = { Home: 'Live Tips' };
   await openDrawer(page);
-  await visibleText(page, entry).click();
+  await replacePage(page, () => visibleText(page, entry).click());
   const title = titles[entry] ?? entry;
   await eventually(async () => expect(await topBarTitle(page)).toBe(title));
   await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
-  // The page it replaced slides out beneath it until the new one is in place.
-  await eventually(async () =>
-    expect(await pageTitles(page).filter({ visible: true }).count()).toBe(1),
-  );
+}
+
+/**
+ * Runs `choose` (a drawer choice) and waits until the page it replaces has gone: it stays on
+ * screen beneath the new page until the new one has slid in, many frames on a busy machine.
+ */
+export async function replacePage(page: Page, choose: () => Promise<void>): Promise<void> {
+  const shown = await pageTitles(page).filter({ visible: true }).elementHandle();
+  await choose();
+  await shown.waitForElementState('hidden');
 }

@@ -10,6 +10,7 @@ import {
   noAd,
   openDrawer,
   pageTitles,
+  replacePage,
   hasLeftApp,
   screenshot,
   skipSplash,
@@ -234,7 +235,7 @@ describe('drawer', () => {
         await openDrawer(page);
         const before = requests.paths().filter((path) => path === fetch).length;
 
-        await visibleText(page, entry).click();
+        await replacePage(page, () => visibleText(page, entry).click());
         await eventually(async () => expect(await topBarTitle(page)).toBe(title));
         await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
         await screenshot(page, `section-${entry.replace(' ', '')}`);
