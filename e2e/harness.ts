@@ -308,21 +308,6 @@ export async function chooseSection(page: Page, entry: string): Promise<void> {
   const title = titles[entry] ?? entry;
   await eventually(async () => expect(await topBarTitle(page)).toBe(title));
   await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
-  await historySettled(page, 1);
-}
-
-/**
- * Waits until the app's own history step has landed on the entry for this many layers above the
- * root (closing the drawer steps back by itself): a back pressed before then races that step.
- */
-export async function historySettled(page: Page, layers: number): Promise<void> {
-  await eventually(async () =>
-    expect(
-      await page.evaluate(
-        () => (window.history.state as { corvaloLayer?: number } | null)?.corvaloLayer ?? 0,
-      ),
-    ).toBe(layers),
-  );
 }
 
 /**

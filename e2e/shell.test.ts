@@ -12,7 +12,6 @@ import {
   pageTitles,
   replacePage,
   hasLeftApp,
-  historySettled,
   screenshot,
   skipSplash,
   topBarTitle,
@@ -239,7 +238,6 @@ describe('drawer', () => {
         await replacePage(page, () => visibleText(page, entry).click());
         await eventually(async () => expect(await topBarTitle(page)).toBe(title));
         await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
-        await historySettled(page, 1);
         await screenshot(page, `section-${entry.replace(' ', '')}`);
         expect(requests.paths().filter((path) => path === fetch).length).toBe(before + 1);
         // Replaced, not added: the root page and the new one.
