@@ -114,11 +114,14 @@ describe('axe finds nothing critical or serious', () => {
       await skipSplash(page);
       await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
       // The exception covers the filters alone: the same colours elsewhere would be reported.
-      await page.getByTestId('sport-filters').filter({ visible: true }).evaluate((filters) => {
-        const copy = filters.cloneNode(true) as HTMLElement;
-        copy.removeAttribute('data-testid');
-        filters.after(copy);
-      });
+      await page
+        .getByTestId('sport-filters')
+        .filter({ visible: true })
+        .evaluate((filters) => {
+          const copy = filters.cloneNode(true) as HTMLElement;
+          copy.removeAttribute('data-testid');
+          filters.after(copy);
+        });
       const findings = await axeFindings(page);
       expect(findings.map((f) => f.rule)).toContain(filterContrast.rule);
       expect(findings.every((f) => f.rule === filterContrast.rule)).toBe(true);

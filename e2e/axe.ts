@@ -69,7 +69,8 @@ export async function axeFindings(page: Page): Promise<(Finding & { document: st
   const all = (await findingsOf(page.mainFrame())).map((f) => ({ ...f, document: 'page' }));
   for (const frame of await rendererFrames(page)) {
     const title = await frame.title();
-    for (const finding of await findingsOf(frame)) all.push({ ...finding, document: `frame "${title}"` });
+    for (const finding of await findingsOf(frame))
+      all.push({ ...finding, document: `frame "${title}"` });
   }
   return all;
 }

@@ -52,14 +52,21 @@ describe('by keyboard alone', () => {
       await eventually(async () => expect(await focusedName(page)).toBe('Live Tips'));
       // The page looks as before to a pointer user: no ring around the focused title.
       expect(
-        await page.evaluate(() => getComputedStyle(document.activeElement ?? document.body).outlineStyle),
+        await page.evaluate(
+          () => getComputedStyle(document.activeElement ?? document.body).outlineStyle,
+        ),
       ).toBe('none');
       // Before the menu button there is nothing: the closed drawer, first in the page, is out of reach.
       await page.keyboard.press('Shift+Tab');
       expect(await focusedName(page)).toBe('Open navigation menu');
       await page.keyboard.press('Shift+Tab');
       expect(drawerEntries).not.toContain(await focusedName(page));
-      expect(await tabStops(page, 4)).toEqual(['Open navigation menu', 'ALL', 'Refresh', 'Live Tips']);
+      expect(await tabStops(page, 4)).toEqual([
+        'Open navigation menu',
+        'ALL',
+        'Refresh',
+        'Live Tips',
+      ]);
 
       // With the feed focused, End scrolls it to its end, which asks for the next page. Rows
       // built on arrival at the end lengthen the list, so a user may need End more than once.

@@ -2,7 +2,14 @@
 import type { Page } from 'playwright-core';
 
 import type { OpenAppOptions } from './harness';
-import { browserForFile, eventually, isDrawerOpen, skipSplash, topBarTitle, withApp } from './harness';
+import {
+  browserForFile,
+  eventually,
+  isDrawerOpen,
+  skipSplash,
+  topBarTitle,
+  withApp,
+} from './harness';
 
 const browser = browserForFile();
 
@@ -11,7 +18,12 @@ const browser = browserForFile();
  * `ms`; returns the readings from the first frame that has something to read. In place, every
  * reading is the end position; sliding or fading, the first ones are on the way.
  */
-function framesAfterClick(page: Page, selector: string, probe: string, ms = 700): Promise<string[]> {
+function framesAfterClick(
+  page: Page,
+  selector: string,
+  probe: string,
+  ms = 700,
+): Promise<string[]> {
   return page.evaluate(`new Promise((done) => {
     const target = [...document.querySelectorAll(${JSON.stringify(selector)})].find(
       (element) => !element.closest('[inert]') && element.checkVisibility(),
@@ -56,18 +68,24 @@ describe.each<[string, OpenAppOptions['reducedMotion']]>([
       await skipSplash(page);
       await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
 
-      const drawer = distinct(await framesAfterClick(page, '[aria-label="Open navigation menu"]', drawerLeft));
+      const drawer = distinct(
+        await framesAfterClick(page, '[aria-label="Open navigation menu"]', drawerLeft),
+      );
       await eventually(async () => expect(await isDrawerOpen(page)).toBe(true));
       if (still) expect(drawer).toEqual(['0']);
       else expect(drawer.length).toBeGreaterThan(1);
 
-      const dialog = distinct(await framesAfterClick(page, '[aria-label="App version 1.0.0"]', dialogOpacity));
+      const dialog = distinct(
+        await framesAfterClick(page, '[aria-label="App version 1.0.0"]', dialogOpacity),
+      );
       if (still) expect(dialog).toEqual(['1']);
       else expect(dialog.length).toBeGreaterThan(1);
       await page.keyboard.press('Escape');
       await page.getByTestId('about-dialog').waitFor({ state: 'detached' });
 
-      const arriving = distinct(await framesAfterClick(page, '[aria-label="AI Tips"]', titleLefts, 1000));
+      const arriving = distinct(
+        await framesAfterClick(page, '[aria-label="AI Tips"]', titleLefts, 1000),
+      );
       await eventually(async () => expect(await topBarTitle(page)).toBe('AI Tips'));
       // In place: from its first frame the new page's title stands where it stays.
       if (still) expect(arriving).toHaveLength(1);

@@ -67,7 +67,12 @@ function isolate(root: HTMLElement): () => void {
  * `onEscape`, and with `isolateFrom` everything outside that element is inert. When it ends,
  * the focus goes back to where it was, if that is still on the page.
  */
-export function useModalLayer({ active, onEscape, focusRef, isolateFrom }: ModalLayerOptions): void {
+export function useModalLayer({
+  active,
+  onEscape,
+  focusRef,
+  isolateFrom,
+}: ModalLayerOptions): void {
   const latest = useRef(onEscape);
   useEffect(() => {
     latest.current = onEscape;

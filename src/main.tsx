@@ -1,6 +1,10 @@
 import type { Theme } from '@react-navigation/native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  TransitionPresets,
+} from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import type * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreenModule from 'expo-splash-screen';

@@ -52,7 +52,16 @@ function run(args: string[], cwd: string, env: Record<string, string>): Promise<
   });
 }
 
-const notCopied = ['node_modules', '.git', '.expo', 'dist', 'ios', 'android', 'coverage', 'e2e/.out'];
+const notCopied = [
+  'node_modules',
+  '.git',
+  '.expo',
+  'dist',
+  'ios',
+  'android',
+  'coverage',
+  'e2e/.out',
+];
 
 function scratchProject(name: string): string {
   const dir = join(scratch, name);

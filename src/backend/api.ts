@@ -66,7 +66,6 @@ function readRecord<T>(value: JsonValue, fromJson: (json: JsonObject) => T): T {
   return fromJson(requireObject(value, 'the answer'));
 }
 
-
 class TimeLimitError extends Error {
   override name = 'TimeoutError';
 }

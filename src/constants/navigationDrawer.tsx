@@ -57,12 +57,7 @@ function DrawerEntry({
     >
       <View style={styles.entry}>
         {icon && (
-          <DecorativeIcon
-            name={icon}
-            size={24}
-            color={theme.colors.icon}
-            style={styles.icon}
-          />
+          <DecorativeIcon name={icon} size={24} color={theme.colors.icon} style={styles.icon} />
         )}
         <Text style={[theme.fonts.bodyLarge, { color: theme.colors.onSurface }]}>{label}</Text>
       </View>
@@ -87,7 +82,10 @@ function AboutDialog({
   // With reduce motion the dialog appears and goes without fading (Paper scales its durations).
   const reduceMotion = useReduceMotion();
   const motion = reduceMotion ? 0 : theme.animation.scale;
-  const dialogTheme = useMemo(() => ({ animation: { ...theme.animation, scale: motion } }), [theme.animation, motion]);
+  const dialogTheme = useMemo(
+    () => ({ animation: { ...theme.animation, scale: motion } }),
+    [theme.animation, motion],
+  );
   // A portal left in place covers the whole app with an empty layer: there only while needed.
   // It comes first with the dialog hidden, so that the dialog fades in as it opens.
   const [mounted, setMounted] = useState(visible);
@@ -111,12 +109,18 @@ function AboutDialog({
     onEscape: onClose,
     focusRef: contentRef,
     // Paper's modal layer holds the dimmed area (a tap on it closes) and the dialog.
-    isolateFrom: () => (contentRef.current as unknown as Element | null)?.closest('[data-testid="about-dialog"]'),
+    isolateFrom: () =>
+      (contentRef.current as unknown as Element | null)?.closest('[data-testid="about-dialog"]'),
   });
   if (!mounted) return null;
   return (
     <Portal>
-      <Dialog visible={visible && entered} onDismiss={onClose} testID="about-dialog" theme={dialogTheme}>
+      <Dialog
+        visible={visible && entered}
+        onDismiss={onClose}
+        testID="about-dialog"
+        theme={dialogTheme}
+      >
         <View
           ref={contentRef}
           role="dialog"

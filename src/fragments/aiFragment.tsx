@@ -25,7 +25,9 @@ export function AiFragment(): ReactElement {
         pending={aiList}
         color="#2196F3"
         onRefresh={_pullRefresh}
-        renderList={(records) => <FeedList records={records} renderCard={renderCard} onRefresh={_pullRefresh} />}
+        renderList={(records) => (
+          <FeedList records={records} renderCard={renderCard} onRefresh={_pullRefresh} />
+        )}
       />
     </FeedScreen>
   );

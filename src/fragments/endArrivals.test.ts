@@ -29,34 +29,142 @@ describe('EndArrivals', () => {
     const arrivals = new EndArrivals();
     return steps
       .map((step) => {
-        if (step === 'drag') return arrivals.dragStarted(), '';
-        if (step === 'release') return arrivals.dragEnded(), '';
+        if (step === 'drag') return (arrivals.dragStarted(), '');
+        if (step === 'release') return (arrivals.dragEnded(), '');
         return arrivals.scrolled(step[0], step[1], pixelRatio) ? 'E' : '.';
       })
       .join('');
   }
 
   it.each<[string, Step[], string]>([
-    ['scrolling down to the end, once however often it reports the end', [[0, 500], [250, 500], [499.5, 500], [500, 500]], '..E.'],
-    ['leaving the end and coming back', [[500, 500], [400, 500], [500, 500]], 'E.E'],
-    ['bouncing past the end and back', [[300, 500], [500, 500], [530, 500], [500, 500]], '.E..'],
-    ['overshooting the end, then settling on it', [[300, 500], [540, 500], [500, 500]], '..E'],
-    ['a list that cannot scroll, pulled and let go', [[0, 0], [-40, 0], [0, 0]], '...'],
-    ['scrolling on to the end of an appended page', [[500, 500], [600, 1500], [1500, 1500]], 'E.E'],
+    [
+      'scrolling down to the end, once however often it reports the end',
+      [
+        [0, 500],
+        [250, 500],
+        [499.5, 500],
+        [500, 500],
+      ],
+      '..E.',
+    ],
+    [
+      'leaving the end and coming back',
+      [
+        [500, 500],
+        [400, 500],
+        [500, 500],
+      ],
+      'E.E',
+    ],
+    [
+      'bouncing past the end and back',
+      [
+        [300, 500],
+        [500, 500],
+        [530, 500],
+        [500, 500],
+      ],
+      '.E..',
+    ],
+    [
+      'overshooting the end, then settling on it',
+      [
+        [300, 500],
+        [540, 500],
+        [500, 500],
+      ],
+      '..E',
+    ],
+    [
+      'a list that cannot scroll, pulled and let go',
+      [
+        [0, 0],
+        [-40, 0],
+        [0, 0],
+      ],
+      '...',
+    ],
+    [
+      'scrolling on to the end of an appended page',
+      [
+        [500, 500],
+        [600, 1500],
+        [1500, 1500],
+      ],
+      'E.E',
+    ],
     // The spinner row shows (the user scrolls into it), then clears: the offset is clamped back.
-    ['a status row that shows and clears at the end', [[480, 500], [500, 500], [520, 520], [500, 500]], '.E..'],
-    ['the user coming back after the status row cleared', [[500, 500], [520, 520], [500, 500], [450, 500], [500, 500]], 'E...E'],
-    ['a filter leaving a shorter list, its offset clamped to that end', [[3000, 5000], [800, 800]], '..'],
-    ['the user reaching the end of the shorter list after that', [[3000, 5000], [800, 800], [700, 800], [800, 800]], '...E'],
+    [
+      'a status row that shows and clears at the end',
+      [
+        [480, 500],
+        [500, 500],
+        [520, 520],
+        [500, 500],
+      ],
+      '.E..',
+    ],
+    [
+      'the user coming back after the status row cleared',
+      [
+        [500, 500],
+        [520, 520],
+        [500, 500],
+        [450, 500],
+        [500, 500],
+      ],
+      'E...E',
+    ],
+    [
+      'a filter leaving a shorter list, its offset clamped to that end',
+      [
+        [3000, 5000],
+        [800, 800],
+      ],
+      '..',
+    ],
+    [
+      'the user reaching the end of the shorter list after that',
+      [
+        [3000, 5000],
+        [800, 800],
+        [700, 800],
+        [800, 800],
+      ],
+      '...E',
+    ],
     // Browsers keep the offset on the rows in view when rows above them change height.
-    ['the end moving with the content above it', [[500, 500], [1300, 1300]], 'E.'],
-    ['one drag to the end and back and forth there', ['drag', [300, 500], [500, 500], [450, 500], [500, 500], 'release'], '.E..'],
-    ['a second drag after the first', ['drag', [500, 500], 'release', [450, 500], 'drag', [450, 500], [500, 500]], 'E..E'],
+    [
+      'the end moving with the content above it',
+      [
+        [500, 500],
+        [1300, 1300],
+      ],
+      'E.',
+    ],
+    [
+      'one drag to the end and back and forth there',
+      ['drag', [300, 500], [500, 500], [450, 500], [500, 500], 'release'],
+      '.E..',
+    ],
+    [
+      'a second drag after the first',
+      ['drag', [500, 500], 'release', [450, 500], 'drag', [450, 500], [500, 500]],
+      'E..E',
+    ],
   ])('%s', (_case, steps, expected) => {
     expect(marks(steps)).toBe(expected);
   });
 
   it('takes the end within one physical pixel', () => {
-    expect(marks([[300, 392.7272727], [392.7272644, 392.7272727]], 2.75)).toBe('.E');
+    expect(
+      marks(
+        [
+          [300, 392.7272727],
+          [392.7272644, 392.7272727],
+        ],
+        2.75,
+      ),
+    ).toBe('.E');
   });
 });

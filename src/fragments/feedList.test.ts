@@ -7,8 +7,14 @@ import { feedRows } from './feedList';
 describe('ad positions', () => {
   // Slot i follows row i and exists only when another row follows: the ads after card n (from 1).
   function adsAfterCards(cards: number, withStatusRow: boolean): number[] {
-    const rows = feedRows(Array.from({ length: cards }, (_, i) => i), withStatusRow);
-    return rows.slice(0, -1).filter((row) => isAdSlot(row.index)).map((row) => row.index + 1);
+    const rows = feedRows(
+      Array.from({ length: cards }, (_, i) => i),
+      withStatusRow,
+    );
+    return rows
+      .slice(0, -1)
+      .filter((row) => isAdSlot(row.index))
+      .map((row) => row.index + 1);
   }
 
   it.each([

@@ -50,7 +50,8 @@ function useMoreAnnounced<T>(pending: Pending<T>): void {
     const data = pending.state === 'done' && Array.isArray(pending.data) ? pending.data : undefined;
     const before = shown.current;
     shown.current = data;
-    if (before !== undefined && data !== undefined && data.length > before.length) announce('More tips loaded');
+    if (before !== undefined && data !== undefined && data.length > before.length)
+      announce('More tips loaded');
   }, [pending]);
 }
 
@@ -99,7 +100,12 @@ export function FeedList<T>({
   const rows = useMemo(() => feedRows(records, hasStatusRow), [records, hasStatusRow]);
 
   const renderItem: ListRenderItem<Row<T>> = useCallback(
-    ({ item }) => (item.kind === 'card' ? renderCard(item.record) : <StatusRow loading={statusLoading === true} />),
+    ({ item }) =>
+      item.kind === 'card' ? (
+        renderCard(item.record)
+      ) : (
+        <StatusRow loading={statusLoading === true} />
+      ),
     [renderCard, statusLoading],
   );
 
@@ -110,7 +116,14 @@ export function FeedList<T>({
     const onScroll = ({
       nativeEvent: { contentOffset, contentSize, layoutMeasurement },
     }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (arrivals.scrolled(contentOffset.y, contentSize.height - layoutMeasurement.height, PixelRatio.get())) onEnd();
+      if (
+        arrivals.scrolled(
+          contentOffset.y,
+          contentSize.height - layoutMeasurement.height,
+          PixelRatio.get(),
+        )
+      )
+        onEnd();
     };
     const started = () => arrivals.dragStarted();
     const ended = () => arrivals.dragEnded();

@@ -119,7 +119,13 @@ describe('Live Tips sport filter', () => {
     show(HomeFragment);
     await latest().answer(mixed);
     fireEvent.press(screen.getByText(button));
-    const events = ['Capital soccer', 'Plain soccer', 'Some esports', 'Some basketball', 'No sport'];
+    const events = [
+      'Capital soccer',
+      'Plain soccer',
+      'Some esports',
+      'Some basketball',
+      'No sport',
+    ];
     for (const event of events) {
       expect(screen.queryByText(event) !== null).toBe(shown.includes(event));
     }
@@ -180,7 +186,10 @@ describe.each([
     await scrollToEnd();
     await scrollTo(400);
     await scrollTo(499.9);
-    expect(requests(path)).toEqual([expect.stringMatching(/page=1$/), expect.stringMatching(/page=2$/)]);
+    expect(requests(path)).toEqual([
+      expect.stringMatching(/page=1$/),
+      expect.stringMatching(/page=2$/),
+    ]);
   });
 
   it('asks for a failed page again at the next arrival, keeping the list', async () => {
@@ -190,14 +199,29 @@ describe.each([
     expect(screen.getByText('P1 second')).toBeTruthy();
     await scrollTo(450);
     await scrollToEnd();
-    expect(requests(path).slice(1)).toEqual([expect.stringMatching(/page=2$/), expect.stringMatching(/page=2$/)]);
+    expect(requests(path).slice(1)).toEqual([
+      expect.stringMatching(/page=2$/),
+      expect.stringMatching(/page=2$/),
+    ]);
   });
 
   // Left alone after a failure, the list only moves because its content changed: nothing is asked.
   it.each<[string, [number, number][]]>([
     ['the end reported again', [[500, 1000]]],
-    ['the offset clamped as a row below clears', [[520, 1020], [500, 1000]]],
-    ['the offset clamped to the end of shorter content', [[500, 1000], [300, 800]]],
+    [
+      'the offset clamped as a row below clears',
+      [
+        [520, 1020],
+        [500, 1000],
+      ],
+    ],
+    [
+      'the offset clamped to the end of shorter content',
+      [
+        [500, 1000],
+        [300, 800],
+      ],
+    ],
     ['the end moving with rows above it', [[900, 1400]]],
   ])('asks nothing more after a failure for %s', async (_case, events) => {
     await loaded();
@@ -280,7 +304,8 @@ describe('ad slots in the rendered list', () => {
       if (node.props.testID === 'ad-block') out.push('ad');
       if (node.props.testID === 'status-row') out.push('status');
       const child = node.children?.[0];
-      if (node.type === 'Text' && typeof child === 'string' && child.startsWith('Card')) out.push(child);
+      if (node.type === 'Text' && typeof child === 'string' && child.startsWith('Card'))
+        out.push(child);
       node.children?.forEach(walk);
     };
     walk(screen.toJSON() as Node | Node[] | null);

@@ -9,7 +9,13 @@ const minimumScale = 0.5;
  * Web: browsers cannot shrink text to fit, so the text is measured at its own size and, while it
  * overflows its box (browser zoom, a large default font), set smaller.
  */
-export function FitText({ style, children, onLayout, numberOfLines = 1, ...rest }: TextProps): ReactElement {
+export function FitText({
+  style,
+  children,
+  onLayout,
+  numberOfLines = 1,
+  ...rest
+}: TextProps): ReactElement {
   const ref = useRef<Text>(null);
   const base = StyleSheet.flatten(style)?.fontSize ?? 14;
   const fit = useCallback(() => {
@@ -18,7 +24,8 @@ export function FitText({ style, children, onLayout, numberOfLines = 1, ...rest 
     if (!element) return;
     const overflows = () =>
       element.clientWidth > 0 &&
-      (element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5);
+      (element.scrollWidth > element.clientWidth + 0.5 ||
+        element.scrollHeight > element.clientHeight + 0.5);
     let size = base;
     element.style.fontSize = `${size}px`;
     // A word wider than the box, or more lines than allowed: a tenth smaller until it fits.

@@ -39,7 +39,12 @@ export function useHomeScreenState(): HomeScreenState {
 }
 
 // On web the four filters are one tab stop, as a radio group is: the arrow keys move the choice.
-const arrowSteps: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+const arrowSteps: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
 
 function FilterButtons({
   selected,
@@ -85,7 +90,11 @@ function FilterButtons({
             android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
             style={[styles.filter, { backgroundColor: isSelected ? color : '#FFFFFF' }]}
           >
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[fonts.labelLarge, { color: isSelected ? '#FFFFFF' : '#9E9E9E' }]}>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[fonts.labelLarge, { color: isSelected ? '#FFFFFF' : '#9E9E9E' }]}
+            >
               {label}
             </Text>
           </Pressable>
@@ -98,7 +107,8 @@ function FilterButtons({
 const renderCard = (record: Home): ReactElement => <LiveTipCard record={record} />;
 
 export function HomeFragment(): ReactElement {
-  const { list, isLoading, _loadMore, _pullRefresh, sportFilter, setSportFilter } = useHomeScreenState();
+  const { list, isLoading, _loadMore, _pullRefresh, sportFilter, setSportFilter } =
+    useHomeScreenState();
   return (
     <FeedScreen>
       <FilterButtons selected={sportFilter} onSelect={setSportFilter} />

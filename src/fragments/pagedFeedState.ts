@@ -21,7 +21,9 @@ export function appendElements<T>(loaded: readonly T[], records: readonly T[]): 
  * the list reaches its end. One further page at a time; a failed one is asked for again next
  * time, and one that ends after a refresh started is dropped (it belongs to the old list).
  */
-export function usePagedFeedState<T>(fetchPage: (page: number) => Promise<readonly T[]>): PagedFeedState<T> {
+export function usePagedFeedState<T>(
+  fetchPage: (page: number) => Promise<readonly T[]>,
+): PagedFeedState<T> {
   const { pending, refresh, extend } = usePending(() => fetchPage(1));
   const page = useRef(1);
   // The ref guards against the many scroll events that arrive before the state is re-rendered.

@@ -39,17 +39,22 @@ export function usePending<T>(fetch: () => Promise<T>): PendingFetch<T> {
     );
   }, []);
 
-  const extend = useCallback(<U>(more: Promise<U>, merge: (data: T, more: U) => T): Promise<ExtendOutcome> => {
-    const current = generation.current;
-    return more.then(
-      (extra): ExtendOutcome => {
-        if (current !== generation.current) return 'dropped';
-        setPending((shown) => (shown.state === 'done' ? { state: 'done', data: merge(shown.data, extra) } : shown));
-        return 'appended';
-      },
-      (): ExtendOutcome => (current === generation.current ? 'failed' : 'dropped'),
-    );
-  }, []);
+  const extend = useCallback(
+    <U>(more: Promise<U>, merge: (data: T, more: U) => T): Promise<ExtendOutcome> => {
+      const current = generation.current;
+      return more.then(
+        (extra): ExtendOutcome => {
+          if (current !== generation.current) return 'dropped';
+          setPending((shown) =>
+            shown.state === 'done' ? { state: 'done', data: merge(shown.data, extra) } : shown,
+          );
+          return 'appended';
+        },
+        (): ExtendOutcome => (current === generation.current ? 'failed' : 'dropped'),
+      );
+    },
+    [],
+  );
 
   useEffect(() => {
     refresh();

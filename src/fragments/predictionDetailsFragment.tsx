@@ -185,16 +185,36 @@ type Comparison = { left: string; label: string; right: string; spoken: string }
 export function comparisons(details: Details): Comparison[] {
   const home = details.hometeam ?? 'home team';
   const away = details.awayteam ?? 'away team';
-  const row = (label: string, left: JsonValue | undefined, right: JsonValue | undefined, spoken: (l: string, r: string) => string) => ({
+  const row = (
+    label: string,
+    left: JsonValue | undefined,
+    right: JsonValue | undefined,
+    spoken: (l: string, r: string) => string,
+  ) => ({
     left: percent(left),
     label,
     right: percent(right),
     spoken: spoken(spokenPercent(left), spokenPercent(right)),
   });
   return [
-    row('Win Rate', details.homeperc, details.awayperc, (l, r) => `Win rate: ${home} ${l}, ${away} ${r}`),
-    row('Over 2.5', details.o2perc, details.u2perc, (l, r) => `Over 2.5 goals: ${l}, under 2.5 goals: ${r}`),
-    row('Both Teams To Score', details.bttsperc, details.nbttsperc, (l, r) => `Both teams to score: yes ${l}, no ${r}`),
+    row(
+      'Win Rate',
+      details.homeperc,
+      details.awayperc,
+      (l, r) => `Win rate: ${home} ${l}, ${away} ${r}`,
+    ),
+    row(
+      'Over 2.5',
+      details.o2perc,
+      details.u2perc,
+      (l, r) => `Over 2.5 goals: ${l}, under 2.5 goals: ${r}`,
+    ),
+    row(
+      'Both Teams To Score',
+      details.bttsperc,
+      details.nbttsperc,
+      (l, r) => `Both teams to score: yes ${l}, no ${r}`,
+    ),
   ];
 }
 

@@ -22,7 +22,12 @@ export function PremiumFragment(): ReactElement {
         color="#4CAF50"
         onRefresh={_pullRefresh}
         renderList={(records) => (
-          <FeedList records={records} renderCard={renderCard} onRefresh={_pullRefresh} onEnd={_loadMore} />
+          <FeedList
+            records={records}
+            renderCard={renderCard}
+            onRefresh={_pullRefresh}
+            onEnd={_loadMore}
+          />
         )}
       />
     </FeedScreen>

@@ -7,7 +7,10 @@ import { useTheme } from 'react-native-paper';
 import { HostListContext, useScrollHostList } from '../html/hostList';
 import { RefreshActionProvider } from './refreshAction';
 
-export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl'> & {
+export type RefreshableFlatListProps<T> = Omit<
+  FlatListProps<T>,
+  'onRefresh' | 'refreshing' | 'refreshControl'
+> & {
   onRefresh: () => void;
   refreshColor?: string;
   /** Web: the name of the scrolling region, which takes keyboard focus to scroll and page. */
@@ -26,10 +29,18 @@ export type RefreshableViewProps = {
  * The pull completes at once: `refreshing` stays false and the screen shows its own pending state,
  * so the indicator goes away as soon as the finger lets go.
  */
-function PullControl({ onRefresh, color }: { onRefresh: () => void; color?: string }): ReactElement {
+function PullControl({
+  onRefresh,
+  color,
+}: {
+  onRefresh: () => void;
+  color?: string;
+}): ReactElement {
   const theme = useTheme();
   const tint = color ?? theme.colors.primary;
-  return <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={tint} colors={[tint]} />;
+  return (
+    <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={tint} colors={[tint]} />
+  );
 }
 
 export function RefreshableFlatList<T>({
@@ -59,7 +70,11 @@ export function RefreshableFlatList<T>({
 }
 
 /** A full-area pullable container for states that have nothing to scroll. */
-export function RefreshableView({ onRefresh, children, style }: RefreshableViewProps): ReactElement {
+export function RefreshableView({
+  onRefresh,
+  children,
+  style,
+}: RefreshableViewProps): ReactElement {
   return (
     <RefreshActionProvider value={onRefresh}>
       <ScrollView

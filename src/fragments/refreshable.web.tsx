@@ -146,7 +146,10 @@ function FocusRefreshButton({ onRefresh }: { onRefresh: () => void }): ReactElem
       onPress={onRefresh}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.refresh, focused ? { backgroundColor: theme.colors.primary } : styles.offscreen]}
+      style={[
+        styles.refresh,
+        focused ? { backgroundColor: theme.colors.primary } : styles.offscreen,
+      ]}
       testID="refresh-button"
     >
       <Text style={[styles.refreshText, { color: theme.colors.onPrimary }]}>Refresh</Text>
@@ -176,7 +179,10 @@ function PullArea({
         <View
           pointerEvents="none"
           testID="pull-indicator"
-          style={[styles.indicator, { opacity: Math.min(1, pull / threshold), transform: [{ translateY: pull }] }]}
+          style={[
+            styles.indicator,
+            { opacity: Math.min(1, pull / threshold), transform: [{ translateY: pull }] },
+          ]}
         >
           <ActivityIndicator size={indicatorSize} color={color ?? theme.colors.primary} />
         </View>
@@ -213,10 +219,19 @@ function scrollRegion(label: string) {
   return { focusable: true, role: 'region', 'aria-label': label } as const;
 }
 
-export function RefreshableView({ onRefresh, children, style, regionLabel }: RefreshableViewProps): ReactElement {
+export function RefreshableView({
+  onRefresh,
+  children,
+  style,
+  regionLabel,
+}: RefreshableViewProps): ReactElement {
   return (
     <PullArea onRefresh={onRefresh} style={style}>
-      <ScrollView {...scrollRegion(regionLabel)} style={styles.fill} contentContainerStyle={styles.grow}>
+      <ScrollView
+        {...scrollRegion(regionLabel)}
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+      >
         {children}
       </ScrollView>
     </PullArea>
@@ -237,7 +252,14 @@ const styles = StyleSheet.create({
     borderRadius: 18,
   },
   // Out of sight but still in the tab order and the accessibility tree.
-  offscreen: { width: 1, height: 1, paddingHorizontal: 0, paddingVertical: 0, overflow: 'hidden', opacity: 0 },
+  offscreen: {
+    width: 1,
+    height: 1,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   refreshText: { fontSize: 14, fontWeight: '500' },
   indicator: {
     position: 'absolute',

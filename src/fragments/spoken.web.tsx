@@ -11,7 +11,11 @@ export function SpokenAs({ label, heading, style, testID, children }: SpokenAsPr
   return (
     <View style={style} testID={testID}>
       <View aria-hidden>{children}</View>
-      <Text role={heading ? 'heading' : undefined} aria-level={heading ? 2 : undefined} style={styles.unseen}>
+      <Text
+        role={heading ? 'heading' : undefined}
+        aria-level={heading ? 2 : undefined}
+        style={styles.unseen}
+      >
         {label}
       </Text>
     </View>

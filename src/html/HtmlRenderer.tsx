@@ -76,7 +76,12 @@ function onOpenWindow(event: WebViewOpenWindowEvent): void {
   void openLink(event.nativeEvent.targetUrl);
 }
 
-export function HtmlRenderer({ html, defaultTextColor, title, testID }: HtmlRendererProps): ReactElement {
+export function HtmlRenderer({
+  html,
+  defaultTextColor,
+  title,
+  testID,
+}: HtmlRendererProps): ReactElement {
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
   const scrollHostList = useContext(HostListContext);
   const blockRef = useRef<View>(null);

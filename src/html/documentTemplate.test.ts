@@ -313,7 +313,9 @@ describe('the page around the snippet', () => {
     expect(document.documentElement.lang).toBe('en');
     expect(document.title).toBe('Odds & ends </title><script>window.__pwned = 1</script>');
     expect((window as unknown as Pwnable).__pwned).toBeUndefined();
-    expect(window.getComputedStyle(document.documentElement).backgroundColor).toBe('rgb(17, 17, 17)');
+    expect(window.getComputedStyle(document.documentElement).backgroundColor).toBe(
+      'rgb(17, 17, 17)',
+    );
   });
 
   it('loads the given font faces by address, and lets only its own scripts run', () => {

@@ -47,7 +47,8 @@ export function pathOf(target: LinkTarget): string {
 export function pathOfRoute(name: string, params: unknown): string | undefined {
   if (name === '/' || name === '/homePage') return '/';
   if (Object.hasOwn(sectionPaths, name)) return sectionPaths[name as SectionRouteName];
-  if (name !== 'predictionDetail' || typeof params !== 'object' || params === null) return undefined;
+  if (name !== 'predictionDetail' || typeof params !== 'object' || params === null)
+    return undefined;
   const matchId = matchIdOf((params as Record<string, unknown>).matchId);
   return matchId === undefined ? undefined : pathOf({ kind: 'match', matchId });
 }

@@ -18,7 +18,8 @@ import { SectionTitleProvider } from './sectionTitle';
 const landingTarget = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 // The title takes the focus only to say where the keyboard is: no ring around a heading (the
 // browser's automatic ring ignores width and colour; React Native's style type has no "none").
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 // The dimmed area closes on a tap; by keyboard, Escape does.
 const notTabbable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 

@@ -42,7 +42,10 @@ export function SplashScreen({ navigation }: RootScreenProps<'/splash'>): ReactE
   }, []);
 
   return (
-    <View testID="splash-screen" style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
+    <View
+      testID="splash-screen"
+      style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
+    >
       <Image
         source={ConstanceData.logo}
         style={{ height: LOGO_HEIGHT, aspectRatio: logoAspectRatio }}
