@@ -1,15 +1,9 @@
-import type { Theme } from '@react-navigation/native';
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  TransitionPresets,
-} from '@react-navigation/stack';
+import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import type * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreenModule from 'expo-splash-screen';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,61 +16,18 @@ import { RootBoundary } from './fragments/errorBoundary';
 import { GestureRoot } from './gestureRoot';
 import { placeWithoutSplash, receiveLinks } from './links/incoming';
 import { startingState } from './links/openTarget';
-import type { RootStackParamList } from './navigation';
+import { navigationTheme } from './navigation/navigationTheme';
+import { RootStack } from './navigation/rootStack';
 import { attachHistory, onNavigationStateChange } from './navigationHistory';
 import { navigationRef } from './navigationRef';
 import { checkNativeModules } from './nativeModules';
-import { AiPage } from './pages/aiPage';
-import { HomePage } from './pages/homePage';
-import { PredictionDetailPage } from './pages/predictionDetailPage';
-import { PredictionPage } from './pages/predictionPage';
-import { PremiumPage } from './pages/premiumPage';
-import { SplashScreen } from './pages/splashScreen';
 import { registerPush } from './push/oneSignal';
 import { logMissingModule } from './push/logMissing';
-import { useReduceMotion } from './reduceMotion';
 import { settings } from './settings';
+import { markStarted, useStarted } from './startupGate';
 import { hideWebSplash } from './webSplash';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-const screenOptions = {
-  ...TransitionPresets.SlideFromRightIOS,
-  // Named as well: the stack animates nothing on web unless an animation is named.
-  animation: 'slide_from_right',
-  headerShown: false,
-  // With the default header mode the web stack lets a tall page scroll the document, so lists
-  // would never scroll (or page) themselves; no header is shown either way.
-  headerMode: 'float',
-  gestureEnabled: true,
-  gestureResponseDistance: 50,
-  cardStyle: { backgroundColor: '#111111' },
-} as const;
-
-// Reduce motion: pages appear in place instead of sliding in; a swipe back still follows the finger.
-const instant = { animation: 'timing', config: { duration: 0 } } as const;
-const stillScreenOptions = {
-  ...screenOptions,
-  // The stack's own default: none on web, where a page replaced in place then goes in the same
-  // frame instead of lingering beneath the new one for the length of a zero-time transition.
-  animation: undefined,
-  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
-  transitionSpec: { open: instant, close: instant },
-} as const;
-
 const documentTitle = { formatter: () => 'Corvalo' };
-
-function navigationTheme(colors: { primary: string; pageBackground: string; card: string }): Theme {
-  return {
-    ...DarkTheme,
-    colors: {
-      ...DarkTheme.colors,
-      primary: colors.primary,
-      background: colors.pageBackground,
-      card: colors.card,
-    },
-  };
-}
 
 export function MyApp(): ReactElement {
   // The root Live Tips page lies beneath the splash screen, so its feed starts fetching at once;
@@ -84,7 +35,6 @@ export function MyApp(): ReactElement {
   const initialState = useMemo(() => startingState(placeWithoutSplash()), []);
   const theme = useMemo(() => AppTheme.darkTheme(), []);
   const navTheme = useMemo(() => navigationTheme(theme.colors), [theme]);
-  const reduceMotion = useReduceMotion();
   // Texts show in the system face until a face has loaded, then redraw; nothing waits for fonts.
   useAppFonts();
   const detachHistory = useRef<(() => void) | undefined>(undefined);
@@ -107,15 +57,7 @@ export function MyApp(): ReactElement {
             onStateChange={onNavigationStateChange}
             documentTitle={documentTitle}
           >
-            <Stack.Navigator screenOptions={reduceMotion ? stillScreenOptions : screenOptions}>
-              <Stack.Screen name="/" component={HomePage} />
-              <Stack.Screen name="/homePage" component={HomePage} />
-              <Stack.Screen name="/ai" component={AiPage} />
-              <Stack.Screen name="/premium" component={PremiumPage} />
-              <Stack.Screen name="/prediction" component={PredictionPage} />
-              <Stack.Screen name="/splash" component={SplashScreen} />
-              <Stack.Screen name="predictionDetail" component={PredictionDetailPage} />
-            </Stack.Navigator>
+            <RootStack />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
@@ -154,22 +96,9 @@ export async function startUp(): Promise<void> {
   await lockPortrait();
 }
 
-let started = false;
-const startListeners = new Set<() => void>();
-
-function subscribeStarted(listener: () => void): () => void {
-  startListeners.add(listener);
-  return () => startListeners.delete(listener);
-}
-
-function markStarted(): void {
-  started = true;
-  for (const listener of startListeners) listener();
-}
-
 /** Renders nothing until start-up has finished, then the app; the native splash stays up till then. */
 export function StartupRoot(): ReactElement | null {
-  const isStarted = useSyncExternalStore(subscribeStarted, () => started);
+  const isStarted = useStarted();
   useEffect(() => {
     if (isStarted) SplashScreenModule.hideAsync().catch(() => undefined);
   }, [isStarted]);

@@ -1,0 +1,57 @@
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import type { ReactElement } from 'react';
+
+import type { RootStackParamList } from '../navigation';
+import { AiPage } from '../pages/aiPage';
+import { HomePage } from '../pages/homePage';
+import { PredictionDetailPage } from '../pages/predictionDetailPage';
+import { PredictionPage } from '../pages/predictionPage';
+import { PremiumPage } from '../pages/premiumPage';
+import { SplashScreen } from '../pages/splashScreen';
+import { useReduceMotion } from '../reduceMotion';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const screenOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  // Named as well: the stack animates nothing on web unless an animation is named.
+  animation: 'slide_from_right',
+  headerShown: false,
+  // With the default header mode the web stack lets a tall page scroll the document, so lists
+  // would never scroll (or page) themselves; no header is shown either way.
+  headerMode: 'float',
+  gestureEnabled: true,
+  gestureResponseDistance: 50,
+  cardStyle: { backgroundColor: '#111111' },
+} as const;
+
+// Reduce motion: pages appear in place instead of sliding in; a swipe back still follows the finger.
+const instant = { animation: 'timing', config: { duration: 0 } } as const;
+const stillScreenOptions = {
+  ...screenOptions,
+  // The stack's own default: none on web, where a page replaced in place then goes in the same
+  // frame instead of lingering beneath the new one for the length of a zero-time transition.
+  animation: undefined,
+  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+  transitionSpec: { open: instant, close: instant },
+} as const;
+
+/** The app's one stack of pages: every route and the page it shows. */
+export function RootStack(): ReactElement {
+  const reduceMotion = useReduceMotion();
+  return (
+    <Stack.Navigator screenOptions={reduceMotion ? stillScreenOptions : screenOptions}>
+      <Stack.Screen name="/" component={HomePage} />
+      <Stack.Screen name="/homePage" component={HomePage} />
+      <Stack.Screen name="/ai" component={AiPage} />
+      <Stack.Screen name="/premium" component={PremiumPage} />
+      <Stack.Screen name="/prediction" component={PredictionPage} />
+      <Stack.Screen name="/splash" component={SplashScreen} />
+      <Stack.Screen name="predictionDetail" component={PredictionDetailPage} />
+    </Stack.Navigator>
+  );
+}
