@@ -7,7 +7,7 @@ import { OneSignal } from 'react-native-onesignal';
 
 import { HtmlContentService } from './constants/htmlContentService';
 import { main, MyApp, startUp } from './main';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 import { settings } from './settings';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

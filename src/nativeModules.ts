@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { Platform, TurboModuleRegistry } from 'react-native';
 
-import { logMissingModule } from './push/logMissing';
+import { logMissingModule } from './logMissingModule';
 
 // Native modules the app's libraries need on a phone, by package. Missing ones are logged once at
 // start-up and the app goes on; the web build has its own stand-ins and needs none of them.

@@ -15,9 +15,9 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, SectionRouteName } from '../navigation';
-import { useModalLayer } from '../focusLayers';
-import { useBackLayer } from '../navigationHistory';
+import type { RootStackParamList, SectionRouteName } from '../navigation/routes';
+import { useModalLayer } from '../navigation/focusLayers';
+import { useBackLayer } from '../navigation/history';
 import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
 import type { IconName } from './icons';

@@ -14,7 +14,7 @@ import { isJsonArray, textOfJsonValue } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
 import type { AppThemeType } from '../constants/theme';
 import { withWeight } from '../constants/theme';
-import { useLandingFocus } from '../focusLayers';
+import { useLandingFocus } from '../navigation/focusLayers';
 import { HtmlRenderer } from '../html/HtmlRenderer';
 import type { Details } from '../models/predictionDetailsModel';
 import { ShareAction } from '../share/ShareAction';

@@ -4,7 +4,7 @@
 // falls back to Live Tips; nothing else gets through to the navigator.
 
 import type { IntegerDigits } from '../backend/json';
-import type { SectionRouteName } from '../navigation';
+import type { SectionRouteName } from '../navigation/routes';
 
 export const APP_SCHEME = 'corvalo';
 

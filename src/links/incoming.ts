@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { settings } from '../settings';
 import type { LinkTarget } from './addresses';
 import { targetOfUrl } from './addresses';

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { MyApp } from '../main';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { registerPush } from '../push/oneSignal';
 import { receiveLinks } from './incoming';
 import { takePendingTarget } from './openTarget';

@@ -1,8 +1,8 @@
 import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation';
-import type { NavigationRef } from '../navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
+import type { NavigationRef } from '../navigation/navigationRef';
 import type { LinkTarget } from './addresses';
 
 type Route = PartialState<NavigationState>['routes'][number];

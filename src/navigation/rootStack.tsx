@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from './routes';
 import { AiPage } from '../pages/aiPage';
 import { HomePage } from '../pages/homePage';
 import { PredictionDetailPage } from '../pages/predictionDetailPage';

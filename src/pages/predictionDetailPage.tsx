@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { inertProps } from '../focusLayers';
+import { inertProps } from '../navigation/focusLayers';
 
 import { PredictionDetailFragment } from '../fragments/predictionDetailsFragment';
-import type { RootScreenProps } from '../navigation';
+import type { RootScreenProps } from '../navigation/routes';
 
 /** A bare page for one match: no top bar, the screen draws its own back control. */
 export function PredictionDetailPage({ route }: RootScreenProps<'predictionDetail'>): ReactElement {

@@ -10,8 +10,8 @@ import { DRAWER_WIDTH, NavigationDrawer } from '../constants/navigationDrawer';
 import type { AppThemeType } from '../constants/theme';
 import { ScreenBoundary } from '../fragments/errorBoundary';
 import { ScreenClock } from '../fragments/screenClock';
-import { inertProps, useLandingFocus, useModalLayer } from '../focusLayers';
-import { useBackLayer } from '../navigationHistory';
+import { inertProps, useLandingFocus, useModalLayer } from '../navigation/focusLayers';
+import { useBackLayer } from '../navigation/history';
 import { useReduceMotion } from '../reduceMotion';
 import { SectionTitleProvider } from './sectionTitle';
 

@@ -8,7 +8,7 @@ import { ConstanceData } from '../constants/constance';
 import type { AppThemeType } from '../constants/theme';
 import { imageText } from '../fragments/imageText';
 import { replaceSplash, takePendingTarget } from '../links/openTarget';
-import type { RootScreenProps } from '../navigation';
+import type { RootScreenProps } from '../navigation/routes';
 import { hideWebSplash } from '../webSplash';
 
 const LOGO_HEIGHT = 200;

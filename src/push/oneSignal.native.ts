@@ -1,7 +1,7 @@
 import { targetOfPushData } from '../links/addresses';
 import { openTarget } from '../links/openTarget';
-import { navigationRef } from '../navigationRef';
-import { logMissingModule } from './logMissing';
+import { navigationRef } from '../navigation/navigationRef';
+import { logMissingModule } from '../logMissingModule';
 
 type NotificationClick = { notification: { additionalData?: unknown } };
 

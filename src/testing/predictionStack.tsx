@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation/routes';
 import { PredictionDetailPage } from '../pages/predictionDetailPage';
 import { renderInApp } from './renderScreen';
 

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { IntegerDigits } from './backend/json';
+import type { IntegerDigits } from '../backend/json';
 
 /** Routes of the app's one stack navigator. */
 export type RootStackParamList = {

@@ -5,7 +5,7 @@ import type { NavigationRef } from './navigationRef';
 
 /**
  * Phones: the navigator handles the hardware back action itself, so there is nothing to keep in
- * step. The web build (navigationHistory.web.ts) mirrors the stack in the browser's history.
+ * step. The web build (history.web.ts) mirrors the stack in the browser's history.
  */
 export function attachHistory(_navigation: NavigationRef): () => void {
   return () => undefined;

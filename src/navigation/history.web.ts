@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { pathOfRoute } from './links/addresses';
+import { pathOfRoute } from '../links/addresses';
 import type { NavigationRef } from './navigationRef';
 
 // The browser's back button is the system back action. History holds one entry per "layer" the
