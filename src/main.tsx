@@ -12,7 +12,7 @@ import { HtmlContentService } from './constants/htmlContentService';
 import { useAppFonts } from './constants/fonts';
 import { paperSettings } from './constants/decorativeIcon';
 import { AppTheme } from './constants/theme';
-import { RootBoundary } from './fragments/errorBoundary';
+import { RootBoundary } from './fragments/shared/errorBoundary';
 import { GestureRoot } from './navigation/gestureRoot';
 import { placeWithoutSplash, receiveLinks } from './links/incoming';
 import { startingState } from './links/openTarget';

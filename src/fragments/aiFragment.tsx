@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 
 import { getAI } from '../backend/api';
 import type { AI } from '../models/aiModel';
-import { FeedBody, FeedList, FeedScreen } from './feedList';
-import { HitRateLine } from './hitRateLine';
-import type { Pending } from './pending';
-import { usePending } from './pending';
+import { FeedBody, FeedList, FeedScreen } from './shared/feedList';
+import { HitRateLine } from './shared/hitRateLine';
+import type { Pending } from './shared/pending';
+import { usePending } from './shared/pending';
 import { AiTipCard } from './tipCard';
 
 /** One page only: no paging, no scroll observer. */

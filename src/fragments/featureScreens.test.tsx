@@ -7,7 +7,7 @@ import { pull, renderInApp } from '../testing/renderScreen';
 import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PredictionFragment } from './predictionFragment';
-import { ScreenClock } from './screenClock';
+import { ScreenClock } from './shared/screenClock';
 
 // The web view is native code that Jest cannot load.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -6,10 +6,10 @@ import { useTheme } from 'react-native-paper';
 import { getHome } from '../backend/api';
 import type { AppThemeType } from '../constants/theme';
 import type { Home } from '../models/homeModel';
-import { FeedBody, FeedList, FeedScreen } from './feedList';
-import { HitRateLine } from './hitRateLine';
-import type { PagedFeedState } from './pagedFeedState';
-import { usePagedFeedState } from './pagedFeedState';
+import { FeedBody, FeedList, FeedScreen } from './shared/feedList';
+import { HitRateLine } from './shared/hitRateLine';
+import type { PagedFeedState } from './shared/pagedFeedState';
+import { usePagedFeedState } from './shared/pagedFeedState';
 import { LiveTipCard } from './tipCard';
 
 export const sportFilters = [

@@ -16,15 +16,15 @@ import { rememberFocus } from '../navigation/focusLayers';
 import { HexColor, withWeight } from '../constants/theme';
 import type { Prediction } from '../models/predictionModel';
 import type { RootStackParamList } from '../navigation/routes';
-import { NoDataText, PendingIndicator } from './feedStates';
-import type { Pending } from './pending';
-import { usePending } from './pending';
+import { NoDataText, PendingIndicator } from './shared/feedStates';
+import type { Pending } from './shared/pending';
+import { usePending } from './shared/pending';
 import type { PredictionRow } from './predictionGroups';
 import { buildPosts } from './predictionGroups';
-import { RefreshableFlatList, RefreshableView } from './refreshable';
-import { useNow } from './screenClock';
-import { countdownText } from './tipInsights';
-import { useRefreshAction } from './refreshAction';
+import { RefreshableFlatList, RefreshableView } from './shared/refreshable';
+import { useNow } from './shared/screenClock';
+import { countdownText } from './shared/tipInsights';
+import { useRefreshAction } from './shared/refreshAction';
 
 const FLAG_HEIGHT = 30;
 

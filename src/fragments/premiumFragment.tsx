@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 
 import { getPremium } from '../backend/api';
 import type { Premium } from '../models/premiumModel';
-import { FeedBody, FeedList, FeedScreen } from './feedList';
-import type { PagedFeedState } from './pagedFeedState';
-import { usePagedFeedState } from './pagedFeedState';
+import { FeedBody, FeedList, FeedScreen } from './shared/feedList';
+import type { PagedFeedState } from './shared/pagedFeedState';
+import { usePagedFeedState } from './shared/pagedFeedState';
 import { PremiumTipCard } from './tipCard';
 
 export function usePremiumScreenState(): PagedFeedState<Premium> {

@@ -14,12 +14,12 @@ import type { Premium } from '../models/premiumModel';
 import { ShareAction } from '../share/ShareAction';
 import type { SharedTip } from '../share/shareText';
 import { tipShareText } from '../share/shareText';
-import { useNow } from './screenClock';
-import { FitText } from './fitText';
-import { SpokenAs } from './spoken';
-import { formatTime } from './timeFormat';
-import { imageText } from './imageText';
-import { breakEvenChance, countdownText, isSettled } from './tipInsights';
+import { useNow } from './shared/screenClock';
+import { FitText } from './shared/fitText';
+import { SpokenAs } from './shared/spoken';
+import { formatTime } from './shared/timeFormat';
+import { imageText } from './shared/imageText';
+import { breakEvenChance, countdownText, isSettled } from './shared/tipInsights';
 
 const missing = '-';
 

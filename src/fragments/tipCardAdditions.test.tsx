@@ -6,7 +6,7 @@ import { AppState, Share, Text } from 'react-native';
 
 import type { Home } from '../models/homeModel';
 import { renderInApp, shownTexts } from '../testing/renderScreen';
-import { ScreenClock } from './screenClock';
+import { ScreenClock } from './shared/screenClock';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
 // The system share sheet, replaced at its module.

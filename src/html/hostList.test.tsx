@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, Text } from 'react-native';
 
 import { HtmlContentService } from '../constants/htmlContentService';
-import { FeedList } from '../fragments/feedList';
+import { FeedList } from '../fragments/shared/feedList';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

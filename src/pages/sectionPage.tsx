@@ -8,8 +8,8 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { DRAWER_WIDTH, NavigationDrawer } from '../constants/navigationDrawer';
 import type { AppThemeType } from '../constants/theme';
-import { ScreenBoundary } from '../fragments/errorBoundary';
-import { ScreenClock } from '../fragments/screenClock';
+import { ScreenBoundary } from '../fragments/shared/errorBoundary';
+import { ScreenClock } from '../fragments/shared/screenClock';
 import { inertProps, useLandingFocus, useModalLayer } from '../navigation/focusLayers';
 import { useBackLayer } from '../navigation/history';
 import { useReduceMotion } from '../reduceMotion';

@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { ConstanceData } from '../constants/constance';
 import type { AppThemeType } from '../constants/theme';
-import { imageText } from '../fragments/imageText';
+import { imageText } from '../fragments/shared/imageText';
 import { replaceSplash, takePendingTarget } from '../links/openTarget';
 import type { RootScreenProps } from '../navigation/routes';
 import { hideWebSplash } from '../webSplash';

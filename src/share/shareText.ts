@@ -1,6 +1,6 @@
 import { realText, textOfJsonValue } from '../backend/json';
 import type { JsonValue } from '../backend/json';
-import { formatTime } from '../fragments/timeFormat';
+import { formatTime } from '../fragments/shared/timeFormat';
 import type { Details } from '../models/predictionDetailsModel';
 
 /** What a tip card shows, as the lines of a message; missing values leave their line out. */

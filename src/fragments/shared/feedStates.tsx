@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import type { AppThemeType } from '../constants/theme';
-import { withWeight } from '../constants/theme';
+import type { AppThemeType } from '../../constants/theme';
+import { withWeight } from '../../constants/theme';
 import { useAnnouncement } from './announcement';
 import { useRefreshAction } from './refreshAction';
 

@@ -4,7 +4,7 @@ import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { HostListContext, useScrollHostList } from '../html/hostList';
+import { HostListContext, useScrollHostList } from '../../html/hostList';
 import { RefreshActionProvider } from './refreshAction';
 
 export type RefreshableFlatListProps<T> = Omit<

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppThemeType } from '../constants/theme';
-import { withWeight } from '../constants/theme';
+import type { AppThemeType } from '../../constants/theme';
+import { withWeight } from '../../constants/theme';
 import type { Pending } from './pending';
 import { hitRate, hitRateText } from './tipInsights';
 

@@ -5,8 +5,8 @@ import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSectionTitle } from '../pages/sectionTitle';
-import { AdSlot } from './adSlot';
+import { useSectionTitle } from '../../pages/sectionTitle';
+import { AdSlot } from '../adSlot';
 import { announce } from './announce';
 import { EndArrivals } from './endArrivals';
 import { NoDataText, PendingIndicator } from './feedStates';

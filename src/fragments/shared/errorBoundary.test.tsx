@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type * as Json from '../backend/json';
-import { SectionPage } from '../pages/sectionPage';
-import { fakeBackend } from '../testing/fakeBackend';
-import { renderPredictionStack } from '../testing/predictionStack';
-import { pull } from '../testing/renderScreen';
+import type * as Json from '../../backend/json';
+import { SectionPage } from '../../pages/sectionPage';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { renderPredictionStack } from '../../testing/predictionStack';
+import { pull } from '../../testing/renderScreen';
 import { RootBoundary } from './errorBoundary';
 
 // The web view is native code that Jest cannot load.
@@ -15,8 +15,8 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // deeply nested value once caused while its text was built.
 // (React builds a failed tree a second time before it gives up, so a fault lasts until cleared.)
 const faults = { on: false };
-jest.mock('../backend/json', () => {
-  const actual = jest.requireActual<typeof Json>('../backend/json');
+jest.mock('../../backend/json', () => {
+  const actual = jest.requireActual<typeof Json>('../../backend/json');
   return {
     ...actual,
     textOfJsonValue: (...args: Parameters<typeof actual.textOfJsonValue>) => {

@@ -3,7 +3,7 @@ import { Component, Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSectionTitle } from '../pages/sectionTitle';
+import { useSectionTitle } from '../../pages/sectionTitle';
 
 import { NoDataText } from './feedStates';
 import { RefreshableView } from './refreshable';

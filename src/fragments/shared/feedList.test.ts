@@ -1,7 +1,7 @@
 // The ad's renderer pulls in the native web view, absent under jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-import { isAdSlot } from './adSlot';
+import { isAdSlot } from '../adSlot';
 import { feedRows } from './feedList';
 
 describe('ad positions', () => {
