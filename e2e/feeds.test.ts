@@ -97,7 +97,7 @@ async function mousePull(page: Page): Promise<void> {
 // The feed body in whatever state it shows: the list, or the pullable pending / no-data area.
 async function feedArea(page: Page) {
   const box = await page
-    .locator('[data-testid="feed-list"], [data-testid="feed-state"]')
+    .locator('[data-testid="feed-list"], [data-testid="screen-state"]')
     .filter({ visible: true })
     .first()
     .boundingBox();

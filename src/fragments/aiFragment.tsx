@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { getAI } from '../backend/api';
 import type { AI } from '../models/aiModel';
-import { FeedBody, FeedList, FeedScreen } from './shared/feedList';
+import { FeedBody, FeedScreen } from './shared/feedList';
 import { HitRateLine } from './shared/hitRateLine';
 import type { Pending } from './shared/pending';
 import { usePending } from './shared/pending';
@@ -21,14 +21,7 @@ export function AiFragment(): ReactElement {
   return (
     <FeedScreen>
       <HitRateLine pending={aiList} />
-      <FeedBody
-        pending={aiList}
-        color="#2196F3"
-        onRefresh={_pullRefresh}
-        renderList={(records) => (
-          <FeedList records={records} renderCard={renderCard} onRefresh={_pullRefresh} />
-        )}
-      />
+      <FeedBody pending={aiList} color="#2196F3" onRefresh={_pullRefresh} renderCard={renderCard} />
     </FeedScreen>
   );
 }

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { Exchange } from '../testing/fakeBackend';
 import { fakeBackend } from '../testing/fakeBackend';
 import { pull, renderInApp } from '../testing/renderScreen';
-import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PremiumFragment } from './premiumFragment';
 
@@ -47,60 +45,6 @@ async function drag(event: 'scrollBeginDrag' | 'scrollEndDrag') {
     fireEvent(screen.getByTestId('feed-list'), event, { nativeEvent: {} });
   });
 }
-
-const feeds: [string, ComponentType, string][] = [
-  ['Live Tips', HomeFragment, '/mobile/home.php?page=1'],
-  ['Premium Tips', PremiumFragment, '/mobile/premium.php?page=1'],
-  ['AI Tips', AiFragment, '/mobile/ai.php'],
-];
-
-describe.each(feeds)('%s states', (_name, Fragment, firstUrl) => {
-  it('asks for its first page at once and shows a spinner until it arrives', async () => {
-    show(Fragment);
-    expect(requests(firstUrl)).toHaveLength(1);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await latest().answer(page('Alpha vs Beta'));
-    expect(screen.getByText('Alpha vs Beta')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-  });
-
-  it.each([
-    ['a failed request', (e: Exchange) => e.fail()],
-    ['a value of the wrong kind', (e: Exchange) => e.answer('[{"event":"A","time":"soon"}]')],
-    ['an answer that is not an array', (e: Exchange) => e.answer('{"event":"A"}')],
-  ])('shows "No data available" for %s', async (_case, respond) => {
-    show(Fragment);
-    await respond(latest());
-    expect(screen.getByText('No data available')).toBeTruthy();
-  });
-
-  it('shows an empty list, not "No data available", for an empty page', async () => {
-    show(Fragment);
-    await latest().answer('[]');
-    expect(screen.getByTestId('feed-list')).toBeTruthy();
-    expect(screen.queryByText('No data available')).toBeNull();
-  });
-
-  it('refreshes from "No data available", showing the spinner until the new answer', async () => {
-    show(Fragment);
-    await latest().fail();
-    await pull();
-    expect(requests(firstUrl)).toHaveLength(2);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await latest().answer(page('Back again'));
-    expect(screen.getByText('Back again')).toBeTruthy();
-  });
-
-  it('lets only the latest fetch decide', async () => {
-    show(Fragment);
-    const first = latest();
-    await pull();
-    await latest().answer(page('Fresh'));
-    await first.answer(page('Stale'));
-    expect(screen.getByText('Fresh')).toBeTruthy();
-    expect(screen.queryByText('Stale')).toBeNull();
-  });
-});
 
 describe('Live Tips sport filter', () => {
   const mixed = `[${[

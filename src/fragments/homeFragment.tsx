@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { getHome } from '../backend/api';
 import type { AppThemeType } from '../constants/theme';
 import type { Home } from '../models/homeModel';
-import { FeedBody, FeedList, FeedScreen } from './shared/feedList';
+import { FeedBody, FeedScreen } from './shared/feedList';
 import { HitRateLine } from './shared/hitRateLine';
 import type { PagedFeedState } from './shared/pagedFeedState';
 import { usePagedFeedState } from './shared/pagedFeedState';
@@ -118,18 +118,13 @@ export function HomeFragment(): ReactElement {
         pending={list}
         color="#F44336"
         onRefresh={_pullRefresh}
-        renderList={(records) => (
-          <FeedList
-            // A new filter shows its list from the top, as a list of its own: the old offset would
-            // land on the shorter list's end and read as the user reaching it.
-            key={sportFilter}
-            records={filterList(records, sportFilter)}
-            renderCard={renderCard}
-            onRefresh={_pullRefresh}
-            onEnd={_loadMore}
-            statusLoading={isLoading}
-          />
-        )}
+        select={(records) => filterList(records, sportFilter)}
+        // A new filter shows its list from the top, as a list of its own: the old offset would
+        // land on the shorter list's end and read as the user reaching it.
+        listKey={sportFilter}
+        renderCard={renderCard}
+        onEnd={_loadMore}
+        statusLoading={isLoading}
       />
     </FeedScreen>
   );

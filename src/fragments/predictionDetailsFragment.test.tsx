@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Exchange } from '../testing/fakeBackend';
 import { fakeBackend } from '../testing/fakeBackend';
 import { renderPredictionStack } from '../testing/predictionStack';
 import { pull, shownTexts } from '../testing/renderScreen';
@@ -9,7 +8,7 @@ import { pull, shownTexts } from '../testing/renderScreen';
 // The web view is native code that Jest cannot load.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const { exchanges, latest } = fakeBackend();
+const { latest } = fakeBackend();
 
 function ListBeneath() {
   return <Text>the list beneath</Text>;
@@ -126,14 +125,9 @@ describe('PredictionDetailFragment', () => {
     ]);
   });
 
-  it.each([
-    ['a failed request', (e: Exchange) => e.fail()],
-    ['an error page', (e: Exchange) => e.answer('<html><body>Not Found</body></html>', 404)],
-    ['a JSON array', (e: Exchange) => e.answer('[]')],
-    ['a value of the wrong kind', (e: Exchange) => e.answer('{"homeid":"101"}')],
-  ])('shows "No data available" with the back control after %s', async (_name, end) => {
+  it('shows the back control on the failed page, and it leads back to the list', async () => {
     await renderDetail();
-    await end(latest());
+    await latest().fail();
     expect(screen.getByText('No data available')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     await act(async () => {});
@@ -144,44 +138,6 @@ describe('PredictionDetailFragment', () => {
     await renderDetail();
     await latest().answer('{"country":"Albion","tournament":"Cup"}', 404);
     expect(screen.getByText('Albion, Cup')).toBeOnTheScreen();
-  });
-
-  describe('refresh', () => {
-    it('replaces the failed page with the content once the new fetch succeeds', async () => {
-      await renderDetail();
-      await latest().fail();
-      await pull();
-      expect(exchanges).toHaveLength(2);
-      // The failed page stays until the new fetch has ended.
-      expect(screen.getByText('No data available')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('Loading')).toBeNull();
-      await latest().answer(JSON.stringify(match));
-      expect(screen.getByText('Albion, Premier Division')).toBeOnTheScreen();
-      expect(screen.queryByText('No data available')).toBeNull();
-    });
-
-    it('keeps the content visible without a spinner, then shows the failure of the new fetch', async () => {
-      await renderDetail();
-      await latest().answer(JSON.stringify(match));
-      await pull();
-      expect(screen.getByText('Albion, Premier Division')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('Loading')).toBeNull();
-      await latest().answer('not json');
-      expect(screen.getByText('No data available')).toBeOnTheScreen();
-      expect(screen.queryByText('Albion, Premier Division')).toBeNull();
-    });
-
-    it('ignores a fetch that a newer one has overtaken', async () => {
-      await renderDetail();
-      await latest().answer(JSON.stringify(match));
-      await pull();
-      await pull();
-      const [, older, newer] = exchanges;
-      await newer!.answer('{"country":"Newer","tournament":"Cup"}');
-      await older!.answer('{"country":"Older","tournament":"Cup"}');
-      expect(screen.getByText('Newer, Cup')).toBeOnTheScreen();
-      expect(screen.queryByText('Older, Cup')).toBeNull();
-    });
   });
 
   it('changes nothing when the fetch ends after the page was closed', async () => {

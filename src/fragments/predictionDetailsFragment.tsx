@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Divider as PaperDivider, useTheme } from 'react-native-paper';
+import { Divider as PaperDivider, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMatchDetails } from '../backend/api';
@@ -23,12 +23,12 @@ import { matchShareText } from '../share/shareText';
 import { AdBlock } from './adSlot';
 import { FitText } from './shared/fitText';
 import { ErrorBoundary } from './shared/errorBoundary';
-import { useAnnouncement } from './shared/announcement';
 import type { Pending } from './shared/pending';
 import { usePending } from './shared/pending';
-import { RefreshableFlatList, RefreshableView } from './shared/refreshable';
+import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
 import { SpokenAs } from './shared/spoken';
+import { FailedState, ScreenStates } from './shared/screenStates';
 import { formatTime } from './shared/timeFormat';
 
 const AMBER = '#FFD740';
@@ -44,15 +44,13 @@ export type PredictionDetailScreenState = {
   readonly _pullRefresh: () => void;
 };
 
-// A refresh keeps the page that was shown (content or failure) until its own fetch has ended, so
-// `matchData` is the latest fetch that ended, or pending before the first one ends.
+// A refresh keeps the page that was shown (content or failure) until its own fetch has ended;
+// only the first fetch shows pending.
 export function usePredictionDetailScreenState(
   matchId: IntegerDigits,
 ): PredictionDetailScreenState {
-  const { pending, refresh } = usePending(() => getMatchDetails(matchId));
-  const [settled, setSettled] = useState<Pending<Details>>(pending);
-  if (pending.state !== 'pending' && pending !== settled) setSettled(pending);
-  return { matchData: pending.state === 'pending' ? settled : pending, _pullRefresh: refresh };
+  const { pending, refresh } = usePending(() => getMatchDetails(matchId), { keepShown: true });
+  return { matchData: pending, _pullRefresh: refresh };
 }
 
 /** The match page; a fault while building it shows the failed page, which a pull builds anew. */
@@ -69,46 +67,42 @@ function usePageStyle(): StyleProp<ViewStyle> {
   return [styles.page, { marginTop: 16 + insets.top, marginBottom: 16 + insets.bottom }];
 }
 
+function FailedPage({ onRefresh }: { onRefresh: () => void }): ReactElement {
+  return (
+    <FailedState
+      onRefresh={onRefresh}
+      regionLabel={REGION}
+      style={usePageStyle()}
+      header={<BackControl />}
+    />
+  );
+}
+
+/** The page has no top bar: the failed and content pages draw the back control themselves. */
 function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactElement {
   const { matchData, _pullRefresh } = usePredictionDetailScreenState(matchId);
   const page = usePageStyle();
-  switch (matchData.state) {
-    case 'pending':
-      return <DetailPending />;
-    case 'failed':
-      return <FailedPage onRefresh={_pullRefresh} />;
-    case 'done':
-      return (
+  return (
+    <ScreenStates
+      pending={matchData}
+      onRefresh={_pullRefresh}
+      regionLabel={REGION}
+      failedHeader={<BackControl />}
+      style={page}
+      renderContent={(details, refresh) => (
         <View style={page}>
           <BackControl
             trailing={
               <ShareAction
-                message={() => matchShareText(matchData.data, shareableMatchLink(matchId))}
+                message={() => matchShareText(details, shareableMatchLink(matchId))}
                 accessibilityLabel="Share match"
               />
             }
           />
-          <ContentList details={matchData.data} onRefresh={_pullRefresh} />
+          <ContentList details={details} onRefresh={refresh} />
         </View>
-      );
-  }
-}
-
-function FailedPage({ onRefresh }: { onRefresh: () => void }): ReactElement {
-  return (
-    <RefreshableView onRefresh={onRefresh} style={usePageStyle()} regionLabel={REGION}>
-      <BackControl />
-      <FailedText />
-    </RefreshableView>
-  );
-}
-
-function DetailPending(): ReactElement {
-  useAnnouncement('Loading');
-  return (
-    <View style={styles.centred}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
+      )}
+    />
   );
 }
 
@@ -116,19 +110,19 @@ function DetailPending(): ReactElement {
 // tipster, so a long `preds` is rendered as it scrolls into view.
 type DetailRow =
   | { readonly kind: 'match' }
-  | { readonly kind: 'tipster'; readonly left: string; readonly right: string };
+  | { readonly kind: 'tipster'; readonly tipster: string; readonly prediction: string };
 
-function buildPosts(details: Details): DetailRow[] {
-  return [{ kind: 'match' }, ...(details.preds ?? []).map(tipsterRow)];
+function detailRows(details: Details): DetailRow[] {
+  return [{ kind: 'match' }, ...(details.preds ?? []).map(tipsterOf)];
 }
 
 // An item is expected to be [tipster, prediction, ...]; anything else shows what it holds.
-function tipsterRow(item: JsonValue): DetailRow {
-  const [left, right] = isJsonArray(item) ? [item[0], item[1]] : [item, undefined];
+function tipsterOf(item: JsonValue): DetailRow {
+  const [tipster, prediction] = isJsonArray(item) ? [item[0], item[1]] : [item, undefined];
   return {
     kind: 'tipster',
-    left: textOfJsonValue(left) ?? DASH,
-    right: textOfJsonValue(right) ?? DASH,
+    tipster: textOfJsonValue(tipster) ?? DASH,
+    prediction: textOfJsonValue(prediction) ?? DASH,
   };
 }
 
@@ -143,13 +137,13 @@ function ContentList({
   details: Details;
   onRefresh: () => void;
 }): ReactElement {
-  const rows = useMemo(() => buildPosts(details), [details]);
+  const rows = useMemo(() => detailRows(details), [details]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DetailRow>) =>
       item.kind === 'match' ? (
-        <MatchBody details={details} />
+        <MatchSections details={details} />
       ) : (
-        <Pre left={item.left} right={item.right} />
+        <TipsterRow tipster={item.tipster} prediction={item.prediction} />
       ),
     [details],
   );
@@ -222,32 +216,16 @@ function integer(value: number | undefined): string {
   return value === undefined ? DASH : String(value);
 }
 
-function MatchBody({ details }: { details: Details }): ReactElement {
-  const { body, bold } = useTextStyles();
-  const theme = useTheme<AppThemeType>();
+/** The header and the three sections, down to the tipsters' header row. */
+function MatchSections({ details }: { details: Details }): ReactElement {
   return (
     <View>
-      <Text style={[bold, styles.competitionLine]}>
-        {`${details.country ?? DASH}, ${details.tournament ?? DASH}`}
-      </Text>
-      <Text style={[body, styles.time, { color: theme.colors.disabled }]}>
-        {formatTime(details.time) ?? DASH}
-      </Text>
-      <Text style={[body, styles.status]}>{details.status?.toUpperCase() ?? DASH}</Text>
-      <View style={styles.teams}>
-        <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
-        <View style={styles.scoreColumn}>
-          <Text style={[bold, styles.score]}>{integer(details.hscore)}</Text>
-          <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
-          <Text style={[bold, styles.score]}>{integer(details.ascore)}</Text>
-        </View>
-        <TeamColumn teamId={details.awayid} name={details.awayteam} form={details.awayform} />
-      </View>
+      <MatchHeader details={details} />
 
       <Heading text="Prediction Details" style={styles.firstHeading} />
       <Divider style={styles.dividerAfterHeading} />
       {comparisons(details).map((row) => (
-        <Com key={row.label} {...row} />
+        <ComparisonRow key={row.label} {...row} />
       ))}
 
       <View style={styles.ad}>
@@ -267,8 +245,34 @@ function MatchBody({ details }: { details: Details }): ReactElement {
 
       <Heading text="Predictions" style={styles.predictionsHeading} />
       <Divider />
-      <Pre left="Tipster" right="Predictions" />
+      <TipsterRow tipster="Tipster" prediction="Predictions" />
     </View>
+  );
+}
+
+/** Competition, start time, status, and the teams either side of the score. */
+function MatchHeader({ details }: { details: Details }): ReactElement {
+  const { body, bold } = useTextStyles();
+  const theme = useTheme<AppThemeType>();
+  return (
+    <>
+      <Text style={[bold, styles.competitionLine]}>
+        {`${details.country ?? DASH}, ${details.tournament ?? DASH}`}
+      </Text>
+      <Text style={[body, styles.time, { color: theme.colors.disabled }]}>
+        {formatTime(details.time) ?? DASH}
+      </Text>
+      <Text style={[body, styles.status]}>{details.status?.toUpperCase() ?? DASH}</Text>
+      <View style={styles.teams}>
+        <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
+        <View style={styles.scoreColumn}>
+          <Text style={[bold, styles.score]}>{integer(details.hscore)}</Text>
+          <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
+          <Text style={[bold, styles.score]}>{integer(details.ascore)}</Text>
+        </View>
+        <TeamColumn teamId={details.awayid} name={details.awayteam} form={details.awayform} />
+      </View>
+    </>
   );
 }
 
@@ -330,17 +334,6 @@ function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
   );
 }
 
-function FailedText(): ReactElement {
-  const { bold } = useTextStyles();
-  const refresh = useRefreshAction();
-  useAnnouncement('No data available');
-  return (
-    <Text style={[bold, styles.failed]} {...refresh}>
-      No data available
-    </Text>
-  );
-}
-
 // The role sits on the text itself: on iOS a plain view is no accessibility element, and a role
 // on it is lost.
 function Heading({ text, style }: { text: string; style?: StyleProp<ViewStyle> }): ReactElement {
@@ -361,12 +354,12 @@ function Divider({ style }: { style?: StyleProp<ViewStyle> }): ReactElement {
   return <PaperDivider style={[{ backgroundColor: theme.colors.disabled }, style]} />;
 }
 
-/** A comparison row: home value, label, away value, with equal free space around each. */
-function Com({ left, label, right, spoken }: Comparison): ReactElement {
+/** Home value, label, away value, with equal free space around each. */
+function ComparisonRow({ left, label, right, spoken }: Comparison): ReactElement {
   const { body, bold } = useTextStyles();
   return (
     <SpokenAs label={spoken} testID="comparison-row">
-      <View style={styles.comLine}>
+      <View style={styles.comparisonLine}>
         <Text style={[bold, styles.value]}>{left}</Text>
         <Text style={[body, styles.label]}>{label}</Text>
         <Text style={[bold, styles.value]}>{right}</Text>
@@ -376,16 +369,22 @@ function Com({ left, label, right, spoken }: Comparison): ReactElement {
   );
 }
 
-/** A two-column row: text at the left edge, prediction at the right edge. */
-function Pre({ left, right }: { left: string; right: string }): ReactElement {
+/** The tipster at the left edge, the prediction at the right edge; the header row looks alike. */
+function TipsterRow({
+  tipster,
+  prediction,
+}: {
+  tipster: string;
+  prediction: string;
+}): ReactElement {
   const { body, bold } = useTextStyles();
   return (
     <View>
-      <View style={styles.preLine}>
+      <View style={styles.tipsterLine}>
         <Text style={[body, styles.tipster]} testID="tipster-name">
-          {left}
+          {tipster}
         </Text>
-        <Text style={[bold, styles.pick]}>{right}</Text>
+        <Text style={[bold, styles.pick]}>{prediction}</Text>
       </View>
       <Divider style={styles.rowDivider} />
     </View>
@@ -401,12 +400,10 @@ function useTextStyles() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, marginHorizontal: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   icon: { width: 20, height: 20 },
   list: { flex: 1, marginTop: 20 },
-  failed: { marginTop: 20, fontSize: 16, color: WHITE, textAlign: 'center' },
   competitionLine: { fontSize: 16, color: WHITE, textAlign: 'center' },
   time: { marginTop: 5, fontSize: 14, textAlign: 'center' },
   status: { marginTop: 15, fontSize: 14, color: WHITE_70, textAlign: 'center' },
@@ -429,13 +426,13 @@ const styles = StyleSheet.create({
   dividerAfterHeading: { marginTop: 10, marginBottom: 10 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   headingText: { marginLeft: 10, fontSize: 14, color: WHITE },
-  comLine: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  comparisonLine: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   value: { fontSize: 14, color: AMBER },
   label: { fontSize: 14, color: WHITE },
   rowDivider: { marginVertical: 10 },
   ad: { marginTop: 20 },
   predictionsHeading: { marginTop: 20 },
-  preLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  tipsterLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   tipster: { flexShrink: 1, fontSize: 14, color: WHITE },
   pick: { flexShrink: 1, fontSize: 14, color: GREEN, textAlign: 'right' },
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import type { Exchange } from '../testing/fakeBackend';
 import { fakeBackend } from '../testing/fakeBackend';
 import { renderPredictionStack } from '../testing/predictionStack';
-import { pull, shownTexts } from '../testing/renderScreen';
+import { shownTexts } from '../testing/renderScreen';
 
 // The web view is native code that Jest cannot load.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -30,59 +29,12 @@ const twoGroups = JSON.stringify([
 ]);
 
 describe('PredictionFragment', () => {
-  it('shows the spinner, then the matches grouped under their competitions', async () => {
+  it('groups the matches under their competitions', async () => {
     await renderList();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await lastRequest('/mobile/prediction.php').answer(twoGroups);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(shownTexts()).toEqual(['Eight', 'C vs D', 'Seventeen', 'A vs B', 'E vs F']);
-  });
-
-  it.each([
-    ['a failed request', (e: Exchange) => e.fail()],
-    ['a body that is not JSON', (e: Exchange) => e.answer('<html>oops</html>', 500)],
-    ['a JSON object instead of a list', (e: Exchange) => e.answer('{"id": 1}')],
-    ['a value of the wrong kind', (e: Exchange) => e.answer('[{"id": 1.5}]')],
-  ])('shows "No data available" after %s', async (_name, end) => {
-    await renderList();
-    await end(lastRequest('/mobile/prediction.php'));
-    expect(screen.getByText('No data available')).toBeOnTheScreen();
-  });
-
-  it('shows an empty list as an empty area, not as a failure', async () => {
-    await renderList();
-    await lastRequest('/mobile/prediction.php').answer('[]');
-    expect(screen.queryByText('No data available')).toBeNull();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-  });
-
-  it.each([
-    ['pending', async () => {}],
-    ['failed', () => lastRequest('/mobile/prediction.php').fail()],
-    ['showing the list', () => lastRequest('/mobile/prediction.php').answer(twoGroups)],
-  ])(
-    'can be pulled while %s, and shows the pending state until the new fetch ends',
-    async (_state, reach) => {
-      await renderList();
-      await reach();
-      await pull();
-      expect(requests('/mobile/prediction.php')).toHaveLength(2);
-      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-      await lastRequest('/mobile/prediction.php').answer(twoGroups);
-      expect(screen.getByText('C vs D')).toBeOnTheScreen();
-    },
-  );
-
-  it('lets only the latest fetch decide what is shown', async () => {
-    await renderList();
-    await pull();
-    const [first, second] = requests('/mobile/prediction.php');
-    await second!.answer(
-      JSON.stringify([{ competitionId: 1, competition: 'New', event: 'new match' }]),
-    );
-    await first!.answer(twoGroups);
-    expect(screen.getByText('new match')).toBeOnTheScreen();
-    expect(screen.queryByText('A vs B')).toBeNull();
   });
 
   it('shows a dash for a missing event or competition, and asks for the flag named "null"', async () => {

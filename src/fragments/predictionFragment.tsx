@@ -16,13 +16,13 @@ import { rememberFocus } from '../navigation/focusLayers';
 import { HexColor, withWeight } from '../constants/theme';
 import type { Prediction } from '../models/predictionModel';
 import type { RootStackParamList } from '../navigation/routes';
-import { NoDataText, PendingIndicator } from './shared/feedStates';
 import type { Pending } from './shared/pending';
 import { usePending } from './shared/pending';
 import type { PredictionRow } from './predictionGroups';
 import { buildPosts } from './predictionGroups';
-import { RefreshableFlatList, RefreshableView } from './shared/refreshable';
+import { RefreshableFlatList } from './shared/refreshable';
 import { useNow } from './shared/screenClock';
+import { ScreenStates } from './shared/screenStates';
 import { countdownText } from './shared/tipInsights';
 import { useRefreshAction } from './shared/refreshAction';
 
@@ -45,22 +45,18 @@ export function PredictionFragment(): ReactElement {
   // The top bar above this screen already takes the top inset.
   const area = [styles.area, { marginBottom: 16 + insets.bottom }];
 
-  switch (predictionData.state) {
-    case 'pending':
-      return (
-        <RefreshableView onRefresh={_pullRefresh} style={area} regionLabel="Predictions">
-          <PendingIndicator color="#F44336" />
-        </RefreshableView>
-      );
-    case 'failed':
-      return (
-        <RefreshableView onRefresh={_pullRefresh} style={area} regionLabel="Predictions">
-          <NoDataText />
-        </RefreshableView>
-      );
-    case 'done':
-      return <PredictionList records={predictionData.data} onRefresh={_pullRefresh} style={area} />;
-  }
+  return (
+    <ScreenStates
+      pending={predictionData}
+      onRefresh={_pullRefresh}
+      regionLabel="Predictions"
+      ringColor="#F44336"
+      style={area}
+      renderContent={(records, refresh) => (
+        <PredictionList records={records} onRefresh={refresh} style={area} />
+      )}
+    />
+  );
 }
 
 function PredictionList({

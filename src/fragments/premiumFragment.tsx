@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { getPremium } from '../backend/api';
 import type { Premium } from '../models/premiumModel';
-import { FeedBody, FeedList, FeedScreen } from './shared/feedList';
+import { FeedBody, FeedScreen } from './shared/feedList';
 import type { PagedFeedState } from './shared/pagedFeedState';
 import { usePagedFeedState } from './shared/pagedFeedState';
 import { PremiumTipCard } from './tipCard';
@@ -21,14 +21,8 @@ export function PremiumFragment(): ReactElement {
         pending={list}
         color="#4CAF50"
         onRefresh={_pullRefresh}
-        renderList={(records) => (
-          <FeedList
-            records={records}
-            renderCard={renderCard}
-            onRefresh={_pullRefresh}
-            onEnd={_loadMore}
-          />
-        )}
+        renderCard={renderCard}
+        onEnd={_loadMore}
       />
     </FeedScreen>
   );

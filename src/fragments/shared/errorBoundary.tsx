@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSectionTitle } from '../../pages/sectionTitle';
 
-import { NoDataText } from './feedStates';
 import { RefreshableView } from './refreshable';
+import { FailedState } from './screenStates';
 
 type Props = {
   readonly children: ReactNode;
@@ -50,13 +50,11 @@ export function ScreenBoundary({ children }: { children: ReactNode }): ReactElem
 function FailedScreen({ onRefresh }: { onRefresh: () => void }): ReactElement {
   const insets = useSafeAreaInsets();
   return (
-    <RefreshableView
+    <FailedState
       onRefresh={onRefresh}
       style={[styles.area, { marginBottom: 16 + insets.bottom }]}
       regionLabel={useSectionTitle()}
-    >
-      <NoDataText />
-    </RefreshableView>
+    />
   );
 }
 

@@ -9,9 +9,9 @@ import { useSectionTitle } from '../../pages/sectionTitle';
 import { AdSlot } from '../adSlot';
 import { announce } from './announce';
 import { EndArrivals } from './endArrivals';
-import { NoDataText, PendingIndicator } from './feedStates';
 import type { Pending } from './pending';
-import { RefreshableFlatList, RefreshableView } from './refreshable';
+import { RefreshableFlatList } from './refreshable';
+import { ScreenStates } from './screenStates';
 
 /** A feed screen's area: a margin of 16, with the bottom inset added (the top bar has taken the top one). */
 export function FeedScreen({ children }: { children: ReactNode }): ReactElement {
@@ -19,35 +19,50 @@ export function FeedScreen({ children }: { children: ReactNode }): ReactElement 
   return <View style={[styles.screen, { paddingBottom: 16 + insets.bottom }]}>{children}</View>;
 }
 
-/** Pending, no data or the list, each of them pullable. */
+/**
+ * A feed's states, each of them pullable: its ring in the feed's colour, "No data available", or
+ * the list of what `select` keeps of the loaded records (all of them without it).
+ */
 export function FeedBody<T>({
   pending,
   color,
   onRefresh,
-  renderList,
-}: {
-  pending: Pending<T>;
+  select,
+  listKey,
+  ...list
+}: Omit<FeedListProps<T>, 'records' | 'onRefresh'> & {
+  pending: Pending<readonly T[]>;
   color: string;
   onRefresh: () => void;
-  renderList: (data: T) => ReactElement;
+  select?: (records: readonly T[]) => readonly T[];
+  /** A new key shows the list afresh, from its top. */
+  listKey?: string;
 }): ReactElement {
   const title = useSectionTitle();
   useMoreAnnounced(pending);
-  if (pending.state === 'done') return renderList(pending.data);
   return (
-    <View style={styles.fill} testID="feed-state">
-      <RefreshableView onRefresh={onRefresh} regionLabel={title}>
-        {pending.state === 'pending' ? <PendingIndicator color={color} /> : <NoDataText />}
-      </RefreshableView>
-    </View>
+    <ScreenStates
+      pending={pending}
+      onRefresh={onRefresh}
+      regionLabel={title}
+      ringColor={color}
+      renderContent={(records, refresh) => (
+        <FeedList
+          key={listKey}
+          {...list}
+          records={select ? select(records) : records}
+          onRefresh={refresh}
+        />
+      )}
+    />
   );
 }
 
 /** Says so when a further page has been added to the list shown (not on a first or fresh list). */
-function useMoreAnnounced<T>(pending: Pending<T>): void {
-  const shown = useRef<unknown[] | undefined>(undefined);
+function useMoreAnnounced<T>(pending: Pending<readonly T[]>): void {
+  const shown = useRef<readonly T[] | undefined>(undefined);
   useEffect(() => {
-    const data = pending.state === 'done' && Array.isArray(pending.data) ? pending.data : undefined;
+    const data = pending.state === 'done' ? pending.data : undefined;
     const before = shown.current;
     shown.current = data;
     if (before !== undefined && data !== undefined && data.length > before.length)
@@ -80,13 +95,7 @@ function StatusRow({ loading }: { loading: boolean }): ReactElement {
 
 const keyOf = (row: Row<unknown>): string => `${row.kind}-${row.index}`;
 
-export function FeedList<T>({
-  records,
-  renderCard,
-  onRefresh,
-  onEnd,
-  statusLoading,
-}: {
+type FeedListProps<T> = {
   records: readonly T[];
   renderCard: (record: T) => ReactElement;
   onRefresh: () => void;
@@ -94,7 +103,15 @@ export function FeedList<T>({
   onEnd?: () => void;
   /** Live Tips: a status row follows the last card, with a spinner while a further page loads. */
   statusLoading?: boolean;
-}): ReactElement {
+};
+
+export function FeedList<T>({
+  records,
+  renderCard,
+  onRefresh,
+  onEnd,
+  statusLoading,
+}: FeedListProps<T>): ReactElement {
   const title = useSectionTitle();
   const hasStatusRow = statusLoading !== undefined;
   const rows = useMemo(() => feedRows(records, hasStatusRow), [records, hasStatusRow]);
@@ -156,5 +173,4 @@ export function FeedList<T>({
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
   status: { alignItems: 'center' },
-  fill: { flex: 1 },
 });

@@ -1,13 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type Pending<T> = { state: 'pending' } | { state: 'done'; data: T } | { state: 'failed' };
+export type Pending<T> =
+  | { readonly state: 'pending' }
+  | { readonly state: 'done'; readonly data: T }
+  | { readonly state: 'failed' };
+
+export type PendingOptions = {
+  /**
+   * A refresh keeps the outcome shown (content or failure) until its own fetch ends, instead of
+   * going back to pending; only the first fetch shows pending.
+   */
+  readonly keepShown?: boolean;
+};
 
 /** How a follow-up fetch ended: merged into the shown data, failed, or outdated by a newer fetch or unmount. */
 export type ExtendOutcome = 'appended' | 'failed' | 'dropped';
 
 export type PendingFetch<T> = {
   readonly pending: Pending<T>;
-  /** Starts the fetch anew; the screen shows pending until it ends. */
+  /** Starts the fetch anew; the screen shows pending (or, with `keepShown`, what it showed) until it ends. */
   readonly refresh: () => void;
   /**
    * Merges the result of a follow-up fetch (a further page) into the shown data, without showing pending.
@@ -21,14 +32,18 @@ export type PendingFetch<T> = {
  * Each start counts a generation: only the latest one may change what is shown, and unmounting
  * counts one more so that fetches still under way change nothing.
  */
-export function usePending<T>(fetch: () => Promise<T>): PendingFetch<T> {
+export function usePending<T>(
+  fetch: () => Promise<T>,
+  { keepShown = false }: PendingOptions = {},
+): PendingFetch<T> {
   const [pending, setPending] = useState<Pending<T>>({ state: 'pending' });
   const fetchRef = useRef(fetch);
+  const keepRef = useRef(keepShown);
   const generation = useRef(0);
 
   const refresh = useCallback(() => {
     const current = ++generation.current;
-    setPending({ state: 'pending' });
+    if (!keepRef.current) setPending({ state: 'pending' });
     fetchRef.current().then(
       (data) => {
         if (current === generation.current) setPending({ state: 'done', data });

@@ -1,0 +1,153 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import type { AppThemeType } from '../../constants/theme';
+import { withWeight } from '../../constants/theme';
+import { useAnnouncement } from './announcement';
+import type { Pending } from './pending';
+import { RefreshableView } from './refreshable';
+import { useRefreshAction } from './refreshAction';
+
+/**
+ * The states every content screen shows for its one fetch:
+ * - pending: a progress ring (the first fetch, and every refresh unless the fetch keeps what it shows);
+ * - failed: "No data available";
+ * - content: `renderContent`, an empty list included (an empty answer is a success, not a failure);
+ * - refreshing with the outcome kept: as that outcome, until the newer fetch ends.
+ * Each state but the plain ring can be pulled down to refresh.
+ */
+export function ScreenStates<T>({
+  pending,
+  onRefresh,
+  regionLabel,
+  ringColor,
+  failedHeader,
+  style,
+  renderContent,
+}: {
+  pending: Pending<T>;
+  onRefresh: () => void;
+  /** Web: the name of the scrolling region, which takes keyboard focus to scroll and page. */
+  regionLabel: string;
+  /**
+   * The screen's ring colour, in a pullable area. Without it the theme's default ring stands
+   * alone, centred, and cannot be pulled (a page whose frame comes with its content).
+   */
+  ringColor?: string;
+  /** Above "No data available" (see `FailedState`). */
+  failedHeader?: ReactNode;
+  /** The area of the pending and failed states. */
+  style?: StyleProp<ViewStyle>;
+  /** The content, handed the refresh for its own pullable list. */
+  renderContent: (data: T, onRefresh: () => void) => ReactElement;
+}): ReactElement {
+  if (pending.state === 'done') return renderContent(pending.data, onRefresh);
+  if (pending.state === 'failed')
+    return (
+      <FailedState
+        onRefresh={onRefresh}
+        regionLabel={regionLabel}
+        style={style}
+        header={failedHeader}
+      />
+    );
+  if (ringColor === undefined) return <PlainPending />;
+  return (
+    <PullableArea onRefresh={onRefresh} regionLabel={regionLabel} style={style}>
+      <PendingIndicator color={ringColor} />
+    </PullableArea>
+  );
+}
+
+/** "No data available", pullable; also what a screen shows after a fault while building it. */
+export function FailedState({
+  onRefresh,
+  regionLabel,
+  style,
+  header,
+}: {
+  onRefresh: () => void;
+  regionLabel: string;
+  style?: StyleProp<ViewStyle>;
+  /** Above the text (a page's back control); the text then sits below it, not centred. */
+  header?: ReactNode;
+}): ReactElement {
+  return (
+    <PullableArea onRefresh={onRefresh} regionLabel={regionLabel} style={style}>
+      {header}
+      <NoDataText below={header !== undefined} />
+    </PullableArea>
+  );
+}
+
+function PullableArea({
+  onRefresh,
+  regionLabel,
+  style,
+  children,
+}: {
+  onRefresh: () => void;
+  regionLabel: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View style={[styles.fill, style]} testID="screen-state">
+      <RefreshableView onRefresh={onRefresh} regionLabel={regionLabel}>
+        {children}
+      </RefreshableView>
+    </View>
+  );
+}
+
+/** Paper's ring is drawn with a border of a tenth of its size: 30 gives the stroke of 3. */
+function PendingIndicator({ color }: { color: string }): ReactElement {
+  const refresh = useRefreshAction();
+  useAnnouncement('Loading');
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator
+        size={30}
+        color={color}
+        style={styles.indicator}
+        accessible
+        accessibilityLabel="Loading"
+        {...refresh}
+      />
+    </View>
+  );
+}
+
+function PlainPending(): ReactElement {
+  useAnnouncement('Loading');
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+function NoDataText({ below }: { below: boolean }): ReactElement {
+  const { fonts } = useTheme<AppThemeType>();
+  const refresh = useRefreshAction();
+  useAnnouncement('No data available');
+  const text = (
+    <Text
+      style={[withWeight(fonts.bodyLarge, 700), styles.noData, below && styles.noDataBelow]}
+      {...refresh}
+    >
+      No data available
+    </Text>
+  );
+  return below ? text : <View style={styles.centred}>{text}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: { width: 30, height: 30, margin: 5 },
+  noData: { fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+  noDataBelow: { marginTop: 20 },
+});
