@@ -33,10 +33,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { getHome } from '../../src/backend/api';
 import { useAppFonts } from '../../src/constants/fonts';
-import { AppTheme } from '../../src/constants/theme';
+import { appTheme as theme } from '../../src/constants/theme';
 import { LiveTipCard } from '../../src/fragments/tipCard';
 
-const theme = AppTheme.darkTheme();
 const pages = Number(new URLSearchParams(window.location.search).get('pages') || 1);
 
 function App() {
@@ -47,7 +46,7 @@ function App() {
   }, []);
   return (
     <PaperProvider theme={theme}>
-      <View style={{ flex: 1, backgroundColor: '#111111', padding: 16 }}>
+      <View style={{ flex: 1, backgroundColor: theme.colors.pageBackground, padding: 16 }}>
         {records && (
           <FlatList
             testID="feed-list"

@@ -11,7 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { HtmlContentService } from './constants/htmlContentService';
 import { useAppFonts } from './constants/fonts';
 import { paperSettings } from './constants/decorativeIcon';
-import { AppTheme } from './constants/theme';
+import { appTheme } from './constants/theme';
 import { RootBoundary } from './fragments/shared/errorBoundary';
 import { GestureRoot } from './navigation/gestureRoot';
 import { placeWithoutSplash, receiveLinks } from './links/incoming';
@@ -33,8 +33,7 @@ export function MyApp(): ReactElement {
   // The root Live Tips page lies beneath the splash screen, so its feed starts fetching at once;
   // a reload on web starts beneath the page it was on instead.
   const initialState = useMemo(() => startingState(placeWithoutSplash()), []);
-  const theme = useMemo(() => AppTheme.darkTheme(), []);
-  const navTheme = useMemo(() => navigationTheme(theme.colors), [theme]);
+  const navTheme = useMemo(() => navigationTheme(appTheme.colors), []);
   // Texts show in the system face until a face has loaded, then redraw; nothing waits for fonts.
   useAppFonts();
   const detachHistory = useRef<(() => void) | undefined>(undefined);
@@ -48,7 +47,7 @@ export function MyApp(): ReactElement {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme} settings={paperSettings}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={navTheme}
@@ -115,7 +114,7 @@ export function StartupRoot(): ReactElement | null {
 function prepareDocument(): void {
   if (Platform.OS !== 'web') return;
   document.documentElement.lang = 'en-US';
-  document.body.style.backgroundColor = '#111111';
+  document.body.style.backgroundColor = appTheme.colors.pageBackground;
 }
 
 export function main(): void {

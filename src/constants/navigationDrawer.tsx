@@ -4,15 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  Divider,
-  Portal,
-  Text,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Dialog, Divider, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, SectionRouteName } from '../navigation/routes';
@@ -22,8 +14,7 @@ import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
 import type { IconName } from './icons';
 import { DecorativeIcon } from './decorativeIcon';
-import type { AppThemeType } from './theme';
-import { withWeight } from './theme';
+import { appTheme, useAppTheme, withWeight } from './theme';
 
 const entries: readonly { label: string; icon: IconName; route: SectionRouteName }[] = [
   { label: 'Home', icon: 'home', route: '/homePage' },
@@ -47,7 +38,7 @@ function DrawerEntry({
   icon?: IconName;
   onPress: () => void;
 }): ReactElement {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   return (
     <TouchableRipple
       onPress={onPress}
@@ -77,7 +68,7 @@ function AboutDialog({
   visible: boolean;
   onClose: () => void;
 }): ReactElement | null {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   const contentRef = useRef<View>(null);
   // With reduce motion the dialog appears and goes without fading (Paper scales its durations).
   const reduceMotion = useReduceMotion();
@@ -158,7 +149,7 @@ export function NavigationDrawer({
   onDialogChange?: (open: boolean) => void;
 } = {}): ReactElement {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [aboutVisible, setAboutVisible] = useState(false);
   const closeAbout = useCallback(() => setAboutVisible(false), []);
@@ -187,7 +178,13 @@ export function NavigationDrawer({
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { justifyContent: 'flex-end', overflow: 'hidden' },
-  productName: { color: '#FFFFFF', fontSize: 30, lineHeight: 36, marginLeft: 16, marginBottom: 12 },
+  productName: {
+    color: appTheme.colors.foreground,
+    fontSize: 30,
+    lineHeight: 36,
+    marginLeft: 16,
+    marginBottom: 12,
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import type { MD3Theme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 type FontWeight = MD3Theme['fonts']['default']['fontWeight'];
@@ -157,22 +158,156 @@ function buildTextTheme(
   return { fonts, textColors };
 }
 
-const white = '#FFFFFF';
-const black = '#000000';
+// The colours the app is made of, named for how they look. Screens never name these: they take
+// a role below, so one colour can change for one use without touching the others.
+const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: '#00000000',
+  white70: 'rgba(255,255,255,0.7)',
+  white30: 'rgba(255,255,255,0.3)',
+  white24: cssColorOfArgb(0x3dffffff),
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black12: 'rgba(0,0,0,0.12)',
+  // The logo's pink and its background (assets/src/logo.svg).
+  orchid: HexColor('#E37FDE'),
+  night: '#111111',
+  // The earlier Material dark scheme's own colours.
+  baselineSurface: '#121212',
+  baselinePurple: '#BB86FC',
+  baselineTeal: '#03DAC6',
+  baselineError: '#CF6679',
+  graphite: '#1C1D21',
+  slate: HexColor('#23262F'),
+  lavenderGrey: HexColor('#858494'),
+  charcoal: HexColor('#222222'),
+  iron: HexColor('#444444'),
+  grey700: '#616161',
+  grey500: '#9E9E9E',
+  blue500: '#2196F3',
+  red500: '#F44336',
+  green500: '#4CAF50',
+  purple500: '#9C27B0',
+  yellow500: '#FFEB3B',
+  amberA200: '#FFD740',
+  orange200: '#FFCC80',
+} as const;
 
-/** Colours of the app beyond the Material roles. */
-export type AppColors = MD3Theme['colors'] & {
+/** Colours of the app beyond the Material roles, each named for what it colours. */
+export type AppRoles = {
+  /** Behind every screen, and the native splash and the web page before the first screen. */
   readonly pageBackground: string;
   readonly backgroundColor: string;
   readonly canvas: string;
   readonly card: string;
+  /** Secondary texts and dividers of the match page. */
   readonly disabled: string;
+  /** Every section page's top bar. */
   readonly appBar: string;
   readonly menuBackground: string;
+  /** Icons of the top bar and the drawer entries. */
   readonly icon: string;
   readonly indicator: string;
+  /** Tap feedback of drawer entries, icon buttons and the back control. */
   readonly ripple: string;
+  /** Texts and marks on the page and on the panels: titles, names, the loading-more ring. */
+  readonly foreground: string;
+  /** Texts that stand back: card labels, countdowns, the hit rate, the match status. */
+  readonly foregroundMuted: string;
+  /** Marks that only separate, such as the dash between two scores. */
+  readonly foregroundFaint: string;
+  /** The upper panel of tip cards and the group headers of the predictions list. */
+  readonly panelUpper: string;
+  /** The lower panel of tip cards and the rows of the predictions list. */
+  readonly panelLower: string;
+  /** The tip line, break-even chance and countdown of a tip card. */
+  readonly tipAccent: string;
+  /** A competition's name in the predictions list's group headers. */
+  readonly competitionName: string;
+  /** Team names and percentages on the match page. */
+  readonly matchFigure: string;
+  /** A tipster's prediction on the match page. */
+  readonly tipsterPick: string;
+  /** The native web view behind an HTML block: clear, so the page shows through as it loads. */
+  readonly htmlViewBackground: string;
+  /** The first-load progress ring of each content screen. */
+  readonly liveTipsProgress: string;
+  readonly premiumTipsProgress: string;
+  readonly aiTipsProgress: string;
+  readonly predictionsProgress: string;
+  /** The sport filter buttons: a chosen one is filled with its sport's colour. */
+  readonly filterAll: string;
+  readonly filterSoccer: string;
+  readonly filterBasketball: string;
+  readonly filterEsport: string;
+  readonly filterChosenLabel: string;
+  readonly filterIdle: string;
+  readonly filterIdleLabel: string;
+  readonly filterRipple: string;
 };
+
+/** Material's scheme as Paper has it, with the one role of the scheme that Paper leaves out. */
+type SchemeColors = MD3Theme['colors'] & { readonly surfaceTint: string };
+
+export type AppColors = SchemeColors & AppRoles;
+
+const appRoles = {
+  pageBackground: palette.night,
+  backgroundColor: palette.graphite,
+  canvas: palette.transparent,
+  card: palette.slate,
+  disabled: palette.lavenderGrey,
+  appBar: palette.grey700,
+  menuBackground: palette.black,
+  icon: palette.white,
+  indicator: palette.white,
+  ripple: palette.white24,
+  foreground: palette.white,
+  foregroundMuted: palette.white70,
+  foregroundFaint: palette.white30,
+  panelUpper: palette.charcoal,
+  panelLower: palette.iron,
+  tipAccent: palette.orange200,
+  competitionName: palette.yellow500,
+  matchFigure: palette.amberA200,
+  tipsterPick: palette.green500,
+  htmlViewBackground: palette.transparent,
+  liveTipsProgress: palette.red500,
+  premiumTipsProgress: palette.green500,
+  aiTipsProgress: palette.blue500,
+  predictionsProgress: palette.red500,
+  filterAll: palette.blue500,
+  filterSoccer: palette.red500,
+  filterBasketball: palette.green500,
+  filterEsport: palette.purple500,
+  filterChosenLabel: palette.white,
+  filterIdle: palette.white,
+  filterIdleLabel: palette.grey500,
+  filterRipple: palette.black12,
+} as const satisfies AppRoles;
+
+// The Material roles the app replaces; the rest stay as the standard dark theme has them.
+const schemeColors = {
+  primary: palette.orchid,
+  onPrimary: palette.black,
+  // Derived from the earlier standard primary and secondary, fixed before those were replaced.
+  primaryContainer: palette.baselinePurple,
+  surfaceTint: palette.baselinePurple,
+  secondary: HexColor('#FFFFFF'),
+  onSecondary: palette.black,
+  secondaryContainer: palette.baselineTeal,
+  tertiary: palette.baselineTeal,
+  tertiaryContainer: palette.baselineTeal,
+  error: palette.baselineError,
+  onError: palette.black,
+  background: palette.baselineSurface,
+  onBackground: palette.white,
+  surface: palette.baselineSurface,
+  onSurface: palette.white,
+  // Dialogs and the drawer dim what lies beneath; the standard light scrim would brighten this
+  // dark page.
+  backdrop: palette.black54,
+} as const satisfies Partial<SchemeColors>;
 
 export type AppThemeType = Omit<MD3Theme, 'colors' | 'fonts'> & {
   readonly colors: AppColors;
@@ -193,37 +328,7 @@ function darkTheme(): AppThemeType {
   const { fonts, textColors } = buildTextTheme(base.fonts, baseColors);
   return {
     ...base,
-    colors: {
-      ...base.colors,
-      primary: HexColor('#E37FDE'),
-      onPrimary: black,
-      // Derived from the earlier standard primary and secondary, fixed before those were replaced.
-      primaryContainer: '#BB86FC',
-      surfaceTint: '#BB86FC',
-      secondary: HexColor('#FFFFFF'),
-      onSecondary: black,
-      secondaryContainer: '#03DAC6',
-      tertiary: '#03DAC6',
-      tertiaryContainer: '#03DAC6',
-      error: '#CF6679',
-      onError: black,
-      background: '#121212',
-      onBackground: white,
-      surface: '#121212',
-      onSurface: white,
-      // Dialogs dim what lies beneath; the standard light scrim would brighten this dark page.
-      backdrop: 'rgba(0, 0, 0, 0.54)',
-      pageBackground: '#111111',
-      backgroundColor: '#1C1D21',
-      canvas: '#00000000',
-      card: HexColor('#23262F'),
-      disabled: HexColor('#858494'),
-      appBar: '#616161',
-      menuBackground: black,
-      icon: white,
-      indicator: white,
-      ripple: cssColorOfArgb(0x3dffffff),
-    } as AppColors,
+    colors: { ...base.colors, ...schemeColors, ...appRoles } satisfies AppColors,
     fonts: { ...fonts, default: base.fonts.default },
     textColors,
   };
@@ -233,3 +338,23 @@ export const AppTheme = {
   darkTheme,
   _buildTextTheme: buildTextTheme,
 };
+
+/**
+ * The app's theme, built once. The root installs it; components read it with `useAppTheme`, and
+ * only what cannot call a hook reads it here: style sheets made at import, the HTML documents,
+ * and the start-up fault page, which is drawn outside the root's provider.
+ */
+export const appTheme: AppThemeType = darkTheme();
+
+function isAppTheme(theme: object): theme is AppThemeType {
+  return 'textColors' in theme && 'colors' in theme && 'pageBackground' in Object(theme.colors);
+}
+
+/**
+ * The theme the root installed. Outside its provider (the last-resort page drawn when the root
+ * itself failed) Paper would hand out its own light theme: the app's one theme stands in.
+ */
+export function useAppTheme(): AppThemeType {
+  const theme = useTheme();
+  return isAppTheme(theme) ? theme : appTheme;
+}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { getAI } from '../backend/api';
+import { useAppTheme } from '../constants/theme';
 import type { AI } from '../models/aiModel';
 import { FeedBody, FeedScreen } from './shared/feedList';
 import { HitRateLine } from './shared/hitRateLine';
@@ -18,10 +19,16 @@ const renderCard = (record: AI): ReactElement => <AiTipCard record={record} />;
 
 export function AiFragment(): ReactElement {
   const { aiList, _pullRefresh } = useAiScreenState();
+  const { colors } = useAppTheme();
   return (
     <FeedScreen>
       <HitRateLine pending={aiList} />
-      <FeedBody pending={aiList} color="#2196F3" onRefresh={_pullRefresh} renderCard={renderCard} />
+      <FeedBody
+        pending={aiList}
+        color={colors.aiTipsProgress}
+        onRefresh={_pullRefresh}
+        renderCard={renderCard}
+      />
     </FeedScreen>
   );
 }

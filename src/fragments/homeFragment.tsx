@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '../constants/theme';
 import { getHome } from '../backend/api';
-import type { AppThemeType } from '../constants/theme';
 import type { Home } from '../models/homeModel';
 import { FeedBody, FeedScreen } from './shared/feedList';
 import { HitRateLine } from './shared/hitRateLine';
@@ -13,10 +12,10 @@ import { usePagedFeedState } from './shared/pagedFeedState';
 import { LiveTipCard } from './tipCard';
 
 export const sportFilters = [
-  { label: 'ALL', filter: '', color: '#2196F3' },
-  { label: 'SOCCER', filter: 'soccer', color: '#F44336' },
-  { label: 'BASKETBALL', filter: 'basketball', color: '#4CAF50' },
-  { label: 'ESPORT', filter: 'esport', color: '#9C27B0' },
+  { label: 'ALL', filter: '', color: 'filterAll' },
+  { label: 'SOCCER', filter: 'soccer', color: 'filterSoccer' },
+  { label: 'BASKETBALL', filter: 'basketball', color: 'filterBasketball' },
+  { label: 'ESPORT', filter: 'esport', color: 'filterEsport' },
 ] as const;
 
 export type SportFilter = (typeof sportFilters)[number]['filter'];
@@ -53,7 +52,7 @@ function FilterButtons({
   selected: SportFilter;
   onSelect: (filter: SportFilter) => void;
 }): ReactElement {
-  const { fonts } = useTheme<AppThemeType>();
+  const { fonts, colors } = useAppTheme();
   const buttons = useRef<(View | null)[]>([]);
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
     const step = arrowSteps[event.key];
@@ -87,13 +86,16 @@ function FilterButtons({
             accessibilityState={{ checked: isSelected }}
             tabIndex={Platform.OS === 'web' ? (isSelected ? 0 : -1) : undefined}
             onPress={() => onSelect(filter)}
-            android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
-            style={[styles.filter, { backgroundColor: isSelected ? color : '#FFFFFF' }]}
+            android_ripple={{ color: colors.filterRipple, borderless: false }}
+            style={[styles.filter, { backgroundColor: colors[isSelected ? color : 'filterIdle'] }]}
           >
             <Text
               numberOfLines={1}
               adjustsFontSizeToFit
-              style={[fonts.labelLarge, { color: isSelected ? '#FFFFFF' : '#9E9E9E' }]}
+              style={[
+                fonts.labelLarge,
+                { color: colors[isSelected ? 'filterChosenLabel' : 'filterIdleLabel'] },
+              ]}
             >
               {label}
             </Text>
@@ -109,6 +111,7 @@ const renderCard = (record: Home): ReactElement => <LiveTipCard record={record} 
 export function HomeFragment(): ReactElement {
   const { list, isLoading, _loadMore, _pullRefresh, sportFilter, setSportFilter } =
     useHomeScreenState();
+  const { colors } = useAppTheme();
   return (
     <FeedScreen>
       <FilterButtons selected={sportFilter} onSelect={setSportFilter} />
@@ -116,7 +119,7 @@ export function HomeFragment(): ReactElement {
       <HitRateLine pending={list} select={(records) => filterList(records, sportFilter)} />
       <FeedBody
         pending={list}
-        color="#F44336"
+        color={colors.liveTipsProgress}
         onRefresh={_pullRefresh}
         select={(records) => filterList(records, sportFilter)}
         // A new filter shows its list from the top, as a list of its own: the old offset would

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider as PaperDivider, useTheme } from 'react-native-paper';
+import { Divider as PaperDivider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMatchDetails } from '../backend/api';
@@ -12,8 +12,7 @@ import { teamLogoUrl } from '../backend/imageUrls';
 import type { IntegerDigits, JsonValue } from '../backend/json';
 import { isJsonArray, textOfJsonValue } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
-import type { AppThemeType } from '../constants/theme';
-import { withWeight } from '../constants/theme';
+import { appTheme, useAppTheme, withWeight } from '../constants/theme';
 import { useLandingFocus } from '../navigation/focusLayers';
 import { HtmlRenderer } from '../html/HtmlRenderer';
 import type { Details } from '../models/predictionDetailsModel';
@@ -31,11 +30,6 @@ import { SpokenAs } from './shared/spoken';
 import { FailedState, ScreenStates } from './shared/screenStates';
 import { formatTime } from './shared/timeFormat';
 
-const AMBER = '#FFD740';
-const GREEN = '#4CAF50';
-const WHITE = '#FFFFFF';
-const WHITE_70 = 'rgba(255,255,255,0.7)';
-const WHITE_30 = 'rgba(255,255,255,0.3)';
 const DASH = '-';
 const REGION = 'Match details';
 
@@ -218,6 +212,7 @@ function integer(value: number | undefined): string {
 
 /** The header and the three sections, down to the tipsters' header row. */
 function MatchSections({ details }: { details: Details }): ReactElement {
+  const { colors } = useAppTheme();
   return (
     <View>
       <MatchHeader details={details} />
@@ -237,7 +232,7 @@ function MatchSections({ details }: { details: Details }): ReactElement {
       {details.content2 === undefined ? null : (
         <HtmlRenderer
           html={details.content2}
-          defaultTextColor={WHITE_70}
+          defaultTextColor={colors.foregroundMuted}
           title="Match statistics"
           testID="match-statistics"
         />
@@ -253,7 +248,7 @@ function MatchSections({ details }: { details: Details }): ReactElement {
 /** Competition, start time, status, and the teams either side of the score. */
 function MatchHeader({ details }: { details: Details }): ReactElement {
   const { body, bold } = useTextStyles();
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   return (
     <>
       <Text style={[bold, styles.competitionLine]}>
@@ -286,7 +281,7 @@ function TeamColumn({
   form?: string;
 }): ReactElement {
   const { body, bold } = useTextStyles();
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   // Without an id, or when the logo fails, its place stays empty at full height.
   return (
     <View style={styles.teamColumn}>
@@ -313,7 +308,7 @@ function TeamColumn({
 /** The top row: the back control at its left, `trailing` (the share action) at its right. */
 function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
   const navigation = useNavigation();
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   const backRef = useRef<View>(null);
   // The page has no title: the keyboard focus lands on its back control.
   useLandingFocus(backRef);
@@ -350,7 +345,7 @@ function Heading({ text, style }: { text: string; style?: StyleProp<ViewStyle> }
 }
 
 function Divider({ style }: { style?: StyleProp<ViewStyle> }): ReactElement {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   return <PaperDivider style={[{ backgroundColor: theme.colors.disabled }, style]} />;
 }
 
@@ -392,7 +387,7 @@ function TipsterRow({
 }
 
 function useTextStyles() {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   return useMemo(
     () => ({ body: theme.fonts.bodyLarge, bold: withWeight(theme.fonts.bodyLarge, 700) }),
     [theme.fonts.bodyLarge],
@@ -404,9 +399,14 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   icon: { width: 20, height: 20 },
   list: { flex: 1, marginTop: 20 },
-  competitionLine: { fontSize: 16, color: WHITE, textAlign: 'center' },
+  competitionLine: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   time: { marginTop: 5, fontSize: 14, textAlign: 'center' },
-  status: { marginTop: 15, fontSize: 14, color: WHITE_70, textAlign: 'center' },
+  status: {
+    marginTop: 15,
+    fontSize: 14,
+    color: appTheme.colors.foregroundMuted,
+    textAlign: 'center',
+  },
   teams: {
     marginTop: 20,
     marginHorizontal: 10,
@@ -417,22 +417,27 @@ const styles = StyleSheet.create({
   // With a large text size the columns narrow: logos shrink with them rather than overlap the score.
   teamColumn: { flexShrink: 1, minWidth: 0, alignItems: 'center' },
   logo: { width: 60, maxWidth: '100%', aspectRatio: 1 },
-  teamName: { marginTop: 10, fontSize: 14, color: AMBER, textAlign: 'center' },
+  teamName: {
+    marginTop: 10,
+    fontSize: 14,
+    color: appTheme.colors.matchFigure,
+    textAlign: 'center',
+  },
   form: { marginTop: 5, fontSize: 10, textAlign: 'center' },
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
-  score: { fontSize: 20, color: WHITE },
-  scoreDash: { marginHorizontal: 20, color: WHITE_30 },
+  score: { fontSize: 20, color: appTheme.colors.foreground },
+  scoreDash: { marginHorizontal: 20, color: appTheme.colors.foregroundFaint },
   firstHeading: { marginTop: 30 },
   dividerAfterHeading: { marginTop: 10, marginBottom: 10 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  headingText: { marginLeft: 10, fontSize: 14, color: WHITE },
+  headingText: { marginLeft: 10, fontSize: 14, color: appTheme.colors.foreground },
   comparisonLine: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  value: { fontSize: 14, color: AMBER },
-  label: { fontSize: 14, color: WHITE },
+  value: { fontSize: 14, color: appTheme.colors.matchFigure },
+  label: { fontSize: 14, color: appTheme.colors.foreground },
   rowDivider: { marginVertical: 10 },
   ad: { marginTop: 20 },
   predictionsHeading: { marginTop: 20 },
   tipsterLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
-  tipster: { flexShrink: 1, fontSize: 14, color: WHITE },
-  pick: { flexShrink: 1, fontSize: 14, color: GREEN, textAlign: 'right' },
+  tipster: { flexShrink: 1, fontSize: 14, color: appTheme.colors.foreground },
+  pick: { flexShrink: 1, fontSize: 14, color: appTheme.colors.tipsterPick, textAlign: 'right' },
 });

@@ -6,14 +6,13 @@ import type { ReactElement } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPrediction } from '../backend/api';
 import { flagImageUrl } from '../backend/imageUrls';
-import type { AppThemeType } from '../constants/theme';
 import { rememberFocus } from '../navigation/focusLayers';
-import { HexColor, withWeight } from '../constants/theme';
+import { appTheme, useAppTheme, withWeight } from '../constants/theme';
 import type { Prediction } from '../models/predictionModel';
 import type { RootStackParamList } from '../navigation/routes';
 import type { Pending } from './shared/pending';
@@ -42,6 +41,7 @@ export function usePredictionScreenState(): PredictionScreenState {
 export function PredictionFragment(): ReactElement {
   const { predictionData, _pullRefresh } = usePredictionScreenState();
   const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
   // The top bar above this screen already takes the top inset.
   const area = [styles.area, { marginBottom: 16 + insets.bottom }];
 
@@ -50,7 +50,7 @@ export function PredictionFragment(): ReactElement {
       pending={predictionData}
       onRefresh={_pullRefresh}
       regionLabel="Predictions"
-      ringColor="#F44336"
+      ringColor={colors.predictionsProgress}
       style={area}
       renderContent={(records, refresh) => (
         <PredictionList records={records} onRefresh={refresh} style={area} />
@@ -96,7 +96,7 @@ function keyOf(row: PredictionRow): string {
 }
 
 function GroupHeader({ record }: { record: Prediction }): ReactElement {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   // Flags come in different shapes: the width follows the ratio once the image has loaded. Until
   // then the box has a common flag's shape, since a native image view with no area shows nothing;
   // a flag that never loads leaves that place empty.
@@ -130,7 +130,7 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
 }
 
 function MatchItem({ record }: { record: Prediction }): ReactElement {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { id } = record;
   const refresh = useRefreshAction();
@@ -164,7 +164,7 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
 }
 
 function StartCountdown({ time }: { time: number | undefined }): ReactElement | null {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   const now = useNow();
   const text = now === undefined ? undefined : countdownText(time, now);
   if (text === undefined) return null;
@@ -183,16 +183,21 @@ const styles = StyleSheet.create({
   header: {
     marginTop: 30,
     padding: 10,
-    backgroundColor: HexColor('#222222'),
+    backgroundColor: appTheme.colors.panelUpper,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
   },
-  competition: { flex: 1, fontSize: 12, color: '#FFEB3B' },
-  item: { padding: 10, backgroundColor: HexColor('#444444') },
+  competition: { flex: 1, fontSize: 12, color: appTheme.colors.competitionName },
+  item: { padding: 10, backgroundColor: appTheme.colors.panelLower },
   lastItem: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  event: { fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
-  countdown: { marginTop: 4, fontSize: 12, color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+  event: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
+  countdown: {
+    marginTop: 4,
+    fontSize: 12,
+    color: appTheme.colors.foregroundMuted,
+    textAlign: 'center',
+  },
 });

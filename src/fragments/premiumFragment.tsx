@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { getPremium } from '../backend/api';
+import { useAppTheme } from '../constants/theme';
 import type { Premium } from '../models/premiumModel';
 import { FeedBody, FeedScreen } from './shared/feedList';
 import type { PagedFeedState } from './shared/pagedFeedState';
@@ -15,11 +16,12 @@ const renderCard = (record: Premium): ReactElement => <PremiumTipCard record={re
 
 export function PremiumFragment(): ReactElement {
   const { list, _loadMore, _pullRefresh } = usePremiumScreenState();
+  const { colors } = useAppTheme();
   return (
     <FeedScreen>
       <FeedBody
         pending={list}
-        color="#4CAF50"
+        color={colors.premiumTipsProgress}
         onRefresh={_pullRefresh}
         renderCard={renderCard}
         onEnd={_loadMore}

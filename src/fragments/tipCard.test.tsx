@@ -3,14 +3,14 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ConstanceData } from '../constants/constance';
-import { AppTheme } from '../constants/theme';
+import { appTheme } from '../constants/theme';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
 // The tip row is shown but hidden from screen readers, which read it within the card's sentence.
 const shown = { includeHiddenElements: true } as const;
 
 function show(card: ReactElement): string[] {
-  render(<PaperProvider theme={AppTheme.darkTheme()}>{card}</PaperProvider>);
+  render(<PaperProvider theme={appTheme}>{card}</PaperProvider>);
   return (
     screen
       .getAllByText(/./, shown)
@@ -106,7 +106,7 @@ describe('status icon', () => {
     [undefined, 'Not settled', ConstanceData.pending],
   ])('status %p shows %s on Live and AI cards', (status, label, source) => {
     render(
-      <PaperProvider theme={AppTheme.darkTheme()}>
+      <PaperProvider theme={appTheme}>
         <LiveTipCard record={{ status }} />
         <AiTipCard record={{ status }} />
       </PaperProvider>,
@@ -119,7 +119,7 @@ describe('status icon', () => {
 
   it('is never on a Premium card', () => {
     render(
-      <PaperProvider theme={AppTheme.darkTheme()}>
+      <PaperProvider theme={appTheme}>
         <PremiumTipCard record={{ event: 'X' }} />
       </PaperProvider>,
     );

@@ -2,12 +2,10 @@ import type { ReactElement } from 'react';
 import { memo } from 'react';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { realText } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
-import type { AppThemeType } from '../constants/theme';
-import { HexColor, withWeight } from '../constants/theme';
+import { appTheme, useAppTheme, withWeight } from '../constants/theme';
 import type { AI } from '../models/aiModel';
 import type { Home } from '../models/homeModel';
 import type { Premium } from '../models/premiumModel';
@@ -87,11 +85,9 @@ export function spokenCard(parts: SpokenParts): string {
 
 /** Bold card text on the theme's large body style, in its own size and colour. */
 function useCardText(): (fontSize: number, color: string) => TextStyle {
-  const { fonts } = useTheme<AppThemeType>();
+  const { fonts } = useAppTheme();
   return (fontSize, color) => ({ ...withWeight(fonts.bodyLarge, 700), fontSize, color });
 }
-
-const ACCENT = '#FFCC80';
 
 function useCountdown(countdown: CardContent['countdown']): string | undefined {
   const now = useNow();
@@ -120,7 +116,8 @@ function TipCardLayout({
   spoken,
 }: CardContent): ReactElement {
   const cardText = useCardText();
-  const labelStyle = [cardText(10, 'rgba(255,255,255,0.7)'), styles.centred];
+  const { colors } = useAppTheme();
+  const labelStyle = [cardText(10, colors.foregroundMuted), styles.centred];
   const shareText = () => tipShareText(shared);
   const countdownNow = useCountdown(countdown);
   // One stop for the whole tip (the upper box is where a screen reader's focus shows); the share
@@ -133,13 +130,15 @@ function TipCardLayout({
         style={styles.upper}
         testID="tip-card"
       >
-        <Text style={[cardText(18, '#FFFFFF'), styles.centred, styles.title]}>{textOf(title)}</Text>
+        <Text style={[cardText(18, colors.foreground), styles.centred, styles.title]}>
+          {textOf(title)}
+        </Text>
         {labels.map((label, index) =>
           index === 1 && chance !== undefined ? (
             <View key={index} style={styles.labelRow}>
               <FitText style={[labelStyle, styles.shrink]}>{label}</FitText>
               <Text
-                style={[cardText(10, ACCENT), styles.chance]}
+                style={[cardText(10, colors.tipAccent), styles.chance]}
                 numberOfLines={1}
                 accessibilityLabel={`Break-even chance ${chance} %`}
               >
@@ -153,12 +152,12 @@ function TipCardLayout({
             </FitText>
           ),
         )}
-        <Countdown text={countdownNow} style={cardText(10, ACCENT)} />
+        <Countdown text={countdownNow} style={cardText(10, colors.tipAccent)} />
       </SpokenAs>
       <View style={styles.lower}>
         <View aria-hidden style={styles.lowerRow}>
           <Image source={ConstanceData.h33} style={styles.tipIcon} resizeMode="contain" />
-          <Text style={[cardText(12, '#FFCC80'), styles.share]}>{tipLine}</Text>
+          <Text style={[cardText(12, colors.tipAccent), styles.share]}>{tipLine}</Text>
           {status && (
             <>
               <View style={styles.share} />
@@ -259,13 +258,13 @@ const radius = 10;
 const styles = StyleSheet.create({
   card: { marginBottom: 20 },
   upper: {
-    backgroundColor: HexColor('#222222'),
+    backgroundColor: appTheme.colors.panelUpper,
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
     padding: 8,
   },
   lower: {
-    backgroundColor: HexColor('#444444'),
+    backgroundColor: appTheme.colors.panelLower,
     borderBottomLeftRadius: radius,
     borderBottomRightRadius: radius,
     padding: 8,

@@ -10,6 +10,8 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { appTheme } from '../constants/theme';
+
 import { longSnippetLength, useBlockHeight } from './blockHeight';
 import { buildDocument, hex } from './documentTemplate';
 import { parseFrameMessage } from './frameMessages';
@@ -181,5 +183,5 @@ export function HtmlRenderer({
 
 const styles = StyleSheet.create({
   loading: { minHeight: 40 },
-  web: { backgroundColor: 'transparent' },
+  web: { backgroundColor: appTheme.colors.htmlViewBackground },
 });

@@ -1,11 +1,9 @@
 import { PixelRatio } from 'react-native';
 
-import { AppTheme } from '../constants/theme';
+import { appTheme as theme } from '../constants/theme';
 
 import { maxBlockHeight } from './blockHeight';
 import type { DocumentOptions, FontFace } from './documentTemplate';
-
-const theme = AppTheme.darkTheme();
 
 /** The snippet starts from the theme's medium body style, scaled by the system text size. */
 export function documentOptions(

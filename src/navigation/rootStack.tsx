@@ -6,6 +6,7 @@ import {
 import type { ReactElement } from 'react';
 
 import type { RootStackParamList } from './routes';
+import { appTheme } from '../constants/theme';
 import { AiPage } from '../pages/aiPage';
 import { HomePage } from '../pages/homePage';
 import { PredictionDetailPage } from '../pages/predictionDetailPage';
@@ -26,7 +27,7 @@ const screenOptions = {
   headerMode: 'float',
   gestureEnabled: true,
   gestureResponseDistance: 50,
-  cardStyle: { backgroundColor: '#111111' },
+  cardStyle: { backgroundColor: appTheme.colors.pageBackground },
 } as const;
 
 // Reduce motion: pages appear in place instead of sliding in; a swipe back still follows the finger.

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from '../constants/theme';
 import { inertProps } from '../navigation/focusLayers';
 
 import { PredictionDetailFragment } from '../fragments/predictionDetailsFragment';
@@ -18,4 +19,6 @@ export function PredictionDetailPage({ route }: RootScreenProps<'predictionDetai
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#111111' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.colors.pageBackground },
+});

@@ -4,10 +4,10 @@ import { useCallback, useRef, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
+import { appTheme, useAppTheme } from '../constants/theme';
 import { DRAWER_WIDTH, NavigationDrawer } from '../constants/navigationDrawer';
-import type { AppThemeType } from '../constants/theme';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
 import { ScreenClock } from '../fragments/shared/screenClock';
 import { inertProps, useLandingFocus, useModalLayer } from '../navigation/focusLayers';
@@ -31,7 +31,7 @@ export function SectionPage({
   title: string;
   children: ReactNode;
 }): ReactElement {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -141,11 +141,11 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
     overflow: 'hidden',
   },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: appTheme.colors.backdrop },
   gone: { display: 'none' },
   stillDrawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
   fill: { flex: 1 },
-  title: { color: '#FFFFFF', textAlign: 'center' },
+  title: { color: appTheme.colors.foreground, textAlign: 'center' },
   body: { flex: 1 },
 });

@@ -2,10 +2,9 @@ import { Asset } from 'expo-asset';
 import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '../constants/theme';
 import { ConstanceData } from '../constants/constance';
-import type { AppThemeType } from '../constants/theme';
 import { imageText } from '../fragments/shared/imageText';
 import { replaceSplash, takePendingTarget } from '../links/openTarget';
 import type { RootScreenProps } from '../navigation/routes';
@@ -24,7 +23,7 @@ const logoAspectRatio = aspectRatioOf(ConstanceData.logo);
 
 /** The logo alone for three seconds, then the Live Tips page in its place. */
 export function SplashScreen({ navigation }: RootScreenProps<'/splash'>): ReactElement {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
 
   useEffect(() => {
     const timer = setTimeout(() => {

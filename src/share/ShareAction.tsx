@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native';
-import { Portal, Snackbar, useTheme } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
+import { useAppTheme } from '../constants/theme';
 import { DecorativeIcon } from '../constants/decorativeIcon';
-import type { AppThemeType } from '../constants/theme';
 import type { ShareOutcome } from './shareSheet';
 import { shareMessage } from './shareSheet';
 
@@ -29,7 +29,7 @@ export function ShareAction({
   size?: number;
   style?: StyleProp<ViewStyle>;
 }): ReactElement {
-  const theme = useTheme<AppThemeType>();
+  const theme = useAppTheme();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(
@@ -56,7 +56,7 @@ export function ShareAction({
         style={style}
       >
         {/* Typed by the cut-down icon font, so a glyph missing from it cannot compile. */}
-        <DecorativeIcon name="share-variant" size={size} color="rgba(255,255,255,0.7)" />
+        <DecorativeIcon name="share-variant" size={size} color={theme.colors.foregroundMuted} />
       </Pressable>
       {notice !== undefined && (
         // Mounted only while shown: a list holds many of these buttons.

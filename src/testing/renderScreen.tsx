@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../constants/theme';
+import { appTheme } from '../constants/theme';
 
 // A phone-sized window with a notch and a home indicator.
 const initialMetrics = {
@@ -16,7 +16,7 @@ const initialMetrics = {
 export function renderInApp(ui: ReactNode) {
   return render(
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={AppTheme.darkTheme()}>{ui}</PaperProvider>
+      <PaperProvider theme={appTheme}>{ui}</PaperProvider>
     </SafeAreaProvider>,
   );
 }

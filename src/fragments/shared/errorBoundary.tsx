@@ -3,6 +3,7 @@ import { Component, Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTheme } from '../../constants/theme';
 import { useSectionTitle } from '../../pages/sectionTitle';
 
 import { RefreshableView } from './refreshable';
@@ -59,8 +60,9 @@ function FailedScreen({ onRefresh }: { onRefresh: () => void }): ReactElement {
 }
 
 /**
- * The last resort around the whole app: where even the providers failed, no theme can be relied
- * on, so the text carries its own look. A pull starts the app's root afresh.
+ * The last resort around the whole app: where even the providers failed, no provider's theme
+ * can be relied on, so the page takes its colours from the built theme itself. A pull starts the
+ * app's root afresh.
  */
 export function RootBoundary({ children }: { children: ReactNode }): ReactElement {
   return (
@@ -80,7 +82,12 @@ export function RootBoundary({ children }: { children: ReactNode }): ReactElemen
 
 const styles = StyleSheet.create({
   area: { flex: 1, marginTop: 16, marginHorizontal: 16 },
-  root: { flex: 1, backgroundColor: '#111111' },
+  root: { flex: 1, backgroundColor: appTheme.colors.pageBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rootText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  rootText: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: appTheme.colors.foreground,
+    textAlign: 'center',
+  },
 });

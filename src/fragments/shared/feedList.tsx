@@ -5,6 +5,7 @@ import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../../constants/theme';
 import { useSectionTitle } from '../../pages/sectionTitle';
 import { AdSlot } from '../adSlot';
 import { announce } from './announce';
@@ -86,9 +87,12 @@ function Slot({ leadingItem }: { leadingItem: Row<unknown> }): ReactElement | nu
 }
 
 function StatusRow({ loading }: { loading: boolean }): ReactElement {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.status} testID="status-row">
-      {loading && <ActivityIndicator size={20} color="#FFFFFF" accessibilityLabel="Loading more" />}
+      {loading && (
+        <ActivityIndicator size={20} color={colors.foreground} accessibilityLabel="Loading more" />
+      )}
     </View>
   );
 }

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { AppThemeType } from '../../constants/theme';
-import { withWeight } from '../../constants/theme';
+import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
 import type { Pending } from './pending';
 import { hitRate, hitRateText } from './tipInsights';
 
@@ -18,7 +16,7 @@ export function HitRateLine<T extends { readonly status?: number }>({
   pending: Pending<readonly T[]>;
   select?: (records: readonly T[]) => readonly T[];
 }): ReactElement | null {
-  const { fonts } = useTheme<AppThemeType>();
+  const { fonts } = useAppTheme();
   if (pending.state !== 'done') return null;
   const rate = hitRate(select ? select(pending.data) : pending.data);
   if (rate === undefined) return null;
@@ -36,5 +34,10 @@ export function HitRateLine<T extends { readonly status?: number }>({
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, color: 'rgba(255,255,255,0.7)', textAlign: 'center', marginBottom: 10 },
+  line: {
+    fontSize: 12,
+    color: appTheme.colors.foregroundMuted,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
 });

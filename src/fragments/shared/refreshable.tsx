@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '../../constants/theme';
 import { HostListContext, useScrollHostList } from '../../html/hostList';
 import { RefreshActionProvider } from './refreshAction';
 
@@ -36,7 +36,7 @@ function PullControl({
   onRefresh: () => void;
   color?: string;
 }): ReactElement {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const tint = color ?? theme.colors.primary;
   return (
     <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={tint} colors={[tint]} />

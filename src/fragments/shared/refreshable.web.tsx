@@ -2,8 +2,9 @@ import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { useAppTheme } from '../../constants/theme';
 import type { RefreshableFlatListProps, RefreshableViewProps } from './refreshable';
 import { RefreshActionProvider } from './refreshAction';
 
@@ -130,7 +131,7 @@ function useFocusHandOver() {
  * area's tab order, so the page looks the same to pointer users.
  */
 function FocusRefreshButton({ onRefresh }: { onRefresh: () => void }): ReactElement {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const ref = useRef<View>(null);
   useEffect(() => {
@@ -168,7 +169,7 @@ function PullArea({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }): ReactElement {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { areaRef, pull } = usePull(onRefresh);
   const focusHandOver = useFocusHandOver();
   return (

@@ -1,10 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import type { AppThemeType } from '../../constants/theme';
-import { withWeight } from '../../constants/theme';
+import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
 import { useAnnouncement } from './announcement';
 import type { Pending } from './pending';
 import { RefreshableView } from './refreshable';
@@ -130,7 +129,7 @@ function PlainPending(): ReactElement {
 }
 
 function NoDataText({ below }: { below: boolean }): ReactElement {
-  const { fonts } = useTheme<AppThemeType>();
+  const { fonts } = useAppTheme();
   const refresh = useRefreshAction();
   useAnnouncement('No data available');
   const text = (
@@ -148,6 +147,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 30, height: 30, margin: 5 },
-  noData: { fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+  noData: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   noDataBelow: { marginTop: 20 },
 });
