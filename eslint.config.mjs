@@ -25,6 +25,37 @@ export default tseslint.config(
       'react/prop-types': 'off',
     },
   },
+  // Colours come from the theme's palette and roles (src/constants/theme.ts): one written
+  // anywhere else drifts from it unseen. Tests may write the colours a person sees.
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    ignores: ['src/constants/theme.ts', '**/*.test.{ts,tsx}'],
+    plugins: {
+      theme: {
+        rules: {
+          'no-colour-literal': {
+            meta: {
+              type: 'problem',
+              messages: { colour: 'Colour "{{text}}": take a role of the theme instead.' },
+            },
+            create(context) {
+              const colour =
+                /(^|[\s:(,])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b|\b(rgb|hsl)a?\(|^\s*(transparent|white|black)\s*$/i;
+              const check = (node, text) => {
+                if (typeof text === 'string' && colour.test(text))
+                  context.report({ node, messageId: 'colour', data: { text } });
+              };
+              return {
+                Literal: (node) => check(node, node.value),
+                TemplateElement: (node) => check(node, node.value.cooked),
+              };
+            },
+          },
+        },
+      },
+    },
+    rules: { 'theme/no-colour-literal': 'error' },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
