@@ -67,20 +67,26 @@ async function scrollFeedToEnd(page: Page, done: () => boolean = () => false): P
   }
 }
 
-/** A drag down from the top of the visible feed, by touch through the DevTools protocol. */
-async function touchPull(page: Page): Promise<void> {
+/**
+ * A drag down from the top of the visible feed, by touch through the DevTools protocol: 25 px a
+ * step (the pull is half the drag), then let go or broken off.
+ */
+async function touchPull(
+  page: Page,
+  { steps = 10, end = 'touchEnd' }: { steps?: number; end?: 'touchEnd' | 'touchCancel' } = {},
+): Promise<void> {
   const box = await feedArea(page);
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
+  for (let step = 1; step <= steps; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x, y: y + step * 25 }],
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: end, touchPoints: [] });
   await cdp.detach();
 }
 
@@ -225,6 +231,23 @@ describe('Live Tips', () => {
       await eventually(() =>
         expect(requests.paths()).toEqual(['/mobile/home.php?page=1', '/mobile/home.php?page=1']),
       );
+    }));
+
+  it('refreshes only for a pull let go past its threshold: not a short one, not a broken-off one', () =>
+    withApp(browser(), { routes: [noAd] }, async ({ page, requests }) => {
+      await skipSplash(page);
+      await feedList(page).waitFor();
+      const asked = (n: number) =>
+        requests.paths().filter((path) => path === `/mobile/home.php?page=${n}`).length;
+      const firstPages = asked(1);
+      // A drag of 100 px pulls 50, short of the threshold; 250 px pulls past it, then is cancelled.
+      await touchPull(page, { steps: 4 });
+      await touchPull(page, { end: 'touchCancel' });
+      await page.getByTestId('pull-indicator').waitFor({ state: 'detached' });
+      // A refresh would have asked for page 1 before the end of the list asks for page 2.
+      await scrollFeedToEnd(page, () => asked(2) > 0);
+      await eventually(() => expect(asked(2)).toBe(1));
+      expect(asked(1)).toBe(firstPages);
     }));
 
   it('shows "No data available" when the backend is down, and can still be pulled', () =>

@@ -1,17 +1,16 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../constants/theme';
+import { PullGesture, pullThreshold } from './pullGesture';
 import type { RefreshableFlatListProps, RefreshableViewProps } from './refreshable';
 import { RefreshActionProvider } from './refreshAction';
 
 // The browser's RefreshControl is a stub, so the pull is ours: a drag down that starts while the
 // list is at its top moves an indicator in; letting go past the threshold refreshes.
-const threshold = 60;
-const maxPull = 90;
 const indicatorSize = 25; // Paper's ring border is a tenth of its size: a stroke of 2.5
 
 /** True when neither the touched element nor any scroller between it and the area is scrolled down. */
@@ -26,38 +25,23 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
 function usePull(onRefresh: () => void): { areaRef: RefObject<View | null>; pull: number } {
   const areaRef = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const onRefreshRef = useRef(onRefresh);
-  useEffect(() => {
-    onRefreshRef.current = onRefresh;
-  }, [onRefresh]);
+  const refresh = useEffectEvent(onRefresh);
 
   useEffect(() => {
     // On web a View's ref is its DOM element.
     const area = areaRef.current as unknown as HTMLElement | null;
     if (!area) return;
-    let startY: number | null = null;
-    let distance = 0;
+    const gesture = new PullGesture();
 
-    const begin = (y: number, target: EventTarget | null) => {
-      startY = atTop(target, area) ? y : null;
-      distance = 0;
-    };
+    const begin = (y: number, target: EventTarget | null) => gesture.begin(y, atTop(target, area));
     const move = (y: number, event: Event) => {
-      if (startY === null) return;
-      const dy = y - startY;
-      if (distance === 0 && dy < 0) {
-        // An upward drag scrolls the list as usual.
-        startY = null;
-        return;
-      }
-      distance = Math.max(0, Math.min(dy / 2, maxPull));
+      const distance = gesture.move(y);
+      if (distance === undefined) return;
       setPull(distance);
       if (event.cancelable) event.preventDefault();
     };
-    const end = (refresh: boolean) => {
-      if (startY !== null && refresh && distance >= threshold) onRefreshRef.current();
-      startY = null;
-      distance = 0;
+    const end = (released: boolean) => {
+      if (gesture.end(released)) refresh();
       setPull(0);
     };
 
@@ -182,7 +166,7 @@ function PullArea({
           testID="pull-indicator"
           style={[
             styles.indicator,
-            { opacity: Math.min(1, pull / threshold), transform: [{ translateY: pull }] },
+            { opacity: Math.min(1, pull / pullThreshold), transform: [{ translateY: pull }] },
           ]}
         >
           <ActivityIndicator size={indicatorSize} color={color ?? theme.colors.primary} />
