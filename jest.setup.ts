@@ -15,3 +15,18 @@ jest.mock('react-native-onesignal', () => ({
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
 }));
+
+// The app's icons draw nothing until their font has loaded, and then draw again. Loaded once here,
+// before any test renders, they draw at once instead of updating after a test has moved on
+// (outside act()).
+void require('./src/constants/icons').default.loadFont();
+
+// The stack and drawer libraries still read React Native's InteractionManager, which warns once
+// per test file that it is deprecated. Nothing of ours uses it and the libraries' own update will
+// move off it; left in, the notice buries the warnings that do concern us.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};
