@@ -9,7 +9,7 @@ import { useFonts } from 'expo-font';
 import type { FaceName } from './faceFiles';
 
 // The faces of faceFiles.ts, bundled with the app.
-const sources: Record<FaceName, number> = {
+export const faceSources: Record<FaceName, number> = {
   Raleway_400Regular,
   Raleway_500Medium,
   Raleway_700Bold,
@@ -20,5 +20,5 @@ const sources: Record<FaceName, number> = {
 
 /** Loads the text faces from the app's own files; texts show in the system face until then. */
 export function useAppFonts(): void {
-  useFonts(sources);
+  useFonts(faceSources);
 }

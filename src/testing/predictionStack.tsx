@@ -23,6 +23,8 @@ export async function renderPredictionStack(List: ComponentType, initialState?: 
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  // The stack settles its first layout on the next tick.
+  // The stack settles its first layout on the next tick, then shows its card two animation frames
+  // later (timers under Jest): waited out here, so the card's arrival cannot land after a test.
   await act(async () => {});
+  for (let frame = 0; frame < 2; frame++) await act(() => new Promise((done) => setTimeout(done)));
 }
