@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PendingFetch } from './pending';
+import type { PendingFetch, PendingOptions } from './pending';
 import { usePending } from './pending';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
@@ -15,7 +15,7 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-function setup() {
+function setup(options?: PendingOptions) {
   const fetches: Deferred<string[]>[] = [];
   let handle!: PendingFetch<string[]>;
   function Probe() {
@@ -23,7 +23,7 @@ function setup() {
       const d = deferred<string[]>();
       fetches.push(d);
       return d.promise;
-    });
+    }, options);
     const p = handle.pending;
     return <Text>{p.state === 'done' ? `done:${p.data.join(',')}` : p.state}</Text>;
   }
@@ -92,4 +92,20 @@ describe('usePending', () => {
     view.unmount();
     expect(await late).toBe('dropped');
   });
+
+  it.each<[string, (d: Deferred<string[]>) => void, string]>([
+    ['content', (d) => d.resolve(['a']), 'done:a'],
+    ['a failure', (d) => d.reject(new Error('down')), 'failed'],
+  ])(
+    'with keepShown, keeps %s through a refresh until the new fetch ends',
+    async (_shown, end, shown) => {
+      const { fetches, handle } = setup({ keepShown: true });
+      expect(screen.getByText('pending')).toBeTruthy();
+      await act(async () => end(fetches[0]!));
+      await act(async () => handle().refresh());
+      expect(screen.getByText(shown)).toBeTruthy();
+      await act(async () => fetches[1]!.resolve(['b']));
+      expect(screen.getByText('done:b')).toBeTruthy();
+    },
+  );
 });
