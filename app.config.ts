@@ -5,12 +5,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
+import type * as PaletteModule from './src/constants/palette';
 import type * as AppLinksModule from './src/links/appLinks';
 import type * as SettingsModule from './src/settings';
 
-// The logo's background and its pink, the colours of our artwork (assets/src/logo.svg).
-const background = '#111111';
-const accent = '#E37FDE';
+// The page's colour behind the splash and the icons, and the logo's pink for notifications: the
+// theme's own (Expo compiles this file but not what it imports, so tsx loads the palette).
+const { palette } = tsxRequire('./src/constants/palette.ts', __filename) as typeof PaletteModule;
+const background = palette.night;
+const accent = palette.orchid;
 
 // The SDK's own minimum (Expo's pods and the Podfile's default); the push extension gets the same.
 const iosDeploymentTarget = '16.4';

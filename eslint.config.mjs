@@ -25,11 +25,12 @@ export default tseslint.config(
       'react/prop-types': 'off',
     },
   },
-  // Colours come from the theme's palette and roles (src/constants/theme.ts): one written
-  // anywhere else drifts from it unseen. Tests may write the colours a person sees.
+  // Colours are written once, in the palette (src/constants/palette.ts), and reach the screens
+  // as roles of the theme: one written anywhere else drifts from it unseen. Tests may write the
+  // colours a person sees.
   {
-    files: ['index.ts', 'src/**/*.{ts,tsx}', 'bench/**/*.ts'],
-    ignores: ['src/constants/theme.ts', '**/*.test.{ts,tsx}'],
+    files: ['index.ts', 'app.config.ts', 'src/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    ignores: ['src/constants/palette.ts', '**/*.test.{ts,tsx}'],
     plugins: {
       theme: {
         rules: {

@@ -40,6 +40,7 @@ async function withDocument(snippet: string, test: (page: Page) => Promise<void>
     html: snippet,
     textColor: '#ffffff',
     linkColor: '#E37FDE',
+    pendingImageColor: '#999999',
     fontSize: 16,
     token: 'a1b2'.repeat(8),
     holdFrames: true,

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
@@ -134,6 +137,7 @@ describe('the roles the screens pair', () => {
     ['predictions ring', 'predictionsProgress', 'pageBackground', MARK],
     ['loading-more ring', 'foreground', 'pageBackground', MARK],
     ['dividers of the match page', 'disabled', 'pageBackground', MARK],
+    ['ring of an image loading in an HTML block', 'htmlImagePending', 'pageBackground', MARK],
     ['top bar and drawer icons', 'icon', 'appBar', MARK],
     ['share icon of a tip card', 'foregroundMuted', 'panelLower', MARK],
   ])('%s: %s on %s stands out enough', (_what, colour, behind, minimum) => {
@@ -236,6 +240,15 @@ describe('the fixed colours where they show', () => {
         { colour: rgba(colour), behind: rgba(behind) },
       ]);
     }
+  });
+
+  it('paints the web page, before the app has loaded, in the colour of the page it shows', () => {
+    const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+    const style = page.slice(page.indexOf('<style'), page.indexOf('</style>'));
+    // The document itself and the splash painted over it.
+    const backgrounds = [...style.matchAll(/background-color:\s*([^;]+);/g)].map((m) => m[1]);
+    const { pageBackground } = appTheme.colors;
+    expect(backgrounds).toEqual([pageBackground, pageBackground]);
   });
 
   it('gives the HTML documents the page behind them and the primary colour for links', () => {

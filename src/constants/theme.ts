@@ -2,6 +2,8 @@ import type { MD3Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
+import { palette } from './palette';
+
 type FontWeight = MD3Theme['fonts']['default']['fontWeight'];
 
 /** The fifteen text roles of the Material 3 type scale. */
@@ -158,41 +160,6 @@ function buildTextTheme(
   return { fonts, textColors };
 }
 
-// The colours the app is made of, named for how they look. Screens never name these: they take
-// a role below, so one colour can change for one use without touching the others.
-const palette = {
-  white: '#FFFFFF',
-  black: '#000000',
-  transparent: '#00000000',
-  white70: 'rgba(255,255,255,0.7)',
-  white30: 'rgba(255,255,255,0.3)',
-  white24: cssColorOfArgb(0x3dffffff),
-  black54: 'rgba(0, 0, 0, 0.54)',
-  black12: 'rgba(0,0,0,0.12)',
-  // The logo's pink and its background (assets/src/logo.svg).
-  orchid: HexColor('#E37FDE'),
-  night: '#111111',
-  // The earlier Material dark scheme's own colours.
-  baselineSurface: '#121212',
-  baselinePurple: '#BB86FC',
-  baselineTeal: '#03DAC6',
-  baselineError: '#CF6679',
-  graphite: '#1C1D21',
-  slate: HexColor('#23262F'),
-  lavenderGrey: HexColor('#858494'),
-  charcoal: HexColor('#222222'),
-  iron: HexColor('#444444'),
-  grey700: '#616161',
-  grey500: '#9E9E9E',
-  blue500: '#2196F3',
-  red500: '#F44336',
-  green500: '#4CAF50',
-  purple500: '#9C27B0',
-  yellow500: '#FFEB3B',
-  amberA200: '#FFD740',
-  orange200: '#FFCC80',
-} as const;
-
 /** Colours of the app beyond the Material roles, each named for what it colours. */
 export type AppRoles = {
   /** Behind every screen, and the native splash and the web page before the first screen. */
@@ -230,6 +197,8 @@ export type AppRoles = {
   readonly tipsterPick: string;
   /** The native web view behind an HTML block: clear, so the page shows through as it loads. */
   readonly htmlViewBackground: string;
+  /** The ring where an image of an HTML block is still loading. */
+  readonly htmlImagePending: string;
   /** The first-load progress ring of each content screen. */
   readonly liveTipsProgress: string;
   readonly premiumTipsProgress: string;
@@ -255,8 +224,8 @@ const appRoles = {
   pageBackground: palette.night,
   backgroundColor: palette.graphite,
   canvas: palette.transparent,
-  card: palette.slate,
-  disabled: palette.lavenderGrey,
+  card: HexColor(palette.slate),
+  disabled: HexColor(palette.lavenderGrey),
   appBar: palette.grey700,
   menuBackground: palette.black,
   icon: palette.white,
@@ -265,13 +234,14 @@ const appRoles = {
   foreground: palette.white,
   foregroundMuted: palette.white70,
   foregroundFaint: palette.white30,
-  panelUpper: palette.charcoal,
-  panelLower: palette.iron,
+  panelUpper: HexColor(palette.charcoal),
+  panelLower: HexColor(palette.iron),
   tipAccent: palette.orange200,
   competitionName: palette.yellow500,
   matchFigure: palette.amberA200,
   tipsterPick: palette.green500,
   htmlViewBackground: palette.transparent,
+  htmlImagePending: palette.ash,
   liveTipsProgress: palette.red500,
   premiumTipsProgress: palette.green500,
   aiTipsProgress: palette.blue500,
@@ -288,12 +258,12 @@ const appRoles = {
 
 // The Material roles the app replaces; the rest stay as the standard dark theme has them.
 const schemeColors = {
-  primary: palette.orchid,
+  primary: HexColor(palette.orchid),
   onPrimary: palette.black,
   // Derived from the earlier standard primary and secondary, fixed before those were replaced.
   primaryContainer: palette.baselinePurple,
   surfaceTint: palette.baselinePurple,
-  secondary: HexColor('#FFFFFF'),
+  secondary: HexColor(palette.white),
   onSecondary: palette.black,
   secondaryContainer: palette.baselineTeal,
   tertiary: palette.baselineTeal,

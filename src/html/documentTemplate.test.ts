@@ -15,6 +15,7 @@ const baseOptions: DocumentOptions = {
   html: '',
   textColor: 'rgba(255,255,255,0.7)',
   linkColor: '#E37FDE',
+  pendingImageColor: '#999999',
   fontSize: 20.8,
   token,
 };
@@ -151,6 +152,24 @@ describe('images and media', () => {
     img?.dispatchEvent(new window.Event('load'));
     expect(img?.classList.contains('corvalo-loading')).toBe(false);
     expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['300', '100']);
+  });
+
+  it.each([
+    ['#123456', '#123456'],
+    ['rgba(1, 2, 3, 0.5)', 'rgba(1, 2, 3, 0.5)'],
+    // A value cannot end the attribute, the image address or the rule it stands in.
+    [`#123456' onload='x")}body{color:red`, '#123456 onloadx)bodycolorred'],
+  ])('draws the loading ring of an image in %j', (colour, drawn) => {
+    const { window } = render('', { pendingImageColor: colour });
+    const rules = [...window.document.styleSheets[0]!.cssRules] as CSSStyleRule[];
+    const loading = rules.find((r) => r.selectorText === 'img.corvalo-loading')?.style;
+    const image = /url\("data:image\/svg\+xml,(.*)"\)/.exec(loading?.background ?? '')?.[1];
+    const svg = new window.DOMParser().parseFromString(
+      decodeURIComponent(image ?? ''),
+      'image/svg+xml',
+    );
+    expect(svg.querySelector('circle')?.getAttribute('stroke')).toBe(drawn);
+    expect(rules.find((r) => r.selectorText === 'body')?.style.color).toBe('rgba(255,255,255,0.7)');
   });
 
   it('replaces a video whose last source fails with ❌', () => {

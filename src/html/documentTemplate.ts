@@ -8,6 +8,8 @@ export type DocumentOptions = {
   readonly html: string;
   readonly textColor: string;
   readonly linkColor: string;
+  /** The ring turning where an image of the snippet is still loading. */
+  readonly pendingImageColor: string;
   /** CSS pixels, already scaled by the system text size. */
   readonly fontSize: number;
   /** Faces of the body font the document may load; without them it falls back to the system sans. */
@@ -46,8 +48,8 @@ const cssString = (text: string): string => JSON.stringify(text).replace(/</g, '
 // JSON in a script element: "<" escaped so no "</script>" or "<!--" inside the text can end it.
 const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
-const spinner =
-  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Ccircle cx='12' cy='12' r='9' fill='none' stroke='%23999' stroke-width='3' stroke-dasharray='42 15'%3E%3CanimateTransform attributeName='transform' type='rotate' from='0 12 12' to='360 12 12' dur='0.8s' repeatCount='indefinite'/%3E%3C/circle%3E%3C/svg%3E";
+const spinner = (colour: string): string =>
+  `data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Ccircle cx='12' cy='12' r='9' fill='none' stroke='${encodeURIComponent(cssValue(colour))}' stroke-width='3' stroke-dasharray='42 15'%3E%3CanimateTransform attributeName='transform' type='rotate' from='0 12 12' to='360 12 12' dur='0.8s' repeatCount='indefinite'/%3E%3C/circle%3E%3C/svg%3E`;
 
 // The body is the block's own scroller: as tall as the content up to the cap, scrolling beyond.
 // The page itself never scrolls, so reported heights and anchor offsets stay the content's.
@@ -82,7 +84,7 @@ body{font-family:${bodyFamily},-apple-system,Roboto,"Segoe UI",sans-serif;font-s
 a[href]{color:${cssValue(options.linkColor)};text-decoration:underline}
 img,video{max-width:100%;height:auto}
 iframe{display:block;max-width:100%;border:0}
-img.corvalo-loading{min-width:24px;min-height:24px;background:url("${spinner}") center/20px no-repeat}`;
+img.corvalo-loading{min-width:24px;min-height:24px;background:url("${spinner(options.pendingImageColor)}") center/20px no-repeat}`;
 }
 
 // Runs inside the web view or frame, never in the app. It sanitises the snippet, inserts it, and

@@ -15,6 +15,7 @@ export function documentOptions(
     html,
     textColor: defaultTextColor ?? theme.textColors.bodyMedium,
     linkColor: theme.colors.primary,
+    pendingImageColor: theme.colors.htmlImagePending,
     fontSize: theme.fonts.bodyMedium.fontSize * PixelRatio.getFontScale(),
     fontFaces,
     maxHeight: maxBlockHeight(),
