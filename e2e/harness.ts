@@ -247,6 +247,9 @@ export async function browserBack(page: Page): Promise<void> {
   if (hasLeftApp(page)) throw new Error('the page has already left the app');
   await historySettled(page);
   await page.goBack({ waitUntil: 'commit' });
+  // A step out of the app loads another document. Closing the context while that load is under
+  // way can hang Chromium's context disposal for good, so let it finish.
+  if (hasLeftApp(page)) await page.waitForLoadState('load');
 }
 
 /**
