@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { RefObject } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import type { ModalLayerOptions } from './focusLayers';
 
@@ -73,14 +73,11 @@ export function useModalLayer({
   focusRef,
   isolateFrom,
 }: ModalLayerOptions): void {
-  const latest = useRef(onEscape);
-  useEffect(() => {
-    latest.current = onEscape;
-  });
+  const escape = useEffectEvent(onEscape);
   useEffect(() => {
     if (!active) return undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const layer: Layer = { escape: () => latest.current(), container: () => elementOf(focusRef) };
+    const layer: Layer = { escape: () => escape(), container: () => elementOf(focusRef) };
     if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
     layers.push(layer);
     let undo: (() => void) | undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { NavigationRef } from './navigationRef';
@@ -18,14 +18,11 @@ export function onNavigationStateChange(): void {}
  * (an open drawer or dialog closes first).
  */
 export function useBackLayer(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!active) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      back();
       return true;
     });
     return () => subscription.remove();

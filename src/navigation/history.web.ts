@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { pathOfRoute } from '../links/addresses';
 import type { NavigationRef } from './navigationRef';
@@ -101,13 +101,10 @@ export function onNavigationStateChange(): void {
 }
 
 export function useBackLayer(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!active) return undefined;
-    const layer: Layer = { close: () => latest.current() };
+    const layer: Layer = { close: () => back() };
     overlays.push(layer);
     sync();
     return () => {
