@@ -15,6 +15,8 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      // What only Android has (its system back button) runs under the Android preset alone.
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx$'],
       transformIgnorePatterns,
     },
     {
@@ -28,6 +30,7 @@ module.exports = {
         '<rootDir>/src/html/**/*.test.tsx',
         '<rootDir>/src/fragments/screenReader.test.tsx',
         '<rootDir>/src/fragments/feeds.test.tsx',
+        '<rootDir>/src/**/*.android.test.tsx',
       ],
       transformIgnorePatterns,
     },

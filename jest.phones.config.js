@@ -11,7 +11,12 @@ module.exports = {
   testTimeout: base.testTimeout,
   projects: [
     { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
-    { ...app, displayName: 'android', preset: 'jest-expo/android' },
+    {
+      ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
     {
       ...node,
       displayName: 'phone builds',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
@@ -6,8 +6,17 @@ import type { ComponentType } from 'react';
 import { OneSignal } from 'react-native-onesignal';
 
 import { HtmlContentService } from './constants/htmlContentService';
-import { main, MyApp, startUp } from './main';
+import { main, startUp } from './main';
 import { navigationRef } from './navigation/navigationRef';
+import { fakeBackend } from './testing/fakeBackend';
+import {
+  advance,
+  chooseInDrawer,
+  drawerIsOpen,
+  pageTitle,
+  pageTitles,
+  renderApp,
+} from './testing/renderApp';
 import { settings } from './settings';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -29,12 +38,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The pages' bodies are other screens' business.
-jest.mock('./fragments/homeFragment', () => ({ HomeFragment: () => null }));
-jest.mock('./fragments/aiFragment', () => ({ AiFragment: () => null }));
-jest.mock('./fragments/premiumFragment', () => ({ PremiumFragment: () => null }));
-jest.mock('./fragments/predictionFragment', () => ({ PredictionFragment: () => null }));
-jest.mock('./pages/predictionDetailPage', () => ({ PredictionDetailPage: () => null }));
+// The ad's web view has no native side here; the ad is empty anyway.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The pages' requests stay unanswered: what they show is each screen's own business.
+fakeBackend();
 
 const fetchHtmlContent = jest.mocked(HtmlContentService.fetchHtmlContent);
 const supportsLock = jest.mocked(ScreenOrientation.supportsOrientationLockAsync);
@@ -130,57 +138,44 @@ describe('main', () => {
   });
 });
 
-function routeNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-function topRouteKey(): string | undefined {
-  return navigationRef.getRootState()?.routes.at(-1)?.key;
-}
-
 describe('MyApp', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function advance(ms: number): void {
-    act(() => {
-      jest.advanceTimersByTime(ms);
-    });
-  }
-
-  it('starts with the splash screen above the root page and replaces it after 3 s', () => {
-    render(<MyApp />);
-    expect(routeNames()).toEqual(['/', '/splash']);
-    screen.getByTestId('splash-screen');
-    advance(2999);
-    expect(routeNames()).toEqual(['/', '/splash']);
-    advance(1);
-    advance(1000);
-    expect(routeNames()).toEqual(['/', '/homePage']);
+  it('shows the splash screen above Live Tips for 3 s, then Live Tips alone', async () => {
+    await renderApp();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(pageTitles()).toEqual(['Live Tips']);
+    await advance(2999);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(1);
+    await advance(1000);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(pageTitles()).toEqual(['Live Tips', 'Live Tips']);
+    expect(pageTitle()).toBe('Live Tips');
   });
 
-  it('replaces nothing when the splash screen was left by back before its time', () => {
-    render(<MyApp />);
-    advance(1000);
+  it('opens no page when the splash screen was left by back before its time', async () => {
+    await renderApp();
+    await advance(1000);
     act(() => navigationRef.goBack());
-    advance(3000);
-    expect(routeNames()).toEqual(['/']);
+    await advance(3000);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(pageTitles()).toEqual(['Live Tips']);
   });
 
   it.each([
-    ['Home', '/homePage'],
-    ['AI Tips', '/ai'],
-    ['Premium Tips', '/premium'],
-    ['Predictions', '/prediction'],
-  ])('replaces the page on top when "%s" is chosen, keeping the depth', (entry, route) => {
-    render(<MyApp />);
-    advance(4000);
-    const before = topRouteKey();
-    fireEvent.press(screen.getAllByLabelText('Open navigation menu').at(-1)!);
-    fireEvent.press(screen.getAllByText(entry).at(-1)!);
-    advance(1000);
-    expect(routeNames()).toEqual(['/', route]);
-    expect(topRouteKey()).not.toBe(before);
+    ['Home', 'Live Tips'],
+    ['AI Tips', 'AI Tips'],
+    ['Premium Tips', 'Premium Tips'],
+    ['Predictions', 'Predictions'],
+  ])('"%s" in the drawer puts a new %s page in place of the page on top', async (entry, title) => {
+    await renderApp();
+    await advance(4000);
+    await chooseInDrawer(entry);
+    expect(pageTitle()).toBe(title);
+    // The drawer belongs to the page it was opened on, and went with it.
+    expect(drawerIsOpen()).toBe(false);
+    expect(pageTitles()).toEqual(['Live Tips', title]);
   });
 });
