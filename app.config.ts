@@ -2,7 +2,7 @@
 // checks the EXPO_PUBLIC_* settings with the app's own rules, so a bad value stops the command
 // with one line instead of a blank page or a crash at launch.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 import type * as PaletteModule from './src/constants/palette';

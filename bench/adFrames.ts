@@ -64,7 +64,7 @@ async function measure(browser: Browser, framesOnAppOrigin: boolean): Promise<Ru
     await page.getByTestId('feed-list').filter({ visible: true }).waitFor({ timeout: 20_000 });
     // Three passes down the feed and back: the list unmounts far rows and mounts them again.
     for (let pass = 0; pass < 3; pass++) await page.evaluate(scrollThrough);
-    const mounts = (await page.evaluate('window.framesReady')) as number;
+    const mounts = await page.evaluate<number>('window.framesReady');
     const answer = await fetch(`${appUrl}/__e2e/responses?agent=${encodeURIComponent(userAgent)}`);
     const responses = ((await answer.json()) as NotedResponse[]).filter((response) =>
       isFrameAsset(response, appUrl),

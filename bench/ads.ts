@@ -104,7 +104,7 @@ async function measure(browser: Browser, appUrl: string, ad?: string): Promise<R
       }
       loaded++;
     }
-    return (await page.evaluate(scrollThrough)) as Run;
+    return await page.evaluate<Run>(scrollThrough);
   } finally {
     await context.close();
   }

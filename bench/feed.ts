@@ -6,8 +6,8 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import type { ServedApp } from './webApps';
 import {
-  PAGE_SIZE,
   median,
+  PAGE_SIZE,
   phoneContext,
   ratio,
   routeTips,
@@ -112,10 +112,10 @@ async function flingDrops(page: Page): Promise<number> {
     });
     // The list keeps rendering what the fling uncovered.
     await page.waitForTimeout(300);
-    const { drawn, expected } = (await page.evaluate(stopFrames)) as {
+    const { drawn, expected } = await page.evaluate<{
       drawn: number;
       expected: number;
-    };
+    }>(stopFrames);
     return (expected - drawn) / expected;
   } finally {
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -147,7 +147,7 @@ async function loadPages(feed: Feed, pages: number): Promise<void> {
   for (let tries = 0; tries < 600; tries++) {
     await page.evaluate(scrollTo('end'));
     await page.waitForTimeout(100);
-    if (((await page.evaluate(cardCount(last))) as { hasLast: boolean }).hasLast) return;
+    if ((await page.evaluate<{ hasLast: boolean }>(cardCount(last))).hasLast) return;
   }
   throw new Error(`the card of record ${last} never showed`);
 }
@@ -219,7 +219,7 @@ async function mountedRows(browser: Browser, app: ServedApp): Promise<Map<number
       await loadPages(feed, pages);
       // Settled: the list has rendered what it keeps around the end.
       await feed.page.waitForTimeout(1500);
-      counts.set(pages, (await feed.page.evaluate(cardCount(pages * PAGE_SIZE))) as Mounted);
+      counts.set(pages, await feed.page.evaluate<Mounted>(cardCount(pages * PAGE_SIZE)));
     }
     return counts;
   } finally {

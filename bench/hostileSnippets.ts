@@ -72,7 +72,7 @@ async function measure(browser: Browser, appUrl: string, snippet: string): Promi
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('feed-list').filter({ visible: true }).waitFor({ timeout: 20_000 });
     await page.evaluate(scrollThrough);
-    const durations = (await page.evaluate('window.longTasks')) as number[];
+    const durations = await page.evaluate<number[]>('window.longTasks');
     return {
       longest: Math.max(0, ...durations),
       total: durations.reduce((sum, ms) => sum + ms, 0),

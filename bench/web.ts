@@ -57,7 +57,7 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
     const page = await context.newPage();
     await throttleCpu(page, CPU_SLOWDOWN);
     await page.goto(url, { waitUntil: 'commit' });
-    return (await page.evaluate(firstContentfulPaint)) as number;
+    return await page.evaluate<number>(firstContentfulPaint);
   } finally {
     await context.close();
   }

@@ -50,7 +50,7 @@ async function findingsOf(frame: Frame): Promise<Finding[]> {
           })),
       );
   })()`;
-  return (await frame.evaluate(check)) as Finding[];
+  return await frame.evaluate<Finding[]>(check);
 }
 
 /** The renderer's documents: every frame below the page that holds a document built by the app. */

@@ -2,12 +2,12 @@ import type { Page, Route } from 'playwright-core';
 
 import type { OpenAppOptions } from './harness';
 import {
+  browserForFile,
   chooseSection,
   eventually,
   noAd,
   screenshot,
   skipSplash,
-  browserForFile,
   visibleText,
   withApp,
 } from './harness';

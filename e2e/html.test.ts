@@ -416,7 +416,7 @@ describe('a block just below the fold', () => {
       await waitUntil('the frame below the fold has laid out its text', () =>
         iframe.evaluate((e) => e.getBoundingClientRect().height > 0),
       );
-      const frame = await (await iframe.elementHandle())!.contentFrame();
+      const frame = await (await iframe.elementHandle()).contentFrame();
       expect(await frame!.locator('p').textContent()).toBe('Bet club offer');
       const faces = await frame!.evaluate(() =>
         Array.from(document.fonts).map((face) => face.display),
@@ -630,9 +630,8 @@ describe('hostile snippets run nothing', () => {
           await scrollAdIntoView(page);
           await firstAdFrame(page);
           await waitUntil('the nested page has posted', async () => posted);
-          await waitUntil(
-            'the app has heard the nested page',
-            async () => page.evaluate('window.linkMessagesHeard > 0') as Promise<boolean>,
+          await waitUntil('the app has heard the nested page', async () =>
+            page.evaluate<boolean>('window.linkMessagesHeard > 0'),
           );
           // And has drawn whatever it made of them.
           await page.evaluate(afterTwoFrames);

@@ -24,7 +24,7 @@ function framesAfterClick(
   probe: string,
   ms = 700,
 ): Promise<string[]> {
-  return page.evaluate(`new Promise((done) => {
+  return page.evaluate<string[]>(`new Promise((done) => {
     const target = [...document.querySelectorAll(${JSON.stringify(selector)})].find(
       (element) => !element.closest('[inert]') && element.checkVisibility(),
     );
@@ -38,7 +38,7 @@ function framesAfterClick(
     };
     target.click();
     requestAnimationFrame(read);
-  })`) as Promise<string[]>;
+  })`);
 }
 
 // Where the drawer's last entry stands (the drawer's left edge is 0 once open).

@@ -7,7 +7,6 @@ import type { AddressInfo, Server } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
 
 import { buildDocument } from '../src/html/documentTemplate';
-
 import { browserForFile, eventually, viewport } from './harness';
 
 const browser = browserForFile();

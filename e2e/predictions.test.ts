@@ -4,10 +4,10 @@ import type { OpenAppOptions } from './harness';
 import {
   backendUrl,
   browserBack,
+  browserForFile,
   screenshot,
   skipSplash,
   topBarTitle,
-  browserForFile,
   visibleText,
   withApp,
 } from './harness';

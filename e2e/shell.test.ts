@@ -3,19 +3,19 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { OpenAppOptions } from './harness';
 import {
   browserBack,
+  browserForFile,
   browserForward,
   chooseSection,
   eventually,
+  hasLeftApp,
   isDrawerOpen,
   noAd,
   openDrawer,
   pageTitles,
   replacePage,
-  hasLeftApp,
   screenshot,
   skipSplash,
   topBarTitle,
-  browserForFile,
   visibleText,
   withApp,
 } from './harness';

@@ -10,11 +10,11 @@ const zoomed = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } a
 
 /** Shown texts (not hidden from view, not the unseen screen-reader sentences) wider or taller than their box. */
 function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(`[...document.querySelectorAll('div[dir=auto], h1, h2')]
+  return page.evaluate<string[]>(`[...document.querySelectorAll('div[dir=auto], h1, h2')]
     .filter((e) => e.checkVisibility({ opacityProperty: true }) && !e.closest('[inert]'))
     .filter((e) => e.children.length === 0 && e.textContent.trim() !== '')
     .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
-    .map((e) => e.textContent)`) as Promise<string[]>;
+    .map((e) => e.textContent)`);
 }
 
 describe('at 200 % text size', () => {

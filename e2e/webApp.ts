@@ -6,11 +6,10 @@ import { createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
-import { buildFrameServer, serveFrameFiles } from '../server/frames';
 import { upstreamFromEnv } from '../server/env';
+import { buildFrameServer, serveFrameFiles } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
 import { exportWeb } from '../tools/exportWeb';
-
 import type { NotedResponse } from './harness';
 
 function freePort(): Promise<number> {

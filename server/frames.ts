@@ -9,7 +9,6 @@ import Fastify from 'fastify';
 
 import { frameHtml, framePath, frameScript } from '../src/html/frameDocument';
 import { purifySource } from '../src/html/purifySource';
-
 import type { ServerLimits } from './app';
 import { DEFAULT_SERVER_LIMITS, httpServerFactory } from './app';
 

@@ -8,6 +8,7 @@ import { OneSignal } from 'react-native-onesignal';
 import { HtmlContentService } from './constants/htmlContentService';
 import { main, startUp } from './main';
 import { navigationRef } from './navigation/navigationRef';
+import { settings } from './settings';
 import { fakeBackend } from './testing/fakeBackend';
 import {
   advance,
@@ -17,7 +18,6 @@ import {
   pageTitles,
   renderApp,
 } from './testing/renderApp';
-import { settings } from './settings';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({

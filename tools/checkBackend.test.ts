@@ -1,5 +1,5 @@
-import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../server/app';
 import type { Limits, Report } from './checkBackend';

@@ -3,6 +3,7 @@
 //   npx tsx tools/embedPurify.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import prettier from 'prettier';
 
 const root = join(__dirname, '..');

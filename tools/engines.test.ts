@@ -2,6 +2,7 @@
 // package.json's `engines` admits must satisfy every locked package's own `engines`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { subset, validRange } from 'semver';
 
 type Lock = { packages: Record<string, { engines?: { node?: string } | string[] }> };

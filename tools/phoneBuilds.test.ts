@@ -42,7 +42,7 @@ function run(args: string[], cwd: string, env: Record<string, string>): Promise<
     }
   }
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', ...args], { cwd, env: childEnv as NodeJS.ProcessEnv });
+    const child = spawn('npx', ['expo', ...args], { cwd, env: childEnv });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));

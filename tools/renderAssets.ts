@@ -2,6 +2,7 @@
 // Run: npx tsx tools/renderAssets.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';

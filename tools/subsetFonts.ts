@@ -10,8 +10,8 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { iconGlyphs } from '../src/constants/iconGlyphs';
 import { latinRanges, shippedFaces } from '../src/constants/faceFiles';
+import { iconGlyphs } from '../src/constants/iconGlyphs';
 
 const root = join(__dirname, '..');
 const out = join(root, 'assets', 'fonts');

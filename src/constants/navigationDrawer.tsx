@@ -7,13 +7,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, SectionRouteName } from '../navigation/routes';
 import { useModalLayer } from '../navigation/focusLayers';
 import { useBackLayer } from '../navigation/history';
+import type { RootStackParamList, SectionRouteName } from '../navigation/routes';
 import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
-import type { IconName } from './icons';
 import { DecorativeIcon } from './decorativeIcon';
+import type { IconName } from './icons';
 import { appTheme, useAppTheme, withWeight } from './theme';
 
 const entries: readonly { label: string; icon: IconName; route: SectionRouteName }[] = [
@@ -81,12 +81,11 @@ function AboutDialog({
   // It comes first with the dialog hidden, so that the dialog fades in as it opens.
   const [mounted, setMounted] = useState(visible);
   const [entered, setEntered] = useState(false);
+  // Set while rendering, so that opening and closing take effect in the same pass.
+  if (visible && !mounted) setMounted(true);
+  if (!visible && entered) setEntered(false);
   useEffect(() => {
-    if (visible) {
-      setMounted(true);
-      return undefined;
-    }
-    setEntered(false);
+    if (visible) return undefined;
     const timer = setTimeout(() => setMounted(false), DIALOG_FADE_MS * motion);
     return () => clearTimeout(timer);
   }, [visible, motion]);
@@ -161,7 +160,12 @@ export function NavigationDrawer({
   return (
     <View style={[styles.drawer, { backgroundColor: theme.colors.surface }]}>
       <View style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}>
-        <Image source={headerImage} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        <Image
+          source={headerImage}
+          resizeMode="stretch"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
         <Text style={[withWeight(theme.fonts.bodyMedium, 900), styles.productName]}>Corvalo</Text>
       </View>
       {entries.map((entry) => (

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 import { MD3DarkTheme } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { LiveTipCard } from '../fragments/tipCard';
 import { PredictionFragment } from '../fragments/predictionFragment';
+import { LiveTipCard } from '../fragments/tipCard';
 import { documentOptions } from '../html/rendererStyle';
 import { SectionPage } from '../pages/sectionPage';
 import { fakeBackend } from '../testing/fakeBackend';

@@ -87,7 +87,7 @@ export type AppTextTheme = Readonly<Record<TextRole, AppTextStyle>>;
 
 function face<F extends Family>(family: F, size: number, weight?: FaceWeight<F>): AppTextStyle {
   const byWeight: Record<PropertyKey, string> = faces[family];
-  return { fontFamily: byWeight[weight ?? 400] as string, fontSize: size, fontWeight: 'normal' };
+  return { fontFamily: byWeight[weight ?? 400], fontSize: size, fontWeight: 'normal' };
 }
 
 /**

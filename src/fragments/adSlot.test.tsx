@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HtmlContentService } from '../constants/htmlContentService';
-
 import { AdBlock, AdSlot, isAdSlot } from './adSlot';
 
 jest.mock('react-native-webview', () => {

@@ -256,7 +256,7 @@ describe('ad slots in the rendered list', () => {
         out.push(child);
       node.children?.forEach(walk);
     };
-    walk(screen.toJSON() as Node | Node[] | null);
+    walk(screen.toJSON());
     return out;
   }
 

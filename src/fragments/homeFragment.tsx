@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../constants/theme';
 import { getHome } from '../backend/api';
+import { useAppTheme } from '../constants/theme';
 import type { Home } from '../models/homeModel';
 import { FeedBody, FeedScreen } from './shared/feedList';
 import { HitRateLine } from './shared/hitRateLine';

@@ -6,24 +6,23 @@ import type { ReactElement } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPrediction } from '../backend/api';
 import { flagImageUrl } from '../backend/imageUrls';
-import { rememberFocus } from '../navigation/focusLayers';
 import { appTheme, useAppTheme, withWeight } from '../constants/theme';
 import type { Prediction } from '../models/predictionModel';
+import { rememberFocus } from '../navigation/focusLayers';
 import type { RootStackParamList } from '../navigation/routes';
-import type { Pending } from './shared/pending';
-import { usePending } from './shared/pending';
 import type { PredictionRow } from './predictionGroups';
 import { buildPosts } from './predictionGroups';
+import type { Pending } from './shared/pending';
+import { usePending } from './shared/pending';
 import { RefreshableFlatList } from './shared/refreshable';
+import { useRefreshAction } from './shared/refreshAction';
 import { useNow } from './shared/screenClock';
 import { ScreenStates } from './shared/screenStates';
 import { countdownText } from './shared/tipInsights';
-import { useRefreshAction } from './shared/refreshAction';
 
 const FLAG_HEIGHT = 30;
 

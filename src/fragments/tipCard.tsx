@@ -12,11 +12,11 @@ import type { Premium } from '../models/premiumModel';
 import { ShareAction } from '../share/ShareAction';
 import type { SharedTip } from '../share/shareText';
 import { tipShareText } from '../share/shareText';
-import { useNow } from './shared/screenClock';
 import { FitText } from './shared/fitText';
+import { imageText } from './shared/imageText';
+import { useNow } from './shared/screenClock';
 import { SpokenAs } from './shared/spoken';
 import { formatTime } from './shared/timeFormat';
-import { imageText } from './shared/imageText';
 import { breakEvenChance, countdownText, isSettled } from './shared/tipInsights';
 
 const missing = '-';
@@ -156,7 +156,12 @@ function TipCardLayout({
       </SpokenAs>
       <View style={styles.lower}>
         <View aria-hidden style={styles.lowerRow}>
-          <Image source={ConstanceData.h33} style={styles.tipIcon} resizeMode="contain" />
+          <Image
+            source={ConstanceData.h33}
+            style={styles.tipIcon}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
           <Text style={[cardText(12, colors.tipAccent), styles.share]}>{tipLine}</Text>
           {status && (
             <>
@@ -165,6 +170,7 @@ function TipCardLayout({
                 source={statusIcon(status.value)}
                 style={styles.statusIcon}
                 resizeMode="contain"
+                accessibilityIgnoresInvertColors
                 // The only place the outcome is shown; also read within the card's sentence.
                 {...imageText(statusLabel(status.value))}
               />

@@ -11,7 +11,6 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { appTheme } from '../constants/theme';
-
 import { longSnippetLength, useBlockHeight } from './blockHeight';
 import { buildDocument, hex } from './documentTemplate';
 import { parseFrameMessage } from './frameMessages';

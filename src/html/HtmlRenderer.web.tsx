@@ -6,7 +6,6 @@ import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../settings';
-
 import { longSnippetLength, useBlockHeight } from './blockHeight';
 import type { FontFace } from './documentTemplate';
 import { styleSheet } from './documentTemplate';

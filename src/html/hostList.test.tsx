@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HtmlContentService } from '../constants/htmlContentService';
 import { FeedList } from '../fragments/shared/feedList';

@@ -1,7 +1,6 @@
 import { PixelRatio } from 'react-native';
 
 import { appTheme as theme } from '../constants/theme';
-
 import { maxBlockHeight } from './blockHeight';
 import type { DocumentOptions, FontFace } from './documentTemplate';
 

@@ -4,7 +4,6 @@
 import { JSDOM } from 'jsdom';
 
 import { adHtml } from '../../server/ad';
-
 import { isWithinLimits, maxSnippetDepth, maxSnippetLength, nestingDepth } from './snippetLimits';
 
 /** The depth the HTML parser builds, counted from the body's children (scripts off, as the sanitiser parses). */

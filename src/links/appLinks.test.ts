@@ -1,5 +1,5 @@
-import { appLinkConfig } from './appLinks';
 import { targetOfUrl } from './addresses';
+import { appLinkConfig } from './appLinks';
 
 describe('app links in the app config', () => {
   it.each(['http://127.0.0.1:8787', 'http://api.corvalo.app'])(

@@ -48,7 +48,7 @@ const clickListener = () =>
 async function receive(initialUrl: string | null): Promise<void> {
   jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(initialUrl);
   await receiveLinks();
-  linkListener = jest.mocked(Linking.addEventListener).mock.calls.at(-1)![1] as LinkListener;
+  linkListener = jest.mocked(Linking.addEventListener).mock.calls.at(-1)![1];
   registerPush('5f0e3c52-8d41-4a7b-9c1e-2b6a7d9f4e10');
 }
 

@@ -1,8 +1,8 @@
 import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation/routes';
 import type { NavigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
 import type { LinkTarget } from './addresses';
 
 type Route = PartialState<NavigationState>['routes'][number];
@@ -49,7 +49,7 @@ export function replaceSplash(navigation: Dispatcher, target: LinkTarget | undef
   }
   navigation.dispatch((state) => {
     const routes = [...state.routes.slice(0, -1), ...routesAbove(target)];
-    return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState);
+    return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
   });
 }
 

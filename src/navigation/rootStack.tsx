@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
-import type { RootStackParamList } from './routes';
 import { appTheme } from '../constants/theme';
 import { AiPage } from '../pages/aiPage';
 import { HomePage } from '../pages/homePage';
@@ -14,6 +13,7 @@ import { PredictionPage } from '../pages/predictionPage';
 import { PremiumPage } from '../pages/premiumPage';
 import { SplashScreen } from '../pages/splashScreen';
 import { useReduceMotion } from '../reduceMotion';
+import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '../constants/theme';
-import { inertProps } from '../navigation/focusLayers';
-
 import { PredictionDetailFragment } from '../fragments/predictionDetailsFragment';
+import { inertProps } from '../navigation/focusLayers';
 import type { RootScreenProps } from '../navigation/routes';
 
 /** A bare page for one match: no top bar, the screen draws its own back control. */

@@ -6,8 +6,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { appTheme, useAppTheme } from '../constants/theme';
 import { DRAWER_WIDTH, NavigationDrawer } from '../constants/navigationDrawer';
+import { appTheme, useAppTheme } from '../constants/theme';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
 import { ScreenClock } from '../fragments/shared/screenClock';
 import { inertProps, useLandingFocus, useModalLayer } from '../navigation/focusLayers';

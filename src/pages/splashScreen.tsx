@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../constants/theme';
 import { ConstanceData } from '../constants/constance';
+import { useAppTheme } from '../constants/theme';
 import { imageText } from '../fragments/shared/imageText';
 import { replaceSplash, takePendingTarget } from '../links/openTarget';
 import type { RootScreenProps } from '../navigation/routes';
@@ -48,6 +48,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'/splash'>): ReactE
       <Image
         source={ConstanceData.logo}
         style={{ height: LOGO_HEIGHT, aspectRatio: logoAspectRatio }}
+        accessibilityIgnoresInvertColors
         {...imageText('Corvalo')}
         onLoad={hideWebSplash}
         onError={hideWebSplash}

@@ -4,8 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { useAppTheme } from '../constants/theme';
 import { DecorativeIcon } from '../constants/decorativeIcon';
+import { useAppTheme } from '../constants/theme';
 import type { ShareOutcome } from './shareSheet';
 import { shareMessage } from './shareSheet';
 

@@ -1,5 +1,5 @@
-import { realText, textOfJsonValue } from '../backend/json';
 import type { JsonValue } from '../backend/json';
+import { realText, textOfJsonValue } from '../backend/json';
 import { formatTime } from '../fragments/shared/timeFormat';
 import type { Details } from '../models/predictionDetailsModel';
 

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../../constants/theme';
 import { useSectionTitle } from '../../pages/sectionTitle';
-
 import { RefreshableView } from './refreshable';
 import { FailedState } from './screenStates';
 
