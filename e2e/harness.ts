@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8791';
+/** @alias The same origin, named for the requests a test makes to the backend itself. */
 export const backendUrl = appUrl;
 /** Where the HTML blocks' frame page is served: another site than the app's. */
 export const frameUrl = process.env.E2E_FRAME_URL ?? 'http://localhost:8792';

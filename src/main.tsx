@@ -96,7 +96,7 @@ export async function startUp(): Promise<void> {
 }
 
 /** Renders nothing until start-up has finished, then the app; the native splash stays up till then. */
-export function StartupRoot(): ReactElement | null {
+function StartupRoot(): ReactElement | null {
   const isStarted = useStarted();
   useEffect(() => {
     if (isStarted) SplashScreenModule.hideAsync().catch(() => undefined);

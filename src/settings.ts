@@ -29,6 +29,7 @@ export const defaultSettings: Settings = {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/** @public app.config.ts takes it through tsx's require, which knip does not follow. */
 export class SettingsError extends Error {
   override name = 'SettingsError';
 }

@@ -40,7 +40,7 @@ function hex2(n: number): string {
 }
 
 /** CSS colour for a 32-bit ARGB value: "#RRGGBB" when opaque, else "#RRGGBBAA". */
-export function cssColorOfArgb(argb: number): string {
+function cssColorOfArgb(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const rgb = `#${hex2((argb >>> 16) & 0xff)}${hex2((argb >>> 8) & 0xff)}${hex2(argb & 0xff)}`;
   return a === 0xff ? rgb : `${rgb}${hex2(a)}`;
@@ -68,7 +68,7 @@ const faces = {
 } as const;
 
 type Family = keyof typeof faces;
-export type FaceWeight<F extends Family = Family> = keyof (typeof faces)[F];
+type FaceWeight<F extends Family = Family> = keyof (typeof faces)[F];
 
 /**
  * A text style of the app's text theme. The face carries the weight, so `fontWeight` stays
@@ -83,7 +83,7 @@ export type AppTextStyle = {
   readonly lineHeight?: number;
 };
 
-export type AppTextTheme = Readonly<Record<TextRole, AppTextStyle>>;
+type AppTextTheme = Readonly<Record<TextRole, AppTextStyle>>;
 
 function face<F extends Family>(family: F, size: number, weight?: FaceWeight<F>): AppTextStyle {
   const byWeight: Record<PropertyKey, string> = faces[family];
@@ -161,7 +161,7 @@ function buildTextTheme(
 }
 
 /** Colours of the app beyond the Material roles, each named for what it colours. */
-export type AppRoles = {
+type AppRoles = {
   /** Behind every screen, and the native splash and the web page before the first screen. */
   readonly pageBackground: string;
   readonly backgroundColor: string;

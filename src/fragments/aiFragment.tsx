@@ -10,7 +10,7 @@ import { usePending } from './shared/pending';
 import { AiTipCard } from './tipCard';
 
 /** One page only: no paging, no scroll observer. */
-export function useAiScreenState(): { aiList: Pending<readonly AI[]>; _pullRefresh: () => void } {
+function useAiScreenState(): { aiList: Pending<readonly AI[]>; _pullRefresh: () => void } {
   const { pending, refresh } = usePending<readonly AI[]>(getAI);
   return { aiList: pending, _pullRefresh: refresh };
 }

@@ -11,27 +11,27 @@ import type { PagedFeedState } from './shared/pagedFeedState';
 import { usePagedFeedState } from './shared/pagedFeedState';
 import { LiveTipCard } from './tipCard';
 
-export const sportFilters = [
+const sportFilters = [
   { label: 'ALL', filter: '', color: 'filterAll' },
   { label: 'SOCCER', filter: 'soccer', color: 'filterSoccer' },
   { label: 'BASKETBALL', filter: 'basketball', color: 'filterBasketball' },
   { label: 'ESPORT', filter: 'esport', color: 'filterEsport' },
 ] as const;
 
-export type SportFilter = (typeof sportFilters)[number]['filter'];
+type SportFilter = (typeof sportFilters)[number]['filter'];
 
 /** Records whose sport contains the filter, case counting; a record without a sport shows only under ALL. */
-export function filterList(records: readonly Home[], sportFilter: SportFilter): readonly Home[] {
+function filterList(records: readonly Home[], sportFilter: SportFilter): readonly Home[] {
   if (sportFilter === '') return records;
   return records.filter((record) => record.sport?.includes(sportFilter) === true);
 }
 
-export type HomeScreenState = PagedFeedState<Home> & {
+type HomeScreenState = PagedFeedState<Home> & {
   readonly sportFilter: SportFilter;
   readonly setSportFilter: (filter: SportFilter) => void;
 };
 
-export function useHomeScreenState(): HomeScreenState {
+function useHomeScreenState(): HomeScreenState {
   const feed = usePagedFeedState(getHome);
   const [sportFilter, setSportFilter] = useState<SportFilter>('');
   return { ...feed, sportFilter, setSportFilter };

@@ -33,16 +33,14 @@ import { formatTime } from './shared/timeFormat';
 const DASH = '-';
 const REGION = 'Match details';
 
-export type PredictionDetailScreenState = {
+type PredictionDetailScreenState = {
   readonly matchData: Pending<Details>;
   readonly _pullRefresh: () => void;
 };
 
 // A refresh keeps the page that was shown (content or failure) until its own fetch has ended;
 // only the first fetch shows pending.
-export function usePredictionDetailScreenState(
-  matchId: IntegerDigits,
-): PredictionDetailScreenState {
+function usePredictionDetailScreenState(matchId: IntegerDigits): PredictionDetailScreenState {
   const { pending, refresh } = usePending(() => getMatchDetails(matchId), { keepShown: true });
   return { matchData: pending, _pullRefresh: refresh };
 }
@@ -170,7 +168,7 @@ type Comparison = { left: string; label: string; right: string; spoken: string }
  * The three rows of percentages. Read aloud, each value is tied to what it is for: the teams for
  * the win rate, over and under for the goals, yes and no for both teams scoring.
  */
-export function comparisons(details: Details): Comparison[] {
+function comparisons(details: Details): Comparison[] {
   const home = details.hometeam ?? 'home team';
   const away = details.awayteam ?? 'away team';
   const row = (

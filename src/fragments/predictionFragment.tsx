@@ -26,13 +26,13 @@ import { countdownText } from './shared/tipInsights';
 
 const FLAG_HEIGHT = 30;
 
-export type PredictionScreenState = {
+type PredictionScreenState = {
   readonly predictionData: Pending<readonly Prediction[]>;
   readonly _pullRefresh: () => void;
 };
 
 // The first fetch starts with the screen; a pull shows the pending state again until the new one ends.
-export function usePredictionScreenState(): PredictionScreenState {
+function usePredictionScreenState(): PredictionScreenState {
   const { pending, refresh } = usePending(getPrediction);
   return { predictionData: pending, _pullRefresh: refresh };
 }

@@ -8,7 +8,7 @@ import type { PagedFeedState } from './shared/pagedFeedState';
 import { usePagedFeedState } from './shared/pagedFeedState';
 import { PremiumTipCard } from './tipCard';
 
-export function usePremiumScreenState(): PagedFeedState<Premium> {
+function usePremiumScreenState(): PagedFeedState<Premium> {
   return usePagedFeedState(getPremium);
 }
 

@@ -29,13 +29,13 @@ function oddText(odd: number | undefined): string {
   return textOf(realText(odd));
 }
 
-export function statusIcon(status: number | undefined): ImageSourcePropType {
+function statusIcon(status: number | undefined): ImageSourcePropType {
   if (status === 1) return ConstanceData.success;
   if (status === 2) return ConstanceData.failure;
   return ConstanceData.pending;
 }
 
-export const statusLabel = (status: number | undefined): string =>
+const statusLabel = (status: number | undefined): string =>
   status === 1 ? 'Won' : status === 2 ? 'Lost' : 'Not settled';
 
 type CardContent = {
@@ -67,7 +67,7 @@ type SpokenParts = {
  * Event, competition, odd or score, time, tip and outcome in one sentence, leaving out what the
  * record lacks (a dash is no word to hear).
  */
-export function spokenCard(parts: SpokenParts): string {
+function spokenCard(parts: SpokenParts): string {
   const time = formatTime(parts.time);
   const { value } = parts;
   const clauses = [

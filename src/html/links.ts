@@ -18,7 +18,7 @@ const refusedSchemes = new Set([
 ]);
 
 /** "//host/path" is taken as https; the snippet has no base address to resolve anything else. */
-export function withScheme(address: string): string {
+function withScheme(address: string): string {
   const trimmed = address.trim();
   return trimmed.startsWith('//') ? `https:${trimmed}` : trimmed;
 }

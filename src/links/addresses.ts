@@ -6,7 +6,7 @@
 import type { IntegerDigits } from '../backend/json';
 import type { SectionRouteName } from '../navigation/routes';
 
-export const APP_SCHEME = 'corvalo';
+const APP_SCHEME = 'corvalo';
 
 /** A screen an address can open: a section, or one match by its id's decimal digits. */
 export type LinkTarget =

@@ -10,7 +10,7 @@ import { openTarget, setPendingTarget } from './openTarget';
 // which needs https; otherwise corvalo:// links alone.
 const linkHost = settings.backendUrl.startsWith('https://') ? settings.backendUrl : undefined;
 
-export function targetOfLink(url: string): LinkTarget {
+function targetOfLink(url: string): LinkTarget {
   return targetOfUrl(url, linkHost);
 }
 

@@ -12,7 +12,7 @@ type Route = PartialState<NavigationState>['routes'][number];
 let pending: LinkTarget | undefined;
 
 /** The routes a target puts above the root Live Tips page: the section, or Live Tips and the match on it. */
-export function routesAbove(target: LinkTarget): Route[] {
+function routesAbove(target: LinkTarget): Route[] {
   if (target.kind === 'section') return [{ name: target.route }];
   const params: RootStackParamList['predictionDetail'] = { matchId: target.matchId };
   return [{ name: '/homePage' }, { name: 'predictionDetail', params }];

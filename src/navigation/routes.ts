@@ -14,7 +14,7 @@ export type RootStackParamList = {
   predictionDetail: { matchId: IntegerDigits };
 };
 
-export type RootRouteName = keyof RootStackParamList;
+type RootRouteName = keyof RootStackParamList;
 
 /** The section routes the drawer switches between. */
 export type SectionRouteName = '/homePage' | '/ai' | '/premium' | '/prediction';

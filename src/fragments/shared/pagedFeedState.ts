@@ -12,7 +12,7 @@ export type PagedFeedState<T> = {
   readonly _pullRefresh: () => void;
 };
 
-export function appendElements<T>(loaded: readonly T[], records: readonly T[]): readonly T[] {
+function appendElements<T>(loaded: readonly T[], records: readonly T[]): readonly T[] {
   return [...loaded, ...records];
 }
 

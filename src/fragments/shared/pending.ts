@@ -14,7 +14,7 @@ export type PendingOptions = {
 };
 
 /** How a follow-up fetch ended: merged into the shown data, failed, or outdated by a newer fetch or unmount. */
-export type ExtendOutcome = 'appended' | 'failed' | 'dropped';
+type ExtendOutcome = 'appended' | 'failed' | 'dropped';
 
 export type PendingFetch<T> = {
   readonly pending: Pending<T>;
