@@ -25,14 +25,14 @@ function freePort(): Promise<number> {
   });
 }
 
-export type ServedWebApp = {
+type ServedWebApp = {
   /** Closing it closes the frame server too. */
   readonly server: FastifyInstance;
   readonly appUrl: string;
   readonly frameUrl: string;
 };
 
-export type ServeOptions = {
+type ServeOptions = {
   /** Another Expo project to export (the benchmarks' reference apps). */
   readonly projectDir?: string;
   readonly framesOnAppOrigin?: boolean;

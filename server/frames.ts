@@ -12,7 +12,7 @@ import { purifySource } from '../src/html/purifySource';
 import type { ServerLimits } from './app';
 import { DEFAULT_SERVER_LIMITS, httpServerFactory } from './app';
 
-export type FrameFile = {
+type FrameFile = {
   /** Under the frame URL, with its leading "/". */
   readonly path: string;
   readonly contentType: string;
