@@ -1,6 +1,7 @@
 // Start-up of the web build against a blank Expo app of the same SDK, both exported and served the
 // same way in this run: JS weight, first paint at 4x CPU, and the bytes on the wire before the
-// first Live Tips card shows.
+// first Live Tips card shows. The app's start-up JS is what the browser fetched before that card;
+// the code of later screens, fetched after it, counts only in the total.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,21 +27,28 @@ const PAINT_RUNS = 5;
 
 type JsWeight = { readonly all: number; readonly startUp: number; readonly files: number };
 
-/** gzip -9 bytes of the build's JS: all of it, and the scripts index.html loads at start. */
-function jsWeight(outDir: string): JsWeight {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const jsPath = '/_expo/static/js/web/';
+
+/** gzip -9 bytes of the build's JS: all of it, and the files whose paths `startUp` holds. */
+function jsWeight(outDir: string, startUp: ReadonlySet<string>): JsWeight {
+  const dir = join(outDir, ...jsPath.split('/'));
   let all = 0;
-  let startUp = 0;
+  let atStart = 0;
   let files = 0;
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js') || !statSync(join(dir, name)).isFile()) continue;
     const size = gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
     all += size;
     files++;
-    if (html.includes(`/_expo/static/js/web/${name}`)) startUp += size;
+    if (startUp.has(`${jsPath}${name}`)) atStart += size;
   }
-  return { all, startUp, files };
+  return { all, startUp: atStart, files };
+}
+
+/** The JS paths index.html loads: all a blank app runs at start. */
+function scriptsOfPage(outDir: string): Set<string> {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/src="([^"]+\.js)"/g)].map((match) => match[1]!));
 }
 
 const firstContentfulPaint = `new Promise((done) => {
@@ -63,9 +71,26 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   }
 }
 
+// Notes when the first card's text enters the page, in the page's own clock: a script whose fetch
+// started later (the later screens' code) was no part of the start-up, however soon it came.
+const noteFirstCard = `new MutationObserver((_records, observer) => {
+  if (document.body && document.body.textContent.includes('Competition: ')) {
+    window.firstCardAt = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true, characterData: true });`;
+
+const scriptsBeforeFirstCard = `performance
+  .getEntriesByType('resource')
+  .filter((entry) => entry.startTime < window.firstCardAt)
+  .map((entry) => new URL(entry.name).pathname)
+  .filter((path) => path.endsWith('.js'))`;
+
 type Wire = {
   readonly total: number;
   readonly byType: ReadonlyMap<string, { count: number; bytes: number }>;
+  /** The paths of the JS files whose fetch started before the first card was there. */
+  readonly scripts: ReadonlySet<string>;
 };
 
 /** Bytes on the wire (headers included) of every request made before the first card is on screen. */
@@ -73,6 +98,7 @@ async function bytesBeforeFirstCard(browser: Browser, url: string): Promise<Wire
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
+    await page.addInitScript(noteFirstCard);
     const session = await context.newCDPSession(page);
     await session.send('Network.enable');
     const requests = new Map<string, { type: string; bytes?: number }>();
@@ -107,7 +133,8 @@ async function bytesBeforeFirstCard(browser: Browser, url: string): Promise<Wire
       byType.set(type, { count: entry.count + 1, bytes: entry.bytes + bytes });
       total += bytes;
     }
-    return { total, byType };
+    const scripts = new Set(await page.evaluate<string[]>(scriptsBeforeFirstCard));
+    return { total, byType, scripts };
   } finally {
     await context.close();
   }
@@ -121,12 +148,7 @@ export async function benchWeb(): Promise<void> {
     blank = await serveReferenceApp('blank', blankApp);
     app = await serveCorvalo();
 
-    const appJs = jsWeight(app.outDir);
-    const blankJs = jsWeight(blank.outDir);
     console.log(`web: blank Expo app of the same SDK, built and served the same way in this run`);
-    console.log(
-      `web: JS at start-up, gzip -9: ${kb(appJs.startUp)} vs blank ${kb(blankJs.startUp)} = ${ratio(appJs.startUp, blankJs.startUp)}x (goal at most 2.5x: ${verdict(appJs.startUp <= 2.5 * blankJs.startUp)}); all ${appJs.files} JS files ${kb(appJs.all)} = ${ratio(appJs.all, blankJs.all)}x`,
-    );
 
     const appPaints: number[] = [];
     const blankPaints: number[] = [];
@@ -148,6 +170,12 @@ export async function benchWeb(): Promise<void> {
       .join(', ');
     console.log(
       `web: bytes on the wire before the first card: ${kb(wire.total)} (goal under 1 MB: ${verdict(wire.total < 1024 * 1024)}): ${parts}`,
+    );
+
+    const appJs = jsWeight(app.outDir, wire.scripts);
+    const blankJs = jsWeight(blank.outDir, scriptsOfPage(blank.outDir));
+    console.log(
+      `web: JS at start-up (fetched before the first card), gzip -9: ${kb(appJs.startUp)} vs blank ${kb(blankJs.startUp)} = ${ratio(appJs.startUp, blankJs.startUp)}x (goal at most 2.5x: ${verdict(appJs.startUp <= 2.5 * blankJs.startUp)}); all ${appJs.files} JS files ${kb(appJs.all)} = ${ratio(appJs.all, blankJs.all)}x`,
     );
   } finally {
     await browser.close();

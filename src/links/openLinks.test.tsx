@@ -17,6 +17,9 @@ jest.mock('../fragments/homeFragment', () => ({ HomeFragment: () => null }));
 jest.mock('../fragments/aiFragment', () => ({ AiFragment: () => null }));
 jest.mock('../fragments/premiumFragment', () => ({ PremiumFragment: () => null }));
 jest.mock('../fragments/predictionFragment', () => ({ PredictionFragment: () => null }));
+jest.mock('../fragments/predictionDetailsFragment', () => ({
+  PredictionDetailFragment: () => null,
+}));
 jest.mock('../pages/predictionDetailPage', () => ({ PredictionDetailPage: () => null }));
 
 const bigId = '9007199254740993123';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { AiFragment } from '../fragments/aiFragment';
+import { AiFragment } from '../fragments/deferredScreens';
 import { SectionPage } from './sectionPage';
 
 export function AiPage(): ReactElement {

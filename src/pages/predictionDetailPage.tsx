@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '../constants/theme';
-import { PredictionDetailFragment } from '../fragments/predictionDetailsFragment';
+import { PredictionDetailFragment } from '../fragments/deferredScreens';
+import { ScreenBoundary } from '../fragments/shared/errorBoundary';
 import { inertProps } from '../navigation/focusLayers';
 import type { RootScreenProps } from '../navigation/routes';
 
@@ -13,7 +14,10 @@ export function PredictionDetailPage({ route }: RootScreenProps<'predictionDetai
   const focused = useIsFocused();
   return (
     <View style={styles.page} {...inertProps(!focused)}>
-      <PredictionDetailFragment matchId={route.params.matchId} />
+      {/* The screen's code may fail to arrive on web: "No data available", which a pull fetches again. */}
+      <ScreenBoundary>
+        <PredictionDetailFragment matchId={route.params.matchId} />
+      </ScreenBoundary>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { PredictionFragment } from '../fragments/predictionFragment';
+import { PredictionFragment } from '../fragments/deferredScreens';
 import { SectionPage } from './sectionPage';
 
 export function PredictionPage(): ReactElement {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { PremiumFragment } from '../fragments/premiumFragment';
+import { PremiumFragment } from '../fragments/deferredScreens';
 import { SectionPage } from './sectionPage';
 
 export function PremiumPage(): ReactElement {

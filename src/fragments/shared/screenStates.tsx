@@ -1,9 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
+import { firstScreenShown } from '../../deferred/deferredComponent';
 import { useAnnouncement } from './announcement';
 import type { Pending } from './pending';
 import { RefreshableView } from './refreshable';
@@ -42,6 +44,11 @@ export function ScreenStates<T>({
   /** The content, handed the refresh for its own pullable list. */
   renderContent: (data: T, onRefresh: () => void) => ReactElement;
 }): ReactElement {
+  // The first screen's fetch has ended: the code of the later ones can come now (web).
+  const settled = pending.state !== 'pending';
+  useEffect(() => {
+    if (settled) firstScreenShown();
+  }, [settled]);
   if (pending.state === 'done') return renderContent(pending.data, onRefresh);
   if (pending.state === 'failed')
     return (
@@ -102,7 +109,7 @@ function PullableArea({
 }
 
 /** Paper's ring is drawn with a border of a tenth of its size: 30 gives the stroke of 3. */
-function PendingIndicator({ color }: { color: string }): ReactElement {
+export function PendingIndicator({ color }: { color: string }): ReactElement {
   const refresh = useRefreshAction();
   useAnnouncement('Loading');
   return (
