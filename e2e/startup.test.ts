@@ -1,6 +1,15 @@
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { browserForFile, skipSplash, visibleText, withApp } from './harness';
+import {
+  browserForFile,
+  chooseSection,
+  eventually,
+  openDrawer,
+  skipSplash,
+  visibleText,
+  withApp,
+} from './harness';
 
 const browser = browserForFile();
 
@@ -74,3 +83,69 @@ describe('text faces', () => {
       expect(new Set(faces).size).toBe(faces.length);
     }));
 });
+
+// Notes when the first Live Tips card's text enters the page, in the page's own clock.
+const noteFirstCard = `new MutationObserver((_records, observer) => {
+  if (document.body && document.body.textContent.includes('Competition: ')) {
+    window.firstCardAt = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true, characterData: true });`;
+
+/** When each of the app's JS files began to be fetched, and when the first card came. */
+const scriptTimes = `({
+  firstCardAt: window.firstCardAt,
+  scripts: performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/static/js/'))
+    .map((entry) => ({ name: new URL(entry.name).pathname.split('/').pop(), startTime: entry.startTime })),
+})`;
+
+type ScriptTimes = {
+  firstCardAt?: number;
+  scripts: { name: string; startTime: number }[];
+};
+
+describe('code of the later screens', () => {
+  it('is fetched only after the first card shows, and then opens its pages without the network', () =>
+    withApp(
+      browser(),
+      {
+        prepare: async (context) => {
+          await context.addInitScript(noteFirstCard);
+        },
+      },
+      async ({ context, page }) => {
+        await skipSplash(page);
+        const later = (times: ScriptTimes) =>
+          times.scripts.filter(({ name }) => /^later-/.test(name));
+        let times: ScriptTimes = { scripts: [] };
+        await eventually(async () => {
+          times = await page.evaluate<ScriptTimes>(scriptTimes);
+          expect(later(times)).toHaveLength(1);
+        });
+        expect(times.firstCardAt).toBeDefined();
+        // The start-up fetched the main bundle alone.
+        const atStart = times.scripts.filter(({ startTime }) => startTime < times.firstCardAt!);
+        expect(atStart.map(({ name }) => name)).toEqual([expect.stringMatching(/^index-/)]);
+
+        // No more of the app's code from now on: the pages come from what was fetched.
+        const fetched: string[] = [];
+        await context.route(/\/_expo\/static\/js\//, (route) => {
+          fetched.push(route.request().url());
+          return route.abort();
+        });
+        await chooseSection(page, 'Predictions');
+        await page.getByTestId('prediction-list').filter({ visible: true }).waitFor();
+        await openDrawerDialog(page);
+        expect(fetched).toEqual([]);
+      },
+    ));
+});
+
+/** Opens the about dialog from the drawer of the page on top. */
+async function openDrawerDialog(page: Page): Promise<void> {
+  await openDrawer(page);
+  await visibleText(page, 'App version 1.0.0').click();
+  await page.getByTestId('about-dialog').waitFor();
+}

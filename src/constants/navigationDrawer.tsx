@@ -2,17 +2,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useModalLayer } from '../navigation/focusLayers';
 import { useBackLayer } from '../navigation/history';
 import type { RootStackParamList, SectionRouteName } from '../navigation/routes';
-import { useReduceMotion } from '../reduceMotion';
-import { aboutNotice, appVersion } from './about';
+import { appVersion } from './about';
 import { DecorativeIcon } from './decorativeIcon';
+import { AboutDialog } from './deferredAbout';
 import type { IconName } from './icons';
 import { appTheme, useAppTheme, withWeight } from './theme';
 
@@ -56,90 +55,6 @@ function DrawerEntry({
   );
 }
 
-// Paper fades the dialog out in this time; its portal stays until then.
-const DIALOG_FADE_MS = 220;
-
-const dialogTitle = `Corvalo v${appVersion}`;
-
-function AboutDialog({
-  visible,
-  onClose,
-}: {
-  visible: boolean;
-  onClose: () => void;
-}): ReactElement | null {
-  const theme = useAppTheme();
-  const contentRef = useRef<View>(null);
-  // With reduce motion the dialog appears and goes without fading (Paper scales its durations).
-  const reduceMotion = useReduceMotion();
-  const motion = reduceMotion ? 0 : theme.animation.scale;
-  const dialogTheme = useMemo(
-    () => ({ animation: { ...theme.animation, scale: motion } }),
-    [theme.animation, motion],
-  );
-  // A portal left in place covers the whole app with an empty layer: there only while needed.
-  // It comes first with the dialog hidden, so that the dialog fades in as it opens.
-  const [mounted, setMounted] = useState(visible);
-  const [entered, setEntered] = useState(false);
-  // Set while rendering, so that opening and closing take effect in the same pass.
-  if (visible && !mounted) setMounted(true);
-  if (!visible && entered) setEntered(false);
-  useEffect(() => {
-    if (visible) return undefined;
-    const timer = setTimeout(() => setMounted(false), DIALOG_FADE_MS * motion);
-    return () => clearTimeout(timer);
-  }, [visible, motion]);
-  useEffect(() => {
-    if (!mounted || !visible) return undefined;
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, [mounted, visible]);
-  useModalLayer({
-    active: visible && entered,
-    onEscape: onClose,
-    focusRef: contentRef,
-    // Paper's modal layer holds the dimmed area (a tap on it closes) and the dialog.
-    isolateFrom: () =>
-      (contentRef.current as unknown as Element | null)?.closest('[data-testid="about-dialog"]'),
-  });
-  if (!mounted) return null;
-  return (
-    <Portal>
-      <Dialog
-        visible={visible && entered}
-        onDismiss={onClose}
-        testID="about-dialog"
-        theme={dialogTheme}
-      >
-        <View
-          ref={contentRef}
-          role="dialog"
-          aria-modal
-          aria-label={dialogTitle}
-          onAccessibilityEscape={onClose}
-        >
-          <Dialog.Title style={styles.dialogTitle}>{dialogTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              {aboutNotice.join('\n')}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              mode="text"
-              onPress={onClose}
-              textColor={theme.colors.primary}
-              labelStyle={theme.fonts.labelLarge}
-            >
-              Close
-            </Button>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
-  );
-}
-
 /** The side drawer shared by the four section pages. */
 export function NavigationDrawer({
   onDialogChange,
@@ -151,11 +66,16 @@ export function NavigationDrawer({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [aboutVisible, setAboutVisible] = useState(false);
+  // Drawn from its first opening on (it fades itself out): its code is not needed before.
+  const [aboutOpened, setAboutOpened] = useState(false);
   const closeAbout = useCallback(() => setAboutVisible(false), []);
   useBackLayer(aboutVisible, closeAbout);
   useEffect(() => onDialogChange?.(aboutVisible), [aboutVisible, onDialogChange]);
 
-  const _dialogBuilder = (): void => setAboutVisible(true);
+  const _dialogBuilder = (): void => {
+    setAboutOpened(true);
+    setAboutVisible(true);
+  };
 
   return (
     <View style={[styles.drawer, { backgroundColor: theme.colors.surface }]}>
@@ -174,7 +94,7 @@ export function NavigationDrawer({
       ))}
       <Divider style={styles.divider} />
       <DrawerEntry label={`App version ${appVersion}`} onPress={_dialogBuilder} />
-      <AboutDialog visible={aboutVisible} onClose={closeAbout} />
+      {aboutOpened && <AboutDialog visible={aboutVisible} onClose={closeAbout} />}
     </View>
   );
 }
@@ -198,6 +118,4 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 8 },
   divider: { marginVertical: 7.5 },
-  // The dialog moves its first child's top margin to the wrapper above the title.
-  dialogTitle: { marginTop: 0 },
 });

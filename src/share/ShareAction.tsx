@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
 
 import { DecorativeIcon } from '../constants/decorativeIcon';
 import { useAppTheme } from '../constants/theme';
+import { ShareNotice } from './deferredNotice';
 import type { ShareOutcome } from './shareSheet';
 import { shareMessage } from './shareSheet';
 
@@ -60,11 +60,7 @@ export function ShareAction({
       </Pressable>
       {notice !== undefined && (
         // Mounted only while shown: a list holds many of these buttons.
-        <Portal>
-          <Snackbar visible onDismiss={dismiss} duration={2500} accessibilityLiveRegion="polite">
-            {notice}
-          </Snackbar>
-        </Portal>
+        <ShareNotice notice={notice} onDismiss={dismiss} />
       )}
     </>
   );
