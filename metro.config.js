@@ -16,14 +16,15 @@ config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('\n');
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // Paper draws its icons with whichever icon package it finds; point it at the app's own icon set
-// (src/constants/icons.ts), so the whole Material Community font and its 50 KB glyph map stay
-// out of every bundle.
+// (src/constants/icons.ts, icons.web.ts on web), so the whole Material Community font and its
+// 50 KB glyph map stay out of every bundle.
 const paperIconPackages = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const appIcons = path.resolve(__dirname, 'src/constants/icons.ts');
+const appIconsWeb = path.resolve(__dirname, 'src/constants/icons.web.ts');
 // The JS stack takes InteractionManager from a namespace import of 'react-native', which keeps
 // every react-native-web component in the web bundle, used or not.
 const stackInteractionManager = path.join(
@@ -51,7 +52,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     paperIconPackages.has(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
-    return { type: 'sourceFile', filePath: appIcons };
+    return { type: 'sourceFile', filePath: platform === 'web' ? appIconsWeb : appIcons };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
