@@ -17,10 +17,11 @@ export type ServedApp = {
   readonly close: () => Promise<void>;
 };
 
-/** Our app, exported from the repository. */
-export async function serveCorvalo(): Promise<ServedApp> {
-  const outDir = mkdtempSync(join(tmpdir(), 'corvalo-bench-app-'));
-  const { server, appUrl } = await serveWebApp(outDir);
+// Closing stops the server and removes the exported files.
+function served(
+  outDir: string,
+  { server, appUrl }: Awaited<ReturnType<typeof serveWebApp>>,
+): ServedApp {
   return {
     url: appUrl,
     outDir,
@@ -29,6 +30,12 @@ export async function serveCorvalo(): Promise<ServedApp> {
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Our app, exported from the repository. */
+export async function serveCorvalo(): Promise<ServedApp> {
+  const outDir = mkdtempSync(join(tmpdir(), 'corvalo-bench-app-'));
+  return served(outDir, await serveWebApp(outDir));
 }
 
 // A reference project lives inside the repository so that it resolves our node_modules (and, for
@@ -59,15 +66,7 @@ export async function serveReferenceApp(name: string, entry: string): Promise<Se
     // Built as the app is built: the same tree shaking settings.
     copyFileSync(join(root, '.env'), join(projectDir, '.env'));
     writeFileSync(join(projectDir, 'index.js'), entry);
-    const { server, appUrl } = await serveWebApp(outDir, undefined, { projectDir });
-    return {
-      url: appUrl,
-      outDir,
-      close: async () => {
-        await server.close();
-        rmSync(outDir, { recursive: true, force: true });
-      },
-    };
+    return served(outDir, await serveWebApp(outDir, undefined, { projectDir }));
   } finally {
     rmSync(projectDir, { recursive: true, force: true });
   }

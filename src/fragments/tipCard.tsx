@@ -195,15 +195,19 @@ function timeLabel(time: number | undefined): string {
   return `Time: ${textOf(formatTime(time))}`;
 }
 
+function tipLabels(record: Home | Premium): readonly [string, string, string] {
+  return [
+    `Competition: ${textOf(record.competition)}`,
+    `Odd: ${oddText(record.odd)}`,
+    timeLabel(record.time),
+  ];
+}
+
 export const LiveTipCard = memo(function LiveTipCard({ record }: { record: Home }): ReactElement {
   return (
     <TipCardLayout
       title={record.event}
-      labels={[
-        `Competition: ${textOf(record.competition)}`,
-        `Odd: ${oddText(record.odd)}`,
-        timeLabel(record.time),
-      ]}
+      labels={tipLabels(record)}
       chance={breakEvenChance(record.odd)}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
       tipLine={textOf(record.tip)}
@@ -222,11 +226,7 @@ export const PremiumTipCard = memo(function PremiumTipCard({
   return (
     <TipCardLayout
       title={record.event}
-      labels={[
-        `Competition: ${textOf(record.competition)}`,
-        `Odd: ${oddText(record.odd)}`,
-        timeLabel(record.time),
-      ]}
+      labels={tipLabels(record)}
       chance={breakEvenChance(record.odd)}
       // Premium tips carry no outcome: the countdown stops at "Started".
       countdown={{ time: record.time, outcomeOpen: false }}

@@ -65,6 +65,18 @@ const rawText = new Set([
 ]);
 // Only inside these does "/>" close an element; in HTML "<div/>" opens one.
 const foreignRoots = ['svg', 'math'];
+// MathML and SVG elements that are special and bound a scope as well (SVG's title among them).
+const foreignScopeBoundaries = [
+  'mi',
+  'mo',
+  'mn',
+  'ms',
+  'mtext',
+  'annotation-xml',
+  'foreignobject',
+  'desc',
+  'title',
+];
 // The parser's "special" elements: an end tag of any other element that would have to close one
 // of these on the way is ignored, and a formatting end tag (</b>) leaves them open.
 const special = new Set([
@@ -120,14 +132,7 @@ const special = new Set([
   'title',
   'ul',
   'xmp',
-  'mi',
-  'mo',
-  'mn',
-  'ms',
-  'mtext',
-  'annotation-xml',
-  'foreignobject',
-  'desc',
+  ...foreignScopeBoundaries,
 ]);
 // An end tag of a special element is ignored when one of these lies between it and its element.
 const scopeBoundaries = new Set([
@@ -137,15 +142,7 @@ const scopeBoundaries = new Set([
   'object',
   'table',
   'template',
-  'mi',
-  'mo',
-  'mn',
-  'ms',
-  'mtext',
-  'annotation-xml',
-  'foreignobject',
-  'desc',
-  'title',
+  ...foreignScopeBoundaries,
 ]);
 
 // Formatting elements: their end tag across a block closes them there but leaves the block open,
