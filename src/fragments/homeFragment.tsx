@@ -112,16 +112,17 @@ export function HomeFragment(): ReactElement {
   const { list, isLoading, _loadMore, _pullRefresh, sportFilter, setSportFilter } =
     useHomeScreenState();
   const { colors } = useAppTheme();
+  const select = (records: readonly Home[]) => filterList(records, sportFilter);
   return (
     <FeedScreen>
       <FilterButtons selected={sportFilter} onSelect={setSportFilter} />
       <View style={styles.gap} />
-      <HitRateLine pending={list} select={(records) => filterList(records, sportFilter)} />
+      <HitRateLine pending={list} select={select} />
       <FeedBody
         pending={list}
         color={colors.liveTipsProgress}
         onRefresh={_pullRefresh}
-        select={(records) => filterList(records, sportFilter)}
+        select={select}
         // A new filter shows its list from the top, as a list of its own: the old offset would
         // land on the shorter list's end and read as the user reaching it.
         listKey={sportFilter}
