@@ -13,6 +13,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      resolver: '<rootDir>/jest.resolver.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       // What only Android has (its system back button) runs under the Android preset alone.
@@ -24,6 +25,7 @@ module.exports = {
       // view reports frames and senders differently, the feeds' lists report drags of their own.
       displayName: 'android',
       preset: 'jest-expo/android',
+      resolver: '<rootDir>/jest.resolver.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // The screen-reader props too: Android reads roles, states and actions its own way.
       testMatch: [

@@ -1,7 +1,7 @@
 // Phone builds without an Android SDK or Xcode: the native projects that `expo prebuild` generates
 // from the app config (run in a scratch copy, never committed), and the Hermes bundles that
 // `expo export` makes for each platform. Run by `npm run test:phones`, not by the plain `jest`.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -247,6 +247,142 @@ describe('the iOS project', () => {
       '<array><string>en</string></array>',
     );
     expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>corvalo<\/string>/);
+  });
+});
+
+describe('links and notification taps under the iOS scene life cycle', () => {
+  // The base classes that the generated delegates extend: Expo's pod compiles them from here.
+  const expoSource = (file: string): string => read(root, `node_modules/expo/ios/Expo/${file}`);
+  // A Swift function's text, from its signature to the next declaration at the same depth.
+  const swiftFunction = (source: string, signature: string): string => {
+    const start = source.indexOf(signature);
+    expect(start).toBeGreaterThan(-1);
+    const end = source
+      .slice(start + signature.length)
+      .search(/\n {2}(open |private |static )?func |\n}/);
+    return source.slice(start, end < 0 ? undefined : start + signature.length + end);
+  };
+
+  it('runs the one scene with the generated delegate, which overrides none of its events', () => {
+    expect(plistValue(read(production, 'ios/Corvalo/Info.plist'), 'UISceneDelegateClassName')).toBe(
+      '<string>$(PRODUCT_MODULE_NAME).SceneDelegate</string>',
+    );
+    const delegate = read(production, 'ios/Corvalo/SceneDelegate.swift');
+    expect(delegate).toMatch(/class SceneDelegate: ExpoAppSceneDelegate \{/);
+    expect(delegate).not.toMatch(/func (scene|windowScene)\b/);
+    // The scene delegate forwards to the app delegate only when that is an ExpoAppDelegate.
+    expect(read(production, 'ios/Corvalo/AppDelegate.swift')).toMatch(
+      /class AppDelegate: ExpoAppDelegate\b/,
+    );
+  });
+
+  it.each([
+    [
+      'a link while the app runs',
+      'openURLContexts URLContexts',
+      'forwarder.open(',
+      'scene:openURLContexts:',
+    ],
+    [
+      'a universal link while the app runs',
+      'continue userActivity: NSUserActivity',
+      'forwarder.continue(',
+      'scene:continueUserActivity:',
+    ],
+  ])(
+    'hands %s to the linking manager and to the app delegate',
+    (_, signature, forward, linking) => {
+      const handler = swiftFunction(expoSource('ExpoAppSceneDelegate.swift'), signature);
+      expect(handler).toContain(forward);
+      expect(handler).toContain(`NSSelectorFromString("${linking}")`);
+      expect(handler).toContain('RCTLinkingManager.perform(selector');
+    },
+  );
+
+  it('hands the links that start the app to the linking manager and to the app delegate', () => {
+    const connect = swiftFunction(
+      expoSource('ExpoAppSceneDelegate.swift'),
+      'willConnectTo session',
+    );
+    // Linking.getInitialURL reads them from the launch options, rebuilt from the scene's.
+    expect(connect).toContain('url: connectionOptions.urlContexts.first?.url');
+    expect(connect).toContain('connectionOptions.urlContexts.forEach');
+    expect(connect).toContain(
+      'connectionOptions.userActivities.forEach { forwarder.continue($0) }',
+    );
+    const forwarder = expoSource('SceneEventForwarder.swift');
+    expect(swiftFunction(forwarder, 'func open(')).toContain(
+      'delegate?.application(application, open: url, options: options)',
+    );
+    expect(swiftFunction(forwarder, 'func `continue`(')).toContain(
+      'delegate?.application(application, continue: userActivity',
+    );
+  });
+
+  it('starts OneSignal from the app delegate launch, so a tap that starts the app reaches it', () => {
+    // OneSignal's module hooks the app delegate's launch; the generated one still runs it.
+    expect(read(production, 'ios/Corvalo/AppDelegate.swift')).toContain(
+      'return super.application(application, didFinishLaunchingWithOptions: launchOptions)',
+    );
+    const hook = read(
+      root,
+      'node_modules/react-native-onesignal/ios/RCTOneSignal/UIApplication+RCTOnesignal.m',
+    );
+    expect(hook).toContain('@selector(application:didFinishLaunchingWithOptions:)');
+    expect(hook).toContain('[[RCTOneSignal sharedInstance] initOneSignal:launchOptions];');
+  });
+});
+
+describe('R8 in Android release builds', () => {
+  type Autolinked = {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const libraries = (): [string, string][] => {
+    const config = JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+        {
+          cwd: root,
+          encoding: 'utf8',
+        },
+      ),
+    ) as Autolinked;
+    return Object.entries(config.dependencies).flatMap(([name, { platforms }]) =>
+      platforms.android ? [[name, platforms.android.sourceDir]] : [],
+    );
+  };
+  // Groovy or Kotlin build script, whichever the library has.
+  const shipsRules = (androidDir: string): boolean =>
+    ['build.gradle', 'build.gradle.kts'].some(
+      (script) =>
+        existsSync(join(androidDir, script)) &&
+        /consumerProguardFiles/.test(readFileSync(join(androidDir, script), 'utf8')),
+    );
+
+  it('is on in release builds', () => {
+    expect(read(production, 'android/gradle.properties')).toMatch(
+      /^android\.enableMinifyInReleaseBuilds=true$/m,
+    );
+  });
+
+  it('keeps what each native library reaches by name: its own rules, or those of its framework', () => {
+    // Expo modules are kept by the rules of expo-modules-core (modules, records, views).
+    expect(shipsRules(join(root, 'node_modules/expo-modules-core/android'))).toBe(true);
+    // These bring none of their own: React Native's rules keep their native modules and view
+    // props, OneSignal's SDK brings its rules in its own archive, and the web view's bridge
+    // method is kept by the default rules' JavascriptInterface entry. A new library without
+    // rules fails here until it is looked at.
+    expect(
+      libraries()
+        .filter(([, dir]) => !shipsRules(dir))
+        .map(([name]) => name),
+    ).toEqual([
+      'react-native-gesture-handler',
+      'react-native-onesignal',
+      'react-native-safe-area-context',
+      'react-native-webview',
+    ]);
   });
 });
 

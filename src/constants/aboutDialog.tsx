@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { HostInstance } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -22,7 +23,7 @@ export function AboutDialog({
   onClose: () => void;
 }): ReactElement | null {
   const theme = useAppTheme();
-  const contentRef = useRef<View>(null);
+  const contentRef = useRef<HostInstance>(null);
   // With reduce motion the dialog appears and goes without fading (Paper scales its durations).
   const reduceMotion = useReduceMotion();
   const motion = reduceMotion ? 0 : theme.animation.scale;

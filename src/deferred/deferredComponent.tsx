@@ -45,8 +45,10 @@ export function deferredComponent<P extends object>(
   };
 
   function Loaded(props: P): ReactElement {
-    // The failed fetch itself, not a new one: its error goes to the boundary.
-    if (!loaded) use(pending ?? fetchCode());
+    // The failed fetch itself, not a new one: its error goes to the boundary. Called on every
+    // render, the one after the code came too: React checks that a render that suspended in use()
+    // calls it again when it resumes (a fetch that has ended returns at once).
+    use(pending ?? fetchCode());
     return createElement(loaded!, props);
   }
 

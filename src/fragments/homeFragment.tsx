@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { useRef, useState } from 'react';
+import type { HostInstance } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHome } from '../backend/api';
@@ -53,7 +54,7 @@ function FilterButtons({
   onSelect: (filter: SportFilter) => void;
 }): ReactElement {
   const { fonts, colors } = useAppTheme();
-  const buttons = useRef<(View | null)[]>([]);
+  const buttons = useRef<(HostInstance | null)[]>([]);
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
     const step = arrowSteps[event.key];
     if (step === undefined) return;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useMemo, useRef } from 'react';
-import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import type { HostInstance, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider as PaperDivider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -307,7 +307,7 @@ function TeamColumn({
 function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
   const navigation = useNavigation();
   const theme = useAppTheme();
-  const backRef = useRef<View>(null);
+  const backRef = useRef<HostInstance>(null);
   // The page has no title: the keyboard focus lands on its back control.
   useLandingFocus(backRef);
   return (

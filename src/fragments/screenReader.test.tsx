@@ -1,5 +1,5 @@
 // What VoiceOver and TalkBack are given: labels, roles, states and actions of the phone screens.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
@@ -262,7 +262,10 @@ describe('the drawer and the about dialog', () => {
     await settle();
     const dialog = screen.getByLabelText('Corvalo v1.0.0');
     expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
-    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus']);
+    // The dialog takes the focus a few frames after it opens.
+    await waitFor(() =>
+      expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus']),
+    );
     // Behind the dialog, neither the drawer nor the page is there for the screen reader.
     expect(screen.queryByRole('button', { name: 'Premium Tips' })).toBeNull();
     expect(screen.queryByText('page body')).toBeNull();

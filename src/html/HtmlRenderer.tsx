@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import type { ReactElement } from 'react';
 import { useCallback, useContext, useMemo, useRef } from 'react';
-import type { GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent, HostInstance } from 'react-native';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -85,7 +85,7 @@ export function HtmlRenderer({
 }: HtmlRendererProps): ReactElement {
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
   const scrollHostList = useContext(HostListContext);
-  const blockRef = useRef<View>(null);
+  const blockRef = useRef<HostInstance>(null);
   const tappedAt = useRef(Number.NEGATIVE_INFINITY);
   const touchStart = useRef<{ readonly x: number; readonly y: number }>(undefined);
   // Beyond the limits the block stays empty, as for an empty ad.

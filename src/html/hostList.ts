@@ -1,17 +1,17 @@
 import type { RefObject } from 'react';
 import { createContext, useCallback } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 /**
  * Scrolls the list a block sits in so that the point `top` below the block's top comes to the
  * list's top. A block is as tall as its content and never scrolls itself, so an `#id` link inside
  * it moves the list.
  */
-export type ScrollHostList = (block: View, top: number) => void;
+export type ScrollHostList = (block: HostInstance, top: number) => void;
 
 export const HostListContext = createContext<ScrollHostList | undefined>(undefined);
 
-type HostNode = Parameters<View['measureLayout']>[0];
+type HostNode = Parameters<HostInstance['measureLayout']>[0];
 
 /** What the host needs of a FlatList or a ScrollView around its blocks. */
 export type ScrollableList = {

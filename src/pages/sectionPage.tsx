@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useRef, useState } from 'react';
-import type { TextStyle } from 'react-native';
+import type { HostInstance, TextStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
@@ -37,8 +37,8 @@ export function SectionPage({
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const [dialogOpen, setDialogOpen] = useState(false);
   useBackLayer(drawerOpen, closeDrawer);
-  const drawerRef = useRef<View>(null);
-  const titleRef = useRef<Text>(null);
+  const drawerRef = useRef<HostInstance>(null);
+  const titleRef = useRef<HostInstance>(null);
   useModalLayer({ active: drawerOpen, onEscape: closeDrawer, focusRef: drawerRef });
   useLandingFocus(titleRef);
   // A page beneath the top one stays mounted: out of the keyboard's reach.

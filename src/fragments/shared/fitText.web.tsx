@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import type { TextProps } from 'react-native';
+import type { HostInstance, TextProps } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 const minimumScale = 0.5;
@@ -16,7 +16,7 @@ export function FitText({
   numberOfLines = 1,
   ...rest
 }: TextProps): ReactElement {
-  const ref = useRef<Text>(null);
+  const ref = useRef<HostInstance>(null);
   const base = StyleSheet.flatten(style)?.fontSize ?? 14;
   const fit = useCallback(() => {
     // On web a Text's ref is its DOM element.

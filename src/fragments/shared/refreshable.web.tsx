@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -22,8 +22,8 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
   return true;
 }
 
-function usePull(onRefresh: () => void): { areaRef: RefObject<View | null>; pull: number } {
-  const areaRef = useRef<View>(null);
+function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | null>; pull: number } {
+  const areaRef = useRef<HostInstance>(null);
   const [pull, setPull] = useState(0);
   const refresh = useEffectEvent(onRefresh);
 
@@ -117,7 +117,7 @@ function useFocusHandOver() {
 function FocusRefreshButton({ onRefresh }: { onRefresh: () => void }): ReactElement {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   useEffect(() => {
     if (Date.now() >= handOverUntil) return;
     handOverUntil = 0;
