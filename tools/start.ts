@@ -11,6 +11,7 @@ import { serveEnv } from '../server/env';
 import { buildFrameServer } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
 import { exportWeb } from './exportWeb';
+import { portProblem } from './ports';
 
 const root = resolve(__dirname, '..');
 const { host, port, framePort, ad, upstream } = serveEnv(process.env);
@@ -30,6 +31,16 @@ const buildEnv = {
 };
 
 async function main(): Promise<void> {
+  const problems = await Promise.all([
+    portProblem(host, { variable: 'PORT', port }),
+    portProblem(host, { variable: 'FRAME_PORT', port: framePort }),
+  ]);
+  const found = problems.filter((problem) => problem !== undefined);
+  if (found.length > 0) {
+    for (const problem of found) console.error(problem);
+    process.exit(1);
+  }
+
   const staticDir = dev ? undefined : resolve(root, 'dist');
   if (staticDir) {
     const status = exportWeb(staticDir, { env: buildEnv });
@@ -42,13 +53,14 @@ async function main(): Promise<void> {
   server.addHook('onClose', async () => {
     await frames.close();
   });
-  await frames.listen({ host, port: framePort });
+  const frameAddress = await frames.listen({ host, port: framePort });
   const address = await server.listen({ host, port });
   console.log(
     staticDir
       ? `Corvalo at ${address} (web build and demo backend)`
       : `Corvalo demo backend at ${address}`,
   );
+  console.log(`Frame server at ${frameAddress} (the HTML blocks' frame page, as ${htmlFrameUrl})`);
 
   // Without EXPO_NO_TYPESCRIPT_SETUP Expo's dev server rewrites tsconfig.json when it starts.
   const devEnv = { ...buildEnv, EXPO_NO_TYPESCRIPT_SETUP: '1' };
