@@ -117,6 +117,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           smallIconAccentColor: accent,
         },
       ],
+      // The development client opens projects through its own exp+corvalo: scheme; a release
+      // build has no launcher behind it, so the scheme stays out of those.
+      ['expo-dev-client', { addGeneratedScheme: profile === 'development' }],
       'expo-font',
       'expo-image',
       [

@@ -250,6 +250,23 @@ describe('the iOS project', () => {
   });
 });
 
+describe("the development client's URL scheme", () => {
+  it.each([
+    ['development', () => development, true],
+    ['production', () => production, false],
+  ])('is in a %s build only as the client needs it (%p)', (_, dir, present) => {
+    const android = read(dir(), 'android/app/src/main/AndroidManifest.xml');
+    const ios = read(dir(), 'ios/Corvalo/Info.plist');
+    expect({
+      android: android.includes('android:scheme="exp+corvalo"'),
+      ios: ios.includes('<string>exp+corvalo</string>'),
+    }).toEqual({ android: present, ios: present });
+    // The app's own scheme stays in both.
+    expect(android).toContain('<data android:scheme="corvalo"/>');
+    expect(ios).toContain('<string>corvalo</string>');
+  });
+});
+
 describe('links and notification taps under the iOS scene life cycle', () => {
   // The base classes that the generated delegates extend: Expo's pod compiles them from here.
   const expoSource = (file: string): string => read(root, `node_modules/expo/ios/Expo/${file}`);
