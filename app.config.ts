@@ -58,6 +58,24 @@ function appLinks(backendUrl: string): AppLinksModule.AppLinkConfig {
   return appLinkConfig(backendUrl);
 }
 
+// Crash reports, in a build with EXPO_PUBLIC_SENTRY_DSN only: the native SDKs, and the upload of
+// source maps and debug symbols by the native build. Uploading needs SENTRY_AUTH_TOKEN (with
+// SENTRY_ORG and SENTRY_PROJECT); without it nothing is uploaded and the build needs no network.
+function crashReportPlugins(env: NodeJS.ProcessEnv): [string, object][] {
+  if (!env.EXPO_PUBLIC_SENTRY_DSN) return [];
+  return [
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: env.SENTRY_ORG,
+        project: env.SENTRY_PROJECT,
+        url: env.SENTRY_URL || 'https://sentry.io/',
+        disableAutoUpload: !env.SENTRY_AUTH_TOKEN,
+      },
+    ],
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { profile, settings } = checkedSettings(process.env);
   const { associatedDomains, intentFilters } = appLinks(settings.backendUrl);
@@ -134,6 +152,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-localization',
         { supportsRTL: false, supportedLocales: { ios: ['en'], android: ['en-US'] } },
       ],
+      ...crashReportPlugins(process.env),
     ],
   };
   return withLeftToRightOnly(app);

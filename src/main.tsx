@@ -12,6 +12,7 @@ import { paperSettings } from './constants/decorativeIcon';
 import { useAppFonts } from './constants/fonts';
 import { HtmlContentService } from './constants/htmlContentService';
 import { appTheme } from './constants/theme';
+import { startCrashReports } from './crashReports';
 import { RootBoundary } from './fragments/shared/errorBoundary';
 import { placeWithoutSplash, receiveLinks } from './links/incoming';
 import { startingState } from './links/openTarget';
@@ -118,6 +119,7 @@ function prepareDocument(): void {
 }
 
 export function main(): void {
+  startCrashReports();
   registerRootComponent(StartupRoot);
   prepareDocument();
   SplashScreenModule.preventAutoHideAsync().catch((error: unknown) =>

@@ -100,11 +100,18 @@ function pngHeader(file: string): { width: number; height: number; colourType: n
 
 let development: string;
 let production: string;
+// A release with crash reports, built where no Sentry auth token is set.
+let reporting: string;
 
 beforeAll(async () => {
-  [development, production] = await Promise.all([
+  [development, production, reporting] = await Promise.all([
     prebuild('development', { APP_VARIANT: 'development' }),
     prebuild('production', { APP_VARIANT: 'production', ...releaseEnv }),
+    prebuild('reporting', {
+      APP_VARIANT: 'production',
+      ...releaseEnv,
+      EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example.com/1',
+    }),
   ]);
 }, 240_000);
 
@@ -267,6 +274,27 @@ describe("the development client's URL scheme", () => {
   });
 });
 
+describe('crash reports in the native builds', () => {
+  const uploadsOff = 'SENTRY_DISABLE_AUTO_UPLOAD=true';
+  const gradleOff = 'project.ext.shouldSentryAutoUploadGeneral = { -> return false }';
+
+  it('are set up only in a build with a DSN', () => {
+    for (const dir of [development, production]) {
+      expect(read(dir, 'ios/Corvalo.xcodeproj/project.pbxproj')).not.toMatch(/sentry/i);
+      expect(read(dir, 'android/app/build.gradle')).not.toMatch(/sentry/i);
+    }
+    expect(read(reporting, 'ios/Corvalo.xcodeproj/project.pbxproj')).toContain('sentry-xcode.sh');
+    expect(read(reporting, 'android/app/build.gradle')).toContain('sentry.gradle.kts');
+  });
+
+  it('upload nothing, and so need no network, without an auth token', () => {
+    const phases = read(reporting, 'ios/Corvalo.xcodeproj/project.pbxproj');
+    // The bundle phase (source maps) and the debug symbols phase.
+    expect(phases.split(uploadsOff)).toHaveLength(3);
+    expect(read(reporting, 'android/app/build.gradle')).toContain(gradleOff);
+  });
+});
+
 describe('links and notification taps under the iOS scene life cycle', () => {
   // The base classes that the generated delegates extend: Expo's pod compiles them from here.
   const expoSource = (file: string): string => read(root, `node_modules/expo/ios/Expo/${file}`);
@@ -387,14 +415,15 @@ describe('R8 in Android release builds', () => {
     // Expo modules are kept by the rules of expo-modules-core (modules, records, views).
     expect(shipsRules(join(root, 'node_modules/expo-modules-core/android'))).toBe(true);
     // These bring none of their own: React Native's rules keep their native modules and view
-    // props, OneSignal's SDK brings its rules in its own archive, and the web view's bridge
-    // method is kept by the default rules' JavascriptInterface entry. A new library without
-    // rules fails here until it is looked at.
+    // props, the OneSignal and Sentry SDKs bring their rules in their own archives, and the web
+    // view's bridge method is kept by the default rules' JavascriptInterface entry. A new library
+    // without rules fails here until it is looked at.
     expect(
       libraries()
         .filter(([, dir]) => !shipsRules(dir))
         .map(([name]) => name),
     ).toEqual([
+      '@sentry/react-native',
       'react-native-gesture-handler',
       'react-native-onesignal',
       'react-native-safe-area-context',
@@ -419,6 +448,8 @@ describe('a production export', () => {
       // The release settings are inlined into the bundle.
       const bundle = readFileSync(join(out, `_expo/static/js/${platform}`, bundles[0] ?? ''));
       expect(bundle.includes('https://tips.example.com')).toBe(true);
+      // Built without a crash-report DSN: none of the reporter's code is in it.
+      expect(bundle.toString('latin1')).not.toMatch(/sentry/i);
     },
     240_000,
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type * as Json from '../../backend/json';
+import { reportRenderError } from '../../crashReports';
 import { SectionPage } from '../../pages/sectionPage';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { renderPredictionStack } from '../../testing/predictionStack';
@@ -10,6 +11,7 @@ import { RootBoundary } from './errorBoundary';
 
 // The web view is native code that Jest cannot load.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../../crashReports', () => ({ reportRenderError: jest.fn() }));
 
 // Stands in for any fault while building a page from a record, such as the stack overflow a
 // deeply nested value once caused while its text was built.
@@ -46,13 +48,30 @@ function ListBeneath() {
 
 const record = JSON.stringify({ country: 'Albion', tournament: 'Cup', homeperc: 45 });
 
-describe('a fault while building the match page', () => {
-  async function openMatch() {
-    await renderPredictionStack(ListBeneath, {
-      routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: '7' } }],
-    });
-  }
+async function openMatch() {
+  await renderPredictionStack(ListBeneath, {
+    routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: '7' } }],
+  });
+}
 
+function Faulty() {
+  if (faults.on) throw new RangeError('Maximum call stack size exceeded');
+  return <Text>built</Text>;
+}
+
+function Section() {
+  return (
+    <SectionPage title="Live Tips">
+      <Faulty />
+    </SectionPage>
+  );
+}
+
+function Broken(): never {
+  throw new TypeError('undefined is not a function');
+}
+
+describe('a fault while building the match page', () => {
   it('shows "No data available" with the back control, and a pull builds the page anew', async () => {
     await openMatch();
     faults.on = true;
@@ -79,18 +98,6 @@ describe('a fault while building the match page', () => {
 });
 
 describe('a fault while building a section screen', () => {
-  function Faulty() {
-    if (faults.on) throw new RangeError('Maximum call stack size exceeded');
-    return <Text>built</Text>;
-  }
-  function Section() {
-    return (
-      <SectionPage title="Live Tips">
-        <Faulty />
-      </SectionPage>
-    );
-  }
-
   it('keeps the top bar and its menu, shows "No data available", and a pull builds it anew', async () => {
     faults.on = true;
     await renderPredictionStack(Section);
@@ -106,10 +113,6 @@ describe('a fault while building a section screen', () => {
 });
 
 describe('RootBoundary', () => {
-  function Broken(): never {
-    throw new TypeError('undefined is not a function');
-  }
-
   it('shows "No data available" instead of a blank app', () => {
     render(
       <RootBoundary>
@@ -117,5 +120,51 @@ describe('RootBoundary', () => {
       </RootBoundary>,
     );
     expect(screen.getByText('No data available')).toBeOnTheScreen();
+  });
+});
+
+describe('the crash report of a fault', () => {
+  beforeEach(() => jest.mocked(reportRenderError).mockClear());
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      'the match page',
+      'predictionDetail',
+      async () => {
+        await openMatch();
+        faults.on = true;
+        await latest().answer(record);
+      },
+    ],
+    [
+      'a section screen',
+      '/prediction',
+      async () => {
+        faults.on = true;
+        await renderPredictionStack(Section);
+      },
+    ],
+    [
+      'the app outside every route',
+      'app',
+      async () =>
+        render(
+          <RootBoundary>
+            <Broken />
+          </RootBoundary>,
+        ),
+    ],
+  ])('on %s is sent once, named %p, with where in the tree it happened', async (_, name, fault) => {
+    await fault();
+    expect(jest.mocked(reportRenderError).mock.calls).toEqual([
+      [expect.any(Error), name, expect.stringMatching(/\S/)],
+    ]);
+  });
+
+  it('is not sent for a fetch that failed', async () => {
+    await openMatch();
+    await latest().fail();
+    expect(screen.getByText('No data available')).toBeOnTheScreen();
+    expect(reportRenderError).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import type { ContextType, ErrorInfo, ReactElement, ReactNode } from 'react';
 import { Component, Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../../constants/theme';
+import { reportRenderError } from '../../crashReports';
 import { useSectionTitle } from '../../pages/sectionTitle';
 import { RefreshableView } from './refreshable';
 import { FailedState } from './screenStates';
@@ -19,13 +21,21 @@ type State = { readonly failed: boolean; readonly attempt: number };
 /**
  * Keeps a fault while building one part of the app (a record the screen cannot show) inside
  * that part: it shows its fallback, the rest of the app stays usable. A retry mounts the
- * children afresh, so a content screen starts a new fetch.
+ * children afresh, so a content screen starts a new fetch. The fault is reported with the name
+ * of the route it happened on ("app" outside every route).
  */
 export class ErrorBoundary extends Component<Props, State> {
+  static override contextType = NavigationRouteContext;
+
   override state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    const route = this.context as ContextType<typeof NavigationRouteContext>;
+    reportRenderError(error, route?.name ?? 'app', info.componentStack ?? undefined);
   }
 
   private readonly retry = (): void => {
