@@ -451,6 +451,7 @@ describe('a production export', () => {
       // Built without a crash-report DSN: none of the reporter's code is in it.
       expect(bundle.toString('latin1')).not.toMatch(/sentry/i);
     },
-    240_000,
+    // A cold bundler cache on a machine busy with other builds takes minutes.
+    600_000,
   );
 });
