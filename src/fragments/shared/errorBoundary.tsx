@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appTheme } from '../../constants/theme';
 import { useSectionTitle } from '../../pages/sectionTitle';
 import { RefreshableView } from './refreshable';
-import { FailedState } from './screenStates';
+import { FailedState, RETRY_HINT, retryHintStyle } from './screenStates';
 
 type Props = {
   readonly children: ReactNode;
@@ -70,6 +70,7 @@ export function RootBoundary({ children }: { children: ReactNode }): ReactElemen
         <RefreshableView onRefresh={retry} style={styles.root} regionLabel="Corvalo">
           <View style={styles.centred}>
             <Text style={styles.rootText}>No data available</Text>
+            <Text style={styles.rootHint}>{RETRY_HINT}</Text>
           </View>
         </RefreshableView>
       )}
@@ -80,6 +81,7 @@ export function RootBoundary({ children }: { children: ReactNode }): ReactElemen
 }
 
 const styles = StyleSheet.create({
+  rootHint: retryHintStyle,
   area: { flex: 1, marginTop: 16, marginHorizontal: 16 },
   root: { flex: 1, backgroundColor: appTheme.colors.pageBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -25,7 +25,6 @@ export function HitRateLine<T extends { readonly status?: number }>({
     <Text
       style={[withWeight(fonts.bodyLarge, 700), styles.line]}
       numberOfLines={1}
-      accessibilityLabel={`Hit rate: ${text}`}
       testID="hit-rate"
     >
       {text}
