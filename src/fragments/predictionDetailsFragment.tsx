@@ -297,8 +297,8 @@ function ScoreColumn({
   const { bold } = useTextStyles();
   const { hscore, ascore } = details;
   const single = (text: string, label?: string) => (
-    <View style={styles.scoreColumn}>
-      <Text style={[bold, styles.score]} accessibilityLabel={label} testID="score-column">
+    <View style={styles.scoreColumn} testID="score-column">
+      <Text style={[bold, styles.score]} accessibilityLabel={label}>
         {text}
       </Text>
     </View>

@@ -26,7 +26,7 @@ export function formatTime(seconds: number | undefined): string | undefined {
 }
 
 /**
- * As `formatTime`, with the device's offset from UTC ("15 June 2024 08:45 PM GMT+2"): a shared
+ * As `formatTime`, with the device's offset from UTC ("15 June 2024 08:45 PM GMT+2", "... GMT+0" in UTC): a shared
  * time is read on other devices, in other zones.
  */
 export function formatZonedTime(seconds: number | undefined): string | undefined {
