@@ -8,7 +8,7 @@ import { settings } from '../settings';
  * operator matches against what its ad server sent. Undefined where no hash can be made (web on an
  * insecure origin has no WebCrypto): the report still goes out, with its time.
  */
-export async function adId(html: string): Promise<string | undefined> {
+async function adId(html: string): Promise<string | undefined> {
   try {
     return (await digestStringAsync(CryptoDigestAlgorithm.SHA256, html)).slice(0, 12);
   } catch {

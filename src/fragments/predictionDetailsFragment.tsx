@@ -26,9 +26,9 @@ import type { Pending } from './shared/pending';
 import { usePending } from './shared/pending';
 import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
+import { useNow } from './shared/screenClock';
 import { FailedState, ScreenStates } from './shared/screenStates';
 import { SpokenAs } from './shared/spoken';
-import { useNow } from './shared/screenClock';
 import { clockTime, formatTime } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 

@@ -2,8 +2,8 @@ import type { LinkTarget } from './addresses';
 import {
   liveTips,
   matchIdOf,
-  screenLink,
   pathOf,
+  screenLink,
   targetOfPath,
   targetOfPushData,
   targetOfUrl,
