@@ -5,6 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform, StyleSheet } from 'react-native';
 
 import { HtmlContentService } from '../constants/htmlContentService';
+import { maxSnippetDepth } from '../html/snippetLimits';
 import { adReportLink } from './adReport';
 import { AdBlock, AdSlot, isAdSlot } from './adSlot';
 
@@ -117,8 +118,13 @@ describe('Report ad', () => {
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
-  it('is not there without an ad', () => {
+  it.each([
+    ['without an ad', ''],
+    ['under an ad the renderer refuses (too deeply nested)', '<b>'.repeat(maxSnippetDepth + 1)],
+  ])('is not there %s', (_case, html) => {
+    HtmlContentService.htmlContent = html;
     render(<AdBlock marginBottom={20} />);
     expect(screen.queryByRole('button', { name: 'Report ad' })).toBeNull();
+    expect(marginBelow()).toBe(20);
   });
 });

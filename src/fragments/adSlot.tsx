@@ -5,6 +5,7 @@ import { HtmlContentService } from '../constants/htmlContentService';
 import { appTheme } from '../constants/theme';
 import { MIN_TOUCH_TARGET } from '../constants/touchTarget';
 import { HtmlRenderer } from '../html/HtmlRenderer';
+import { isWithinLimits } from '../html/snippetLimits';
 import { reportAd } from './adReport';
 
 /** Slot i lies between rows i and i + 1; every fourth one carries the ad. */
@@ -12,12 +13,15 @@ export function isAdSlot(index: number): boolean {
   return index >= 0 && (index + 1) % 4 === 0;
 }
 
-/** The ad with "Report ad" beneath it and its margin below; an empty ad leaves only the margin. */
+/**
+ * The ad with "Report ad" beneath it and its margin below. An empty ad leaves only the margin, as
+ * does one the renderer refuses to show (beyond its limits): there is nothing to report.
+ */
 export function AdBlock({ marginBottom }: { marginBottom: number }): ReactElement {
   const html = HtmlContentService.htmlContent;
   return (
     <View testID="ad-block" style={{ marginBottom }}>
-      {html === '' ? null : (
+      {html === '' || !isWithinLimits(html) ? null : (
         <>
           <HtmlRenderer html={html} title="Advertisement" testID="ad-html" />
           <ReportAd html={html} />
