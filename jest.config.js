@@ -32,6 +32,9 @@ module.exports = {
         '<rootDir>/src/html/**/*.test.tsx',
         '<rootDir>/src/fragments/screenReader.test.tsx',
         '<rootDir>/src/fragments/feeds.test.tsx',
+        // Kick-off and shared texts, which bettors plan by: held under both platforms' presets.
+        '<rootDir>/src/fragments/kickOff.test.tsx',
+        '<rootDir>/src/fragments/tipCardAdditions.test.tsx',
         '<rootDir>/src/**/*.android.test.tsx',
       ],
       transformIgnorePatterns,

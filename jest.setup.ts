@@ -11,9 +11,15 @@ jest.mock('react-native-onesignal', () => ({
     },
   },
 }));
-// The native module's generated mock returns no bytes; Node's generator stands in for it.
+// The native module's generated mock returns no bytes; Node's generator and hashes stand in for it.
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  digestStringAsync: async (algorithm: string, data: string) =>
+    require('crypto')
+      .createHash(algorithm.replace('-', '').toLowerCase())
+      .update(data)
+      .digest('hex'),
 }));
 
 // The app's icons draw nothing until their font has loaded, and the root notes when its text faces

@@ -45,7 +45,7 @@ function card(page: Page, event: string) {
     .filter({ visible: true })
     .locator('div')
     .filter({ has: page.getByText(event, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Share tip' }) })
+    .filter({ has: page.getByRole('button', { name: /^Share tip/ }) })
     .last();
 }
 
@@ -98,10 +98,14 @@ describe('tip cards and the hit rate, on a fixed clock', () => {
         await page.clock.pauseAt(shown);
         const arsenal = card(page, 'Arsenal vs Chelsea');
         await arsenal.getByText('Starts in 2 h 10 min', { exact: true }).waitFor();
-        await expect(arsenal.getByText('39 %', { exact: true }).textContent()).resolves.toBe(
-          '39 %',
+        // Labelled, and in the label rows' white at 70 %, not the tip's orange.
+        const breakEven = arsenal.getByText('Break-even 39%', { exact: true });
+        await expect(breakEven.evaluate((text) => getComputedStyle(text).color)).resolves.toBe(
+          'rgba(255, 255, 255, 0.7)',
         );
-        await expect(arsenal.getByLabel('Break-even chance 39 %').count()).resolves.toBe(1);
+        await expect(
+          arsenal.getByRole('heading', { name: /, odd 2\.57, break-even 39%, / }).count(),
+        ).resolves.toBe(1);
         await screenshot(page, 'tip-card-additions');
         // A settled tip has no countdown; an odd of 1.0 implies no chance.
         await expect(
@@ -109,7 +113,11 @@ describe('tip cards and the hit rate, on a fixed clock', () => {
             .getByText(/Starts in|Started/)
             .count(),
         ).resolves.toBe(0);
-        await expect(card(page, 'Bulls vs Knicks').getByText(/ %$/).count()).resolves.toBe(0);
+        await expect(
+          card(page, 'Bulls vs Knicks')
+            .getByText(/Break-even/)
+            .count(),
+        ).resolves.toBe(0);
         await expect(page.getByText(/NaN|Infinity/).count()).resolves.toBe(0);
 
         await page.clock.fastForward(minute);
@@ -122,12 +130,14 @@ describe('tip cards and the hit rate, on a fixed clock', () => {
         await page.clock.fastForward(3 * hour);
         await arsenal.getByText('Awaiting result', { exact: true }).waitFor();
 
-        expect(await hitRate(page)).toBe('Won 2 of 3 settled (67 %)');
+        expect(await hitRate(page)).toBe('In this list: won 2 of 3 settled (67%)');
         await choose(page, 'SOCCER');
-        await eventually(async () => expect(await hitRate(page)).toBe('Won 0 of 1 settled (0 %)'));
+        await eventually(async () =>
+          expect(await hitRate(page)).toBe('In this list: won 0 of 1 settled (0%)'),
+        );
         await choose(page, 'BASKETBALL');
         await eventually(async () =>
-          expect(await hitRate(page)).toBe('Won 1 of 1 settled (100 %)'),
+          expect(await hitRate(page)).toBe('In this list: won 1 of 1 settled (100%)'),
         );
         await choose(page, 'ALL');
         // Lists render further rows on timers: let time flow again.
@@ -139,7 +149,9 @@ describe('tip cards and the hit rate, on a fixed clock', () => {
             list.scrollTop = list.scrollHeight - list.clientHeight;
           });
         await visibleText(page, 'Ajax vs PSV').waitFor();
-        await eventually(async () => expect(await hitRate(page)).toBe('Won 3 of 4 settled (75 %)'));
+        await eventually(async () =>
+          expect(await hitRate(page)).toBe('In this list: won 3 of 4 settled (75%)'),
+        );
       },
     ));
 
@@ -164,7 +176,7 @@ describe('tip cards and the hit rate, on a fixed clock', () => {
         await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
         // The demo AI feed settles some of its tips.
         await eventually(async () =>
-          expect(await hitRate(page)).toMatch(/^Won \d+ of \d+ settled \(\d+ %\)$/),
+          expect(await hitRate(page)).toMatch(/^In this list: won \d+ of \d+ settled \(\d+%\)$/),
         );
       },
     ));
@@ -174,10 +186,12 @@ describe('sharing on web', () => {
   it('hands a tip to the browser share sheet', () =>
     withApp(browser(), { routes: fixedFeed, prepare: withShareSheet }, async ({ page }) => {
       await skipSplash(page);
-      await card(page, 'Arsenal vs Chelsea').getByRole('button', { name: 'Share tip' }).click();
+      await card(page, 'Arsenal vs Chelsea')
+        .getByRole('button', { name: 'Share tip: Arsenal vs Chelsea' })
+        .click();
       await eventually(async () =>
         expect(await sharedTexts(page)).toEqual([
-          'Arsenal vs Chelsea\nPremier League\n15 June 2024 12:00 PM\nTip: Over 2.5\nOdd: 2.57',
+          `Arsenal vs Chelsea\nPremier League\n15 June 2024 12:00 PM GMT+0\nTip: Over 2.5\nOdd: 2.57\n${appUrl}/`,
         ]),
       );
       await expect(visibleText(page, 'Copied to clipboard').count()).resolves.toBe(0);
@@ -186,10 +200,12 @@ describe('sharing on web', () => {
   it('copies the tip where the browser has no share sheet, and says so', () =>
     withApp(browser(), { routes: fixedFeed, prepare: withoutShareSheet }, async ({ page }) => {
       await skipSplash(page);
-      await card(page, 'Lakers vs Celtics').getByRole('button', { name: 'Share tip' }).click();
+      await card(page, 'Lakers vs Celtics')
+        .getByRole('button', { name: 'Share tip: Lakers vs Celtics' })
+        .click();
       await visibleText(page, 'Copied to clipboard').waitFor();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-        'Lakers vs Celtics\nPremier League\n15 June 2024 12:00 PM\nTip: Over 2.5\nOdd: 1.85',
+        `Lakers vs Celtics\nPremier League\n15 June 2024 12:00 PM GMT+0\nTip: Over 2.5\nOdd: 1.85\n${appUrl}/`,
       );
       // The notice goes away by itself.
       await visibleText(page, 'Copied to clipboard').waitFor({
@@ -204,14 +220,16 @@ describe('sharing on web', () => {
       await chooseSection(page, 'Predictions');
       const item = page.getByTestId('prediction-item').filter({ visible: true }).first();
       await item.click();
-      const share = page.getByRole('button', { name: 'Share match' }).filter({ visible: true });
+      const share = page
+        .getByRole('button', { name: /^Share match: .+ vs .+$/ })
+        .filter({ visible: true });
       await share.waitFor();
       await screenshot(page, 'match-share');
       await share.click();
       await eventually(async () => expect(await sharedTexts(page)).toHaveLength(1));
       const [text] = await sharedTexts(page);
       expect(text).toMatch(
-        /^.+ vs .+\n.+, .+\n\d\d \w+ \d{4} \d\d:\d\d [AP]M\nWin Rate: .+%.*\nOver 2\.5: .+\nBoth Teams To Score: .+\n/,
+        /^.+ vs .+\n.+, .+\n\d\d \w+ \d{4} \d\d:\d\d [AP]M GMT[+-]\d+\nWin Rate: .+%.*\nOver 2\.5: .+\nBoth Teams To Score: .+\n/,
       );
       expect(text?.split('\n').at(-1)).toMatch(new RegExp(`^${appUrl}/match/[1-9][0-9]*$`));
     }));

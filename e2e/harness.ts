@@ -116,6 +116,8 @@ export type OpenAppOptions = {
   readonly prepare?: (context: BrowserContext) => Promise<void>;
   /** The address the app is opened at, below appUrl ("/" by default). */
   readonly path?: string;
+  /** The device's time zone, UTC by default. */
+  readonly timezoneId?: string;
 };
 
 type OpenedApp = {
@@ -124,7 +126,7 @@ type OpenedApp = {
   readonly requests: RequestLog;
 };
 
-/** A fresh phone-sized context (390 x 844, touch, UTC, en-US) with the app loaded. */
+/** A fresh phone-sized context (390 x 844, touch, UTC unless set, en-US) with the app loaded. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: options.viewport ?? viewport,
@@ -133,7 +135,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     hasTouch: true,
     isMobile: true,
     ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
-    timezoneId: 'UTC',
+    timezoneId: options.timezoneId ?? 'UTC',
     locale: 'en-US',
   });
   for (const [pattern, handler] of options.routes ?? []) await context.route(pattern, handler);

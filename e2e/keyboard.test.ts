@@ -42,7 +42,15 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   return names;
 }
 
-const drawerEntries = ['Home', 'AI Tips', 'Premium Tips', 'Predictions', 'App version 1.0.0'];
+// The sections, the about entry, then the help link of the notice at the drawer's foot.
+const drawerEntries = [
+  'Home',
+  'AI Tips',
+  'Premium Tips',
+  'Predictions',
+  'App version 1.0.0',
+  'Get help',
+];
 
 describe('by keyboard alone', () => {
   it('lands on the page title, never on the closed drawer, and reaches page 2 of Live Tips', () =>
@@ -119,16 +127,17 @@ describe('by keyboard alone', () => {
       // Nothing of the page behind is reachable while the drawer is open.
       const inDrawer = await tabStops(page, 8);
       // Tab goes round the entries.
-      expect(inDrawer).toEqual([...drawerEntries.slice(1), ...drawerEntries.slice(0, 4)]);
+      expect(inDrawer).toEqual([...drawerEntries.slice(1), ...drawerEntries.slice(0, 3)]);
 
       await tabTo(page, 'App version 1.0.0');
       await page.keyboard.press('Enter');
       const dialog = page.getByRole('dialog', { name: 'Corvalo v1.0.0' });
       await dialog.waitFor();
-      await eventually(async () => expect(await focusedName(page)).toBe('Close'));
+      // The focus lands on the dialog's first control, the notice's help link.
+      await eventually(async () => expect(await focusedName(page)).toBe('Get help'));
       expect(await dialog.getAttribute('aria-modal')).toBe('true');
       // Tab stays inside the dialog.
-      expect(await tabStops(page, 3)).toEqual(['Close', 'Close', 'Close']);
+      expect(await tabStops(page, 3)).toEqual(['Close', 'Get help', 'Close']);
 
       await page.keyboard.press('Escape');
       await page.getByTestId('about-dialog').waitFor({ state: 'detached' });

@@ -78,6 +78,9 @@ export async function serveWebApp(
     ...process.env,
     EXPO_PUBLIC_BACKEND_URL: appUrl,
     EXPO_PUBLIC_HTML_FRAME_URL: frameUrl,
+    // An https report address, which the browser tests catch as it opens (a mailto one leaves
+    // the page for the mail app).
+    EXPO_PUBLIC_AD_REPORT_URL: 'https://reports.example.com/ad',
   };
   if (exportWeb(outDir, { env, quiet: true, projectDir: options.projectDir }) !== 0) {
     throw new Error('the web export failed');

@@ -15,6 +15,8 @@ describe('readSettings', () => {
         EXPO_PUBLIC_SOFASCORE_WEB_URL: 'http://10.0.2.2:9000/sofa',
         EXPO_PUBLIC_ONESIGNAL_APP_ID: 'ABCDEF01-2345-6789-abcd-ef0123456789',
         EXPO_PUBLIC_HTML_FRAME_URL: 'https://frames.example.net/corvalo',
+        EXPO_PUBLIC_AD_REPORT_URL: 'mailto:ads@tips.example.com?cc=legal@tips.example.com',
+        EXPO_PUBLIC_GAMBLING_HELP_URL: 'https://help.example.org/uk?lang=en',
       }),
     ).toEqual({
       backendUrl: 'https://tips.example.com',
@@ -22,6 +24,8 @@ describe('readSettings', () => {
       sofascoreWebUrl: 'http://10.0.2.2:9000/sofa',
       oneSignalAppId: 'ABCDEF01-2345-6789-abcd-ef0123456789',
       htmlFrameUrl: 'https://frames.example.net/corvalo',
+      adReportUrl: 'mailto:ads@tips.example.com?cc=legal@tips.example.com',
+      gamblingHelpUrl: 'https://help.example.org/uk?lang=en',
     });
   });
 
@@ -67,6 +71,14 @@ describe('readSettings', () => {
     ['EXPO_PUBLIC_HTML_FRAME_URL', 'data:text/html,x', 'must use http or https'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID', 'not-a-uuid', 'must be a UUID'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID', '5f0e3c52-8d41-4a7b-9c1e-2b6a7d9f4e1', 'must be a UUID'],
+    ['EXPO_PUBLIC_AD_REPORT_URL', 'http://ads.example.com/report', 'must use https'],
+    ['EXPO_PUBLIC_AD_REPORT_URL', 'javascript:alert(1)', 'must use https'],
+    ['EXPO_PUBLIC_AD_REPORT_URL', 'https://ads.example.com/report#form', 'must have no fragment'],
+    ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:ads', 'is not a mailto address'],
+    ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:a@b.com,c@d.com?x', 'is not a mailto address'],
+    ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:ads@example.com?Subject=Hi', 'must not set a subject'],
+    ['EXPO_PUBLIC_GAMBLING_HELP_URL', 'mailto:help@example.org', 'must use https'],
+    ['EXPO_PUBLIC_GAMBLING_HELP_URL', 'https://u:p@help.example.org', 'must not hold a user name'],
   ])('rejects %s=%p: %s', (variable, value, problem) => {
     expect(() => readSettings({ [variable]: value })).toThrow(`Setting ${variable} ${problem}`);
   });
@@ -119,6 +131,8 @@ describe('releaseProblems', () => {
     ...defaultSettings,
     backendUrl: 'https://tips.example.com',
     oneSignalAppId: '0b7c1a9e-3f2d-4c8b-a6e5-9d1f2e3c4b5a',
+    adReportUrl: 'https://tips.example.com/report-ad',
+    gamblingHelpUrl: 'https://www.ncpgambling.org',
   };
   const backend = (backendUrl: string): Settings => ({ ...real, backendUrl });
 
@@ -132,6 +146,8 @@ describe('releaseProblems', () => {
       expect(releaseProblems(profile, defaultSettings)).toEqual([
         `Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a ${profile} build, not "http://127.0.0.1:8787" (loopback address)`,
         `Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app's own OneSignal id in a ${profile} build, not the demo id`,
+        `Setting EXPO_PUBLIC_AD_REPORT_URL must be set in a ${profile} build, not left at the demo address`,
+        `Setting EXPO_PUBLIC_GAMBLING_HELP_URL must be set in a ${profile} build, not left at the demo address`,
       ]);
       expect(releaseProblems(profile, real)).toEqual([]);
     },
@@ -163,6 +179,15 @@ describe('releaseProblems', () => {
   ])('refuses the backend %p (%s) in a production build', (url, kind) => {
     expect(releaseProblems('production', backend(url))).toEqual([
       `Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "${url}" (${kind} address)`,
+    ]);
+  });
+
+  it.each([
+    ['adReportUrl', 'EXPO_PUBLIC_AD_REPORT_URL', 'https://10.0.0.5/report', 'private network'],
+    ['gamblingHelpUrl', 'EXPO_PUBLIC_GAMBLING_HELP_URL', 'https://localhost/help', 'loopback'],
+  ] as const)('refuses the %s %3$p in a release build', (key, variable, url, kind) => {
+    expect(releaseProblems('preview', { ...real, [key]: url })).toEqual([
+      `Setting ${variable} must be a public address in a preview build, not "${url}" (${kind} address)`,
     ]);
   });
 

@@ -13,6 +13,10 @@ export type Settings = {
    * app's, so that frames share the browser's cache while staying isolated from the app.
    */
   readonly htmlFrameUrl: string;
+  /** Where "Report ad" goes: the operator's https page or mailto address for ad reports. */
+  readonly adReportUrl: string;
+  /** The responsible-gambling notice's "Get help" link (https). */
+  readonly gamblingHelpUrl: string;
 };
 
 // The environment as Node gives it (process.env) or as a test writes it.
@@ -25,6 +29,9 @@ export const defaultSettings: Settings = {
   oneSignalAppId: '5f0e3c52-8d41-4a7b-9c1e-2b6a7d9f4e10',
   // The demo backend's frame server: another host name than the app's, so another site.
   htmlFrameUrl: 'http://localhost:8788',
+  // Stand-ins for the demo: a release build must name the operator's own (releaseProblems).
+  adReportUrl: 'mailto:ads@corvalo.example',
+  gamblingHelpUrl: 'https://www.begambleaware.org',
 };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -81,6 +88,33 @@ export function checkBaseUrl(variable: string, value: string): string {
   return normal;
 }
 
+/** An https address the app opens as given, a query appended at most (no credentials, no fragment). */
+function checkHttpsUrl(variable: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return fail(variable, `is not a URL: ${shown(value)}`);
+  }
+  if (url.protocol !== 'https:') fail(variable, `must use https, not "${url.protocol}"`);
+  if (url.username || url.password) {
+    fail(variable, `must not hold a user name or password: ${shown(value)}`);
+  }
+  if (value.includes('#')) fail(variable, `must have no fragment: ${shown(value)}`);
+  return value;
+}
+
+// mailto:one@address, with header fields of its own but no subject: the app writes that one.
+const MAILTO = /^mailto:[^\s@?#/]+@[^\s@?#/]+(\?[^\s#]*)?$/i;
+
+/** An https address or a mailto address; the report's values are added to either. */
+function checkReportUrl(variable: string, value: string): string {
+  if (!/^mailto:/i.test(value)) return checkHttpsUrl(variable, value);
+  if (!MAILTO.test(value)) fail(variable, `is not a mailto address: "${value}"`);
+  if (/[?&]subject=/i.test(value)) fail(variable, `must not set a subject: "${value}"`);
+  return value;
+}
+
 function checkUuid(variable: string, value: string): string {
   if (!UUID.test(value)) fail(variable, `must be a UUID (8-4-4-4-12 hexadecimal), not "${value}"`);
   return value;
@@ -111,6 +145,14 @@ export function readSettings(env: SettingsEnv): Settings {
     htmlFrameUrl: checkBaseUrl(
       'EXPO_PUBLIC_HTML_FRAME_URL',
       pick(env.EXPO_PUBLIC_HTML_FRAME_URL, defaultSettings.htmlFrameUrl),
+    ),
+    adReportUrl: checkReportUrl(
+      'EXPO_PUBLIC_AD_REPORT_URL',
+      pick(env.EXPO_PUBLIC_AD_REPORT_URL, defaultSettings.adReportUrl),
+    ),
+    gamblingHelpUrl: checkHttpsUrl(
+      'EXPO_PUBLIC_GAMBLING_HELP_URL',
+      pick(env.EXPO_PUBLIC_GAMBLING_HELP_URL, defaultSettings.gamblingHelpUrl),
     ),
   };
 }
@@ -186,6 +228,24 @@ export function releaseProblems(profile: BuildProfile, settings: Settings): stri
       `Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app's own OneSignal id in a ${profile} build, not the demo id`,
     );
   }
+  const addresses = [
+    ['EXPO_PUBLIC_AD_REPORT_URL', settings.adReportUrl, defaultSettings.adReportUrl],
+    ['EXPO_PUBLIC_GAMBLING_HELP_URL', settings.gamblingHelpUrl, defaultSettings.gamblingHelpUrl],
+  ] as const;
+  for (const [variable, value, demo] of addresses) {
+    const kind = value.startsWith('https://')
+      ? privateNetworkKind(new URL(value).hostname)
+      : undefined;
+    if (value === demo) {
+      problems.push(
+        `Setting ${variable} must be set in a ${profile} build, not left at the demo address`,
+      );
+    } else if (kind) {
+      problems.push(
+        `Setting ${variable} must be a public address in a ${profile} build, not "${value}" (${kind} address)`,
+      );
+    }
+  }
   return problems;
 }
 
@@ -195,4 +255,6 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_SOFASCORE_WEB_URL: process.env.EXPO_PUBLIC_SOFASCORE_WEB_URL,
   EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   EXPO_PUBLIC_HTML_FRAME_URL: process.env.EXPO_PUBLIC_HTML_FRAME_URL,
+  EXPO_PUBLIC_AD_REPORT_URL: process.env.EXPO_PUBLIC_AD_REPORT_URL,
+  EXPO_PUBLIC_GAMBLING_HELP_URL: process.env.EXPO_PUBLIC_GAMBLING_HELP_URL,
 });

@@ -6,3 +6,7 @@ export const aboutNotice: readonly string[] = [
 ];
 
 export const appVersion = '1.0.0';
+
+/** Shown in the about dialog and at the foot of the drawer, with a link to help. */
+export const gamblingNotice =
+  '18+ · Tips are opinions, not guarantees. Past results do not predict future ones.';

@@ -7,6 +7,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useModalLayer } from '../navigation/focusLayers';
 import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
+import { GamblingNotice } from './gamblingNotice';
 import { useAppTheme } from './theme';
 
 // Paper fades the dialog out in this time; its portal stays until then.
@@ -77,6 +78,7 @@ export function AboutDialog({
             <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
               {aboutNotice.join('\n')}
             </Text>
+            <GamblingNotice style={styles.gambling} />
           </Dialog.Content>
           <Dialog.Actions>
             <Button
@@ -97,4 +99,5 @@ export function AboutDialog({
 const styles = StyleSheet.create({
   // The dialog moves its first child's top margin to the wrapper above the title.
   dialogTitle: { marginTop: 0 },
+  gambling: { marginTop: 16 },
 });

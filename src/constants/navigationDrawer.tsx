@@ -12,6 +12,7 @@ import type { RootStackParamList, SectionRouteName } from '../navigation/routes'
 import { appVersion } from './about';
 import { DecorativeIcon } from './decorativeIcon';
 import { AboutDialog } from './deferredAbout';
+import { GamblingNotice } from './gamblingNotice';
 import type { IconName } from './icons';
 import { appTheme, useAppTheme, withWeight } from './theme';
 
@@ -94,6 +95,7 @@ export function NavigationDrawer({
       ))}
       <Divider style={styles.divider} />
       <DrawerEntry label={`App version ${appVersion}`} onPress={_dialogBuilder} />
+      <GamblingNotice style={[styles.foot, { paddingBottom: 16 + insets.bottom }]} />
       {aboutOpened && <AboutDialog visible={aboutVisible} onClose={closeAbout} />}
     </View>
   );
@@ -118,4 +120,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 8 },
   divider: { marginVertical: 7.5 },
+  // At the drawer's foot, below everything else.
+  foot: { marginTop: 'auto', paddingHorizontal: 16, paddingTop: 16 },
 });

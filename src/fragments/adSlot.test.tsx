@@ -1,9 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createHash } from 'crypto';
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import { Platform, StyleSheet } from 'react-native';
 
 import { HtmlContentService } from '../constants/htmlContentService';
+import { maxSnippetDepth } from '../html/snippetLimits';
+import { adReportLink } from './adReport';
 import { AdBlock, AdSlot, isAdSlot } from './adSlot';
 
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: object) => <View testID="web-view" {...props} /> };
@@ -60,4 +67,64 @@ it('AdBlock carries the margin it is given, for the match page', () => {
   render(<AdBlock marginBottom={30} />);
   expect(marginBelow()).toBe(30);
   expect(screen.getByTestId('web-view')).toBeTruthy();
+});
+
+describe('Report ad', () => {
+  const at = new Date(Date.UTC(2026, 11, 20, 20, 5, 9, 120));
+
+  it.each([
+    [
+      'https://ads.example.com/report',
+      'https://ads.example.com/report?ad=0123456789ab&at=2026-12-20T20:05:09.120Z',
+    ],
+    [
+      'https://ads.example.com/report?app=corvalo',
+      'https://ads.example.com/report?app=corvalo&ad=0123456789ab&at=2026-12-20T20:05:09.120Z',
+    ],
+    [
+      'mailto:ads@example.com',
+      'mailto:ads@example.com?subject=Ad%20report%20ad%3D0123456789ab%20at%3D2026-12-20T20%3A05%3A09.120Z',
+    ],
+    [
+      'mailto:ads@example.com?cc=legal@example.com',
+      'mailto:ads@example.com?cc=legal@example.com&subject=Ad%20report%20ad%3D0123456789ab%20at%3D2026-12-20T20%3A05%3A09.120Z',
+    ],
+  ])('%s reads the ad and the time as %s', (base, link) => {
+    expect(adReportLink(base, '0123456789ab', at)).toBe(link);
+  });
+
+  it('still sends the time where the ad could not be hashed', () => {
+    expect(adReportLink('https://ads.example.com/r', undefined, at)).toBe(
+      'https://ads.example.com/r?at=2026-12-20T20:05:09.120Z',
+    );
+  });
+
+  it('sits under a shown ad, a target of 44 pt (48 dp on Android), and mails the report with the ad named', async () => {
+    const html = '<p>Bet club</p>';
+    HtmlContentService.htmlContent = html;
+    render(<AdBlock marginBottom={20} />);
+    const button = screen.getByRole('button', { name: 'Report ad' });
+    const target = Platform.OS === 'android' ? 48 : 44;
+    const { minHeight, minWidth } = StyleSheet.flatten(button.props.style);
+    expect([minHeight, minWidth]).toEqual([target, target]);
+    await act(async () => fireEvent.press(button));
+    const sha = createHash('sha256').update(html).digest('hex');
+    const [link] = jest.mocked(Linking.openURL).mock.calls.at(-1)!;
+    // The demo build's report address is a mail address.
+    const subject = decodeURIComponent(link.replace(/^mailto:ads@corvalo\.example\?subject=/, ''));
+    expect(subject).toMatch(
+      new RegExp(`^Ad report ad=${sha.slice(0, 12)} at=\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z$`),
+    );
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without an ad', ''],
+    ['under an ad the renderer refuses (too deeply nested)', '<b>'.repeat(maxSnippetDepth + 1)],
+  ])('is not there %s', (_case, html) => {
+    HtmlContentService.htmlContent = html;
+    render(<AdBlock marginBottom={20} />);
+    expect(screen.queryByRole('button', { name: 'Report ad' })).toBeNull();
+    expect(marginBelow()).toBe(20);
+  });
 });

@@ -1,23 +1,60 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlContentService } from '../constants/htmlContentService';
+import { appTheme } from '../constants/theme';
+import { MIN_TOUCH_TARGET } from '../constants/touchTarget';
 import { HtmlRenderer } from '../html/HtmlRenderer';
+import { isWithinLimits } from '../html/snippetLimits';
+import { reportAd } from './adReport';
 
 /** Slot i lies between rows i and i + 1; every fourth one carries the ad. */
 export function isAdSlot(index: number): boolean {
   return index >= 0 && (index + 1) % 4 === 0;
 }
 
-/** The ad alone with its margin below; an empty ad leaves only the margin. */
+/**
+ * The ad with "Report ad" beneath it and its margin below. An empty ad leaves only the margin, as
+ * does one the renderer refuses to show (beyond its limits): there is nothing to report.
+ */
 export function AdBlock({ marginBottom }: { marginBottom: number }): ReactElement {
   const html = HtmlContentService.htmlContent;
   return (
     <View testID="ad-block" style={{ marginBottom }}>
-      {html === '' ? null : <HtmlRenderer html={html} title="Advertisement" testID="ad-html" />}
+      {html === '' || !isWithinLimits(html) ? null : (
+        <>
+          <HtmlRenderer html={html} title="Advertisement" testID="ad-html" />
+          <ReportAd html={html} />
+        </>
+      )}
     </View>
   );
 }
+
+// Stores ask that every ad can be reported from where it shows.
+function ReportAd({ html }: { html: string }): ReactElement {
+  return (
+    <Pressable
+      onPress={() => void reportAd(html)}
+      accessibilityRole="button"
+      style={styles.report}
+      testID="report-ad"
+    >
+      <Text style={styles.reportText}>Report ad</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  report: {
+    alignSelf: 'flex-end',
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  reportText: { ...appTheme.fonts.labelLarge, color: appTheme.colors.primary },
+});
 
 export function AdSlot({ index }: { index: number }): ReactElement | null {
   return isAdSlot(index) ? <AdBlock marginBottom={20} /> : null;

@@ -44,11 +44,10 @@ describe('hit rate above the feed', () => {
     await backend
       .lastRequest('home.php?page=1')
       .answer(page(tip('soccer', 1), tip('soccer', 2), tip('basketball', 1), tip('soccer', 0)));
-    expect(hitRate()).toBe('Won 2 of 3 settled (67 %)');
-    expect(screen.getByLabelText('Hit rate: Won 2 of 3 settled (67 %)')).toBeOnTheScreen();
+    expect(hitRate()).toBe('In this list: won 2 of 3 settled (67%)');
 
     fireEvent.press(screen.getByText('SOCCER'));
-    expect(hitRate()).toBe('Won 1 of 2 settled (50 %)');
+    expect(hitRate()).toBe('In this list: won 1 of 2 settled (50%)');
     fireEvent.press(screen.getByText('ESPORT'));
     expect(hitRate()).toBeUndefined();
 
@@ -57,9 +56,9 @@ describe('hit rate above the feed', () => {
     await backend
       .lastRequest('home.php?page=2')
       .answer(page(tip('esport', 1), tip('esport', null)));
-    expect(hitRate()).toBe('Won 3 of 4 settled (75 %)');
+    expect(hitRate()).toBe('In this list: won 3 of 4 settled (75%)');
     fireEvent.press(screen.getByText('ESPORT'));
-    expect(hitRate()).toBe('Won 1 of 1 settled (100 %)');
+    expect(hitRate()).toBe('In this list: won 1 of 1 settled (100%)');
   });
 
   it('is left out while none is loaded or none is settled', async () => {
@@ -70,12 +69,14 @@ describe('hit rate above the feed', () => {
     await pull();
     expect(hitRate()).toBeUndefined();
     await backend.latest().answer(page(tip('soccer', 2)));
-    expect(hitRate()).toBe('Won 0 of 1 settled (0 %)');
+    expect(hitRate()).toBe('In this list: won 0 of 1 settled (0%)');
   });
 });
 
 describe('predictions rows', () => {
   it('count down to each start under the event, and show nothing without a time', async () => {
+    // Saturday 15 June 2024, 09:50 UTC.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2024, 5, 15, 9, 50));
     const inSeconds = Math.floor(Date.now() / 1000);
     const rows = [
       { id: 1, competitionId: 1, competition: 'Cup', event: 'Soon', time: inSeconds + 130 * 60 },
@@ -91,9 +92,10 @@ describe('predictions rows', () => {
     const items = screen.getAllByTestId('prediction-item');
     const textsOf = (index: number) =>
       items[index]!.findAllByType(Text).map((node) => String(node.props.children));
-    expect(textsOf(0)).toEqual(['Soon', 'Starts in 2 h 10 min']);
-    expect(textsOf(1)).toEqual(['Playing', 'Started']);
+    expect(textsOf(0)).toEqual(['Soon', 'Today 12:00 PM', 'Starts in 2 h 10 min']);
+    expect(textsOf(1)).toEqual(['Playing', 'Today 09:40 AM', 'Started']);
     expect(textsOf(2)).toEqual(['Unknown']);
+    clock.mockRestore();
   });
 });
 
@@ -117,14 +119,18 @@ describe('match page', () => {
     await renderPredictionStack(() => <Text>list</Text>, {
       routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: '987' } }],
     });
-    expect(screen.queryByLabelText('Share match')).toBeNull();
+    expect(screen.queryByLabelText(/Share match/)).toBeNull();
     await backend.latest().answer(JSON.stringify(details));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share match' })));
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Share match: Harbour FC vs Valley United' }),
+      ),
+    );
     expect(Share.share).toHaveBeenCalledWith({
       message: [
         'Harbour FC vs Valley United',
         'Albion, Premier Division',
-        '01 January 1970 12:00 AM',
+        '01 January 1970 12:00 AM GMT+0',
         'Win Rate: 45% - 30%',
         'Over 2.5: 45.5% - 54.5%',
         'Both Teams To Score: 60% - 40%',

@@ -63,6 +63,7 @@ describe('PredictionDetailFragment', () => {
     expect(shownTexts()).toEqual([
       'Albion, Premier Division',
       '01 January 1970 12:00 AM',
+      'Started',
       'NOT STARTED',
       'Harbour FC',
       'WWDLW',

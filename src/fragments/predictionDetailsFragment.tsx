@@ -17,8 +17,8 @@ import { HtmlRenderer } from '../html/HtmlRenderer';
 import type { Details } from '../models/predictionDetailsModel';
 import { useLandingFocus } from '../navigation/focusLayers';
 import { ShareAction } from '../share/ShareAction';
-import { shareableMatchLink } from '../share/shareSheet';
-import { matchShareText } from '../share/shareText';
+import { shareableLink } from '../share/shareSheet';
+import { matchShareText, matchTeams, shareControlName } from '../share/shareText';
 import { AdBlock } from './adSlot';
 import { ErrorBoundary } from './shared/errorBoundary';
 import { FitText } from './shared/fitText';
@@ -26,9 +26,11 @@ import type { Pending } from './shared/pending';
 import { usePending } from './shared/pending';
 import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
+import { useNow } from './shared/screenClock';
 import { FailedState, ScreenStates } from './shared/screenStates';
 import { SpokenAs } from './shared/spoken';
-import { formatTime } from './shared/timeFormat';
+import { clockTime, formatTime } from './shared/timeFormat';
+import { countdownText } from './shared/tipInsights';
 
 const DASH = '-';
 const REGION = 'Match details';
@@ -86,8 +88,8 @@ function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactE
           <BackControl
             trailing={
               <ShareAction
-                message={() => matchShareText(details, shareableMatchLink(matchId))}
-                accessibilityLabel="Share match"
+                message={() => matchShareText(details, shareableLink({ kind: 'match', matchId }))}
+                accessibilityLabel={shareControlName('match', matchTeams(details))}
               />
             }
           />
@@ -159,7 +161,7 @@ function percent(value: JsonValue | undefined): string {
 
 function spokenPercent(value: JsonValue | undefined): string {
   const text = textOfJsonValue(value);
-  return text === undefined ? 'not given' : `${text} %`;
+  return text === undefined ? 'not given' : `${text}%`;
 }
 
 type Comparison = { left: string; label: string; right: string; spoken: string };
@@ -247,25 +249,71 @@ function MatchSections({ details }: { details: Details }): ReactElement {
 function MatchHeader({ details }: { details: Details }): ReactElement {
   const { body, bold } = useTextStyles();
   const theme = useAppTheme();
+  const now = useNow();
+  const when = formatTime(details.time);
+  const status = details.status?.toUpperCase();
+  const postponed = status === 'POSTPONED';
+  const countdown = postponed || now === undefined ? undefined : countdownText(details.time, now);
+  const timeStyle = [body, styles.time, { color: theme.colors.disabled }];
   return (
     <>
       <Text style={[bold, styles.competitionLine]}>
         {`${details.country ?? DASH}, ${details.tournament ?? DASH}`}
       </Text>
-      <Text style={[body, styles.time, { color: theme.colors.disabled }]}>
-        {formatTime(details.time) ?? DASH}
-      </Text>
-      <Text style={[body, styles.status]}>{details.status?.toUpperCase() ?? DASH}</Text>
+      {/* Without time and status one dash holds their place, not a dash for each. */}
+      {when === undefined && status === undefined ? (
+        <Text style={timeStyle}>{DASH}</Text>
+      ) : (
+        <>
+          {when !== undefined && <Text style={timeStyle}>{when}</Text>}
+          {countdown !== undefined && <Text style={[body, styles.countdown]}>{countdown}</Text>}
+          {status !== undefined && <Text style={[body, styles.status]}>{status}</Text>}
+        </>
+      )}
       <View style={styles.teams}>
         <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
-        <View style={styles.scoreColumn}>
-          <Text style={[bold, styles.score]}>{integer(details.hscore)}</Text>
-          <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
-          <Text style={[bold, styles.score]}>{integer(details.ascore)}</Text>
-        </View>
+        <ScoreColumn details={details} kickOffShown={postponed || isAhead(details.time, now)} />
         <TeamColumn teamId={details.awayid} name={details.awayteam} form={details.awayform} />
       </View>
     </>
+  );
+}
+
+function isAhead(seconds: number | undefined, nowMs: number | undefined): boolean {
+  return seconds !== undefined && nowMs !== undefined && nowMs < seconds * 1000;
+}
+
+/**
+ * The score; before kick-off, or for a postponed match, the kick-off time in its place (a match
+ * not yet played has no "0 - 0"). A score of which neither side is known is one dash.
+ */
+function ScoreColumn({
+  details,
+  kickOffShown,
+}: {
+  details: Details;
+  kickOffShown: boolean;
+}): ReactElement {
+  const { bold } = useTextStyles();
+  const { hscore, ascore } = details;
+  const single = (text: string, label?: string) => (
+    <View style={styles.scoreColumn} testID="score-column">
+      <Text style={[bold, styles.score]} accessibilityLabel={label}>
+        {text}
+      </Text>
+    </View>
+  );
+  if (kickOffShown) {
+    const kickOff = clockTime(details.time);
+    return kickOff === undefined ? single(DASH) : single(kickOff, `Kick-off ${kickOff}`);
+  }
+  if (hscore === undefined && ascore === undefined) return single(DASH);
+  return (
+    <View style={styles.scoreColumn} testID="score-column">
+      <Text style={[bold, styles.score]}>{integer(hscore)}</Text>
+      <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
+      <Text style={[bold, styles.score]}>{integer(ascore)}</Text>
+    </View>
   );
 }
 
@@ -399,6 +447,12 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 20 },
   competitionLine: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   time: { marginTop: 5, fontSize: 14, textAlign: 'center' },
+  countdown: {
+    marginTop: 5,
+    fontSize: 12,
+    color: appTheme.colors.foregroundMuted,
+    textAlign: 'center',
+  },
   status: {
     marginTop: 15,
     fontSize: 14,

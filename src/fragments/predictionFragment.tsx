@@ -22,6 +22,7 @@ import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
 import { useNow } from './shared/screenClock';
 import { ScreenStates } from './shared/screenStates';
+import { kickOffText } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 
 const FLAG_HEIGHT = 30;
@@ -157,23 +158,27 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
       >
         {record.event ?? '-'}
       </Text>
-      <StartCountdown time={record.time} />
+      <KickOff time={record.time} />
     </Pressable>
   );
 }
 
-function StartCountdown({ time }: { time: number | undefined }): ReactElement | null {
+/** When the match starts, in local time, and the time left until then. */
+function KickOff({ time }: { time: number | undefined }): ReactElement {
   const theme = useAppTheme();
   const now = useNow();
-  const text = now === undefined ? undefined : countdownText(time, now);
-  if (text === undefined) return null;
+  const style = [withWeight(theme.fonts.bodyLarge, 700), styles.countdown];
+  const lines = [kickOffText(time, now), now === undefined ? undefined : countdownText(time, now)];
   return (
-    <Text
-      style={[withWeight(theme.fonts.bodyLarge, 700), styles.countdown]}
-      accessibilityLabel={text}
-    >
-      {text}
-    </Text>
+    <>
+      {lines.map((text, index) =>
+        text === undefined ? null : (
+          <Text key={index} style={style} testID="prediction-kick-off">
+            {text}
+          </Text>
+        ),
+      )}
+    </>
   );
 }
 

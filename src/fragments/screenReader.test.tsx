@@ -44,7 +44,7 @@ describe('a tip card', () => {
           status: 1,
         }}
       />,
-      'A vs B, Cup, odd 2.0, break-even chance 50 %, 15 June 2024 12:00 PM, tip Over 2.5, won',
+      'A vs B, Cup, odd 2.0, break-even 50%, 15 June 2024 12:00 PM, tip Over 2.5, won',
       'Won',
     ],
     [
@@ -75,7 +75,7 @@ describe('a tip card', () => {
         key="p"
         record={{ event: 'C vs D', competition: 'League', odd: 1.85, time: noon, tip: 'Home' }}
       />,
-      'C vs D, League, odd 1.85, break-even chance 54 %, 15 June 2024 12:00 PM, tip Home',
+      'C vs D, League, odd 1.85, break-even 54%, 15 June 2024 12:00 PM, tip Home',
       undefined,
     ],
   ])(
@@ -91,7 +91,7 @@ describe('a tip card', () => {
       expect(screen.getByRole('heading', { name: sentence })).toBe(stop);
       // Apart from the sentence, the share button is the card's only stop.
       expect(screen.getAllByRole('button')).toEqual([
-        screen.getByRole('button', { name: 'Share tip' }),
+        screen.getByRole('button', { name: /^Share tip: [A-Z] vs [A-Z]$/ }),
       ]);
       expect(
         screen
@@ -224,9 +224,9 @@ describe('the match page', () => {
     expect(
       screen.getAllByTestId('comparison-row').map((row) => row.props.accessibilityLabel),
     ).toEqual([
-      'Win rate: Harbour FC 62 %, Valley United 21.5 %',
-      'Over 2.5 goals: 55 %, under 2.5 goals: 45 %',
-      'Both teams to score: yes 60 %, no not given',
+      'Win rate: Harbour FC 62%, Valley United 21.5%',
+      'Over 2.5 goals: 55%, under 2.5 goals: 45%',
+      'Both teams to score: yes 60%, no not given',
     ]);
     for (const heading of ['Prediction Details', 'Match Statistics', 'Predictions']) {
       expect(screen.getByRole('heading', { name: heading })).toBeTruthy();

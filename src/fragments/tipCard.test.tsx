@@ -34,7 +34,14 @@ describe('tip card texts', () => {
         key="l"
         record={{ event: 'A vs B', competition: 'Cup', odd: 2.0, time: noon, tip: 'Over 2.5' }}
       />,
-      ['A vs B', 'Competition: Cup', 'Odd: 2.0', '50 %', 'Time: 15 June 2024 12:00 PM', 'Over 2.5'],
+      [
+        'A vs B',
+        'Competition: Cup',
+        'Odd: 2.0',
+        'Break-even 50%',
+        'Time: 15 June 2024 12:00 PM',
+        'Over 2.5',
+      ],
     ],
     [
       'Premium',
@@ -52,7 +59,7 @@ describe('tip card texts', () => {
         'C vs D',
         'Competition: League',
         'Odd: 1.85',
-        '54 %',
+        'Break-even 54%',
         'Time: 16 June 2024 12:01 AM',
         'Bet On: Home',
       ],

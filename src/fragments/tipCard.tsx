@@ -6,12 +6,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { realText } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
 import { appTheme, useAppTheme, withWeight } from '../constants/theme';
+import type { LinkTarget } from '../links/addresses';
+import { liveTips } from '../links/addresses';
 import type { AI } from '../models/aiModel';
 import type { Home } from '../models/homeModel';
 import type { Premium } from '../models/premiumModel';
 import { ShareAction } from '../share/ShareAction';
+import { shareableLink } from '../share/shareSheet';
 import type { SharedTip } from '../share/shareText';
-import { tipShareText } from '../share/shareText';
+import { shareControlName, tipShareText } from '../share/shareText';
 import { FitText } from './shared/fitText';
 import { imageText } from './shared/imageText';
 import { useNow } from './shared/screenClock';
@@ -43,6 +46,8 @@ type CardContent = {
   labels: readonly [string, string, string];
   /** The break-even chance in per cent, shown beside the second label (the odd). */
   chance?: number;
+  /** The feed the card belongs to: a shared tip links to it. */
+  feed: LinkTarget;
   /** Counts down to the start; `outcomeOpen` where the feed reports outcomes and this tip has none. */
   countdown?: { time: number | undefined; outcomeOpen: boolean };
   tipLine: string;
@@ -74,13 +79,18 @@ function spokenCard(parts: SpokenParts): string {
     parts.event,
     parts.competition,
     value?.text === undefined ? undefined : `${value.name} ${value.text}`,
-    parts.chance === undefined ? undefined : `break-even chance ${parts.chance} %`,
+    parts.chance === undefined ? undefined : breakEvenText(parts.chance).toLowerCase(),
     time,
     parts.countdown?.toLowerCase(),
     parts.tip === undefined ? undefined : `tip ${parts.tip}`,
     parts.status && statusLabel(parts.status.value).toLowerCase(),
   ];
   return clauses.filter((clause) => clause !== undefined && clause !== '').join(', ');
+}
+
+// Named as bettors name it, so that it is not read as the tip's chance of winning.
+function breakEvenText(chance: number): string {
+  return `Break-even ${chance}%`;
 }
 
 /** Bold card text on the theme's large body style, in its own size and colour. */
@@ -109,6 +119,7 @@ function TipCardLayout({
   title,
   labels,
   chance,
+  feed,
   countdown,
   tipLine,
   status,
@@ -118,7 +129,7 @@ function TipCardLayout({
   const cardText = useCardText();
   const { colors } = useAppTheme();
   const labelStyle = [cardText(10, colors.foregroundMuted), styles.centred];
-  const shareText = () => tipShareText(shared);
+  const shareText = () => tipShareText(shared, shareableLink(feed));
   const countdownNow = useCountdown(countdown);
   // One stop for the whole tip (the upper box is where a screen reader's focus shows); the share
   // button stays a control of its own, so the lower row's texts are read within the sentence only.
@@ -137,12 +148,8 @@ function TipCardLayout({
           index === 1 && chance !== undefined ? (
             <View key={index} style={styles.labelRow}>
               <FitText style={[labelStyle, styles.shrink]}>{label}</FitText>
-              <Text
-                style={[cardText(10, colors.tipAccent), styles.chance]}
-                numberOfLines={1}
-                accessibilityLabel={`Break-even chance ${chance} %`}
-              >
-                {`${chance} %`}
+              <Text style={[labelStyle, styles.chance]} numberOfLines={1}>
+                {breakEvenText(chance)}
               </Text>
             </View>
           ) : (
@@ -179,7 +186,7 @@ function TipCardLayout({
         </View>
         <ShareAction
           message={shareText}
-          accessibilityLabel="Share tip"
+          accessibilityLabel={shareControlName('tip', title)}
           style={styles.shareAction}
         />
       </View>
@@ -203,12 +210,16 @@ function tipLabels(record: Home | Premium): readonly [string, string, string] {
   ];
 }
 
+const premiumFeed: LinkTarget = { kind: 'section', route: '/premium' };
+const aiFeed: LinkTarget = { kind: 'section', route: '/ai' };
+
 export const LiveTipCard = memo(function LiveTipCard({ record }: { record: Home }): ReactElement {
   return (
     <TipCardLayout
       title={record.event}
       labels={tipLabels(record)}
       chance={breakEvenChance(record.odd)}
+      feed={liveTips}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
       tipLine={textOf(record.tip)}
       status={{ value: record.status }}
@@ -228,6 +239,7 @@ export const PremiumTipCard = memo(function PremiumTipCard({
       title={record.event}
       labels={tipLabels(record)}
       chance={breakEvenChance(record.odd)}
+      feed={premiumFeed}
       // Premium tips carry no outcome: the countdown stops at "Started".
       countdown={{ time: record.time, outcomeOpen: false }}
       tipLine={`Bet On: ${textOf(record.tip)}`}
@@ -246,6 +258,7 @@ export const AiTipCard = memo(function AiTipCard({ record }: { record: AI }): Re
         `Score: ${textOf(record.score)}`,
         timeLabel(record.time),
       ]}
+      feed={aiFeed}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
       tipLine={`Bet On: ${textOf(record.tip)}`}
       status={{ value: record.status }}

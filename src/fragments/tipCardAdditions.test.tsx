@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, Share, Text } from 'react-native';
 
+import { appTheme } from '../constants/theme';
 import type { Home } from '../models/homeModel';
 import { renderInApp, shownTexts } from '../testing/renderScreen';
 import { ScreenClock } from './shared/screenClock';
@@ -33,8 +34,8 @@ function inClock(ui: ReactElement) {
 
 describe('break-even chance beside the odd', () => {
   it.each<[string, number | undefined, string | undefined]>([
-    ['2.57', 2.57, '39 %'],
-    ['2.0', 2.0, '50 %'],
+    ['2.57', 2.57, 'Break-even 39%'],
+    ['2.0', 2.0, 'Break-even 50%'],
     ['1.0', 1.0, undefined],
     ['0.5', 0.5, undefined],
     ['missing', undefined, undefined],
@@ -50,16 +51,22 @@ describe('break-even chance beside the odd', () => {
     const texts = shownTexts();
     expect(texts.join(' ')).not.toMatch(/NaN|Infinity/);
     if (chance === undefined) {
-      expect(screen.queryByLabelText(/Break-even chance/)).toBeNull();
+      expect(screen.queryByText(/Break-even/)).toBeNull();
     } else {
-      expect(screen.getAllByLabelText(`Break-even chance ${chance}`)).toHaveLength(2);
+      // In the label rows' white at 70 %, not the tip's orange: it is no chance of winning.
+      for (const node of screen.getAllByText(chance)) {
+        expect(node).toHaveStyle({ color: appTheme.colors.foregroundMuted });
+      }
       expect(texts.filter((text) => text === chance)).toHaveLength(2);
+      for (const card of screen.getAllByTestId('tip-card')) {
+        expect(card.props.accessibilityLabel.split(', ')).toContain(chance.toLowerCase());
+      }
     }
   });
 
   it('is not on AI cards, which carry a score instead of an odd', () => {
     inClock(<AiTipCard record={{ score: '2-1' }} />);
-    expect(screen.queryByLabelText(/Break-even chance/)).toBeNull();
+    expect(screen.queryByText(/Break-even/)).toBeNull();
   });
 });
 
@@ -194,12 +201,12 @@ describe('share a tip', () => {
           status: 0,
         }}
       />,
-      'A vs B\nCup\n15 June 2024 12:00 PM\nTip: Over 2.5\nOdd: 2.57',
+      'A vs B\nCup\n15 June 2024 12:00 PM GMT+0\nTip: Over 2.5\nOdd: 2.57\ncorvalo://',
     ],
     [
       'Premium, missing values left out',
       <PremiumTipCard key="p" record={{ event: 'C vs D', tip: 'Home', odd: Infinity }} />,
-      'C vs D\nTip: Home',
+      'C vs D\nTip: Home\ncorvalo://premium-tips',
     ],
     [
       'AI',
@@ -207,11 +214,14 @@ describe('share a tip', () => {
         key="a"
         record={{ event: 'E vs F', competition: 'League', time: 0, tip: 'Away', score: '0-1' }}
       />,
-      'E vs F\nLeague\n01 January 1970 12:00 AM\nTip: Away\nScore: 0-1',
+      'E vs F\nLeague\n01 January 1970 12:00 AM GMT+0\nTip: Away\nScore: 0-1\ncorvalo://ai-tips',
     ],
   ])('%s card opens the share sheet with the tip', async (_variant, card, message) => {
     inClock(card);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share tip' })));
+    const event = message.split('\n')[0];
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: `Share tip: ${event}` })),
+    );
     expect(shareSheet).toHaveBeenCalledTimes(1);
     expect(shareSheet).toHaveBeenCalledWith({ message });
     expect(screen.queryByText(/Copied|not available/)).toBeNull();
@@ -219,7 +229,8 @@ describe('share a tip', () => {
 
   it('says so when the share sheet cannot open', async () => {
     shareSheet.mockRejectedValueOnce(new Error('no activity'));
-    inClock(<LiveTipCard record={{ event: 'A vs B' }} />);
+    inClock(<LiveTipCard record={{}} />);
+    // Without an event the control has only its kind to go by.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share tip' })));
     expect(screen.getByText('Sharing is not available here')).toBeOnTheScreen();
   });

@@ -2,8 +2,8 @@ import type { LinkTarget } from './addresses';
 import {
   liveTips,
   matchIdOf,
-  matchLink,
   pathOf,
+  screenLink,
   targetOfPath,
   targetOfPushData,
   targetOfUrl,
@@ -110,15 +110,31 @@ describe('push data', () => {
   });
 });
 
-describe('shared match links', () => {
-  it.each<[string | undefined, string, string]>([
-    ['https://corvalo.app', 'http://127.0.0.1:8787', `https://corvalo.app/match/${beyondDoubles}`],
-    [undefined, 'https://api.corvalo.app', `https://api.corvalo.app/match/${beyondDoubles}`],
-    [undefined, 'http://127.0.0.1:8787', `corvalo://match/${beyondDoubles}`],
-  ])('origin %p, backend %p: %p, which opens the match', (origin, backend, link) => {
-    expect(matchLink(beyondDoubles, origin, backend)).toBe(link);
+describe('shared links', () => {
+  const premium = section('/premium');
+  it.each<[LinkTarget, string | undefined, string, string]>([
+    [
+      match(beyondDoubles),
+      'https://corvalo.app',
+      'http://127.0.0.1:8787',
+      `https://corvalo.app/match/${beyondDoubles}`,
+    ],
+    [
+      match(beyondDoubles),
+      undefined,
+      'https://api.corvalo.app',
+      `https://api.corvalo.app/match/${beyondDoubles}`,
+    ],
+    [match(beyondDoubles), undefined, 'http://127.0.0.1:8787', `corvalo://match/${beyondDoubles}`],
+    [premium, 'https://corvalo.app', 'http://127.0.0.1:8787', 'https://corvalo.app/premium-tips'],
+    [premium, undefined, 'https://api.corvalo.app/v2', 'https://api.corvalo.app/v2/premium-tips'],
+    [premium, undefined, 'http://127.0.0.1:8787', 'corvalo://premium-tips'],
+    [liveTips, undefined, 'http://127.0.0.1:8787', 'corvalo://'],
+    [liveTips, 'https://corvalo.app', 'http://127.0.0.1:8787', 'https://corvalo.app/'],
+  ])('%p, origin %p, backend %p: %p, which opens it again', (target, origin, backend, link) => {
+    expect(screenLink(target, origin, backend)).toBe(link);
     const opened =
       origin === undefined ? targetOfUrl(link, backend) : targetOfPath(link.slice(origin.length));
-    expect(opened).toEqual(match(beyondDoubles));
+    expect(opened).toEqual(target);
   });
 });

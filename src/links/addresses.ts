@@ -96,15 +96,16 @@ export function targetOfPushData(data: unknown): LinkTarget {
 }
 
 /**
- * The link that opens a match, for sharing: on web the page's own origin; on phones the backend's
- * https host where it serves as a universal / app link, else the app's own scheme.
+ * The link that opens a screen (a match, a feed), for sharing: on web the page's own origin; on
+ * phones the backend's https host where it serves as a universal / app link, else the app's own
+ * scheme.
  */
-export function matchLink(
-  matchId: string,
+export function screenLink(
+  target: LinkTarget,
   webOrigin: string | undefined,
   backendUrl: string,
 ): string {
-  const path = pathOf({ kind: 'match', matchId });
+  const path = pathOf(target);
   if (webOrigin !== undefined) return `${webOrigin}${path}`;
   if (backendUrl.startsWith('https://')) return `${backendUrl}${path}`;
   return `${APP_SCHEME}:/${path}`;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { appTheme } from '../constants/theme';
 import { PredictionDetailFragment } from '../fragments/deferredScreens';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
+import { ScreenClock } from '../fragments/shared/screenClock';
 import { inertProps } from '../navigation/focusLayers';
 import type { RootScreenProps } from '../navigation/routes';
 
@@ -16,7 +17,9 @@ export function PredictionDetailPage({ route }: RootScreenProps<'predictionDetai
     <View style={styles.page} {...inertProps(!focused)}>
       {/* The screen's code may fail to arrive on web: "No data available", which a pull fetches again. */}
       <ScreenBoundary>
-        <PredictionDetailFragment matchId={route.params.matchId} />
+        <ScreenClock>
+          <PredictionDetailFragment matchId={route.params.matchId} />
+        </ScreenClock>
       </ScreenBoundary>
     </View>
   );

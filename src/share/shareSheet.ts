@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import type { IntegerDigits } from '../backend/json';
-import { matchLink } from '../links/addresses';
+import type { LinkTarget } from '../links/addresses';
+import { screenLink } from '../links/addresses';
 import { settings } from '../settings';
 
 /** How a share ended: handed to the system sheet (or dismissed there), copied, or not possible. */
@@ -17,6 +17,7 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
   }
 }
 
-export function shareableMatchLink(matchId: IntegerDigits): string {
-  return matchLink(matchId, undefined, settings.backendUrl);
+/** The address to share for a screen (a feed, a match). */
+export function shareableLink(target: LinkTarget): string {
+  return screenLink(target, undefined, settings.backendUrl);
 }

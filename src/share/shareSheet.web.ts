@@ -1,5 +1,5 @@
-import type { IntegerDigits } from '../backend/json';
-import { matchLink } from '../links/addresses';
+import type { LinkTarget } from '../links/addresses';
+import { screenLink } from '../links/addresses';
 import { settings } from '../settings';
 import type { ShareOutcome } from './shareSheet';
 
@@ -42,6 +42,7 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
   return (await copy(message)) ? 'copied' : 'failed';
 }
 
-export function shareableMatchLink(matchId: IntegerDigits): string {
-  return matchLink(matchId, window.location.origin, settings.backendUrl);
+/** The address to share for a screen (a feed, a match). */
+export function shareableLink(target: LinkTarget): string {
+  return screenLink(target, window.location.origin, settings.backendUrl);
 }

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../backend/json';
 import { realText, textOfJsonValue } from '../backend/json';
-import { formatTime } from '../fragments/shared/timeFormat';
+import { formatZonedTime } from '../fragments/shared/timeFormat';
 import type { Details } from '../models/predictionDetailsModel';
 
 /** What a tip card shows, as the lines of a message; missing values leave their line out. */
@@ -20,15 +20,22 @@ function lines(...parts: (string | undefined)[]): string {
 const labelled = (label: string, value: string | undefined): string | undefined =>
   value === undefined ? undefined : `${label}: ${value}`;
 
-export function tipShareText(tip: SharedTip): string {
+/** The tip as its card shows it (times with their zone), then the link to its feed. */
+export function tipShareText(tip: SharedTip, feedLink: string): string {
   return lines(
     tip.event,
     tip.competition,
-    formatTime(tip.time),
+    formatZonedTime(tip.time),
     labelled('Tip', tip.tip),
     labelled('Odd', realText(tip.odd)),
     labelled('Score', tip.score),
+    feedLink,
   );
+}
+
+/** What a share control is called: the item it shares, where the item has a name. */
+export function shareControlName(kind: 'tip' | 'match', name: string | undefined): string {
+  return name === undefined || name === '' ? `Share ${kind}` : `Share ${kind}: ${name}`;
 }
 
 function percent(value: JsonValue | undefined): string | undefined {
@@ -41,20 +48,23 @@ function pair(left: string | undefined, right: string | undefined): string | und
   return `${left ?? '-'} - ${right ?? '-'}`;
 }
 
+/** "Home vs Away"; undefined when neither team is named. */
+export function matchTeams({ hometeam, awayteam }: Details): string | undefined {
+  return hometeam === undefined && awayteam === undefined
+    ? undefined
+    : `${hometeam ?? '-'} vs ${awayteam ?? '-'}`;
+}
+
 /** The match, its competition, time and percentages, then the link that opens it. */
 export function matchShareText(details: Details, link: string): string {
-  const { hometeam, awayteam } = details;
-  const teams =
-    hometeam === undefined && awayteam === undefined
-      ? undefined
-      : `${hometeam ?? '-'} vs ${awayteam ?? '-'}`;
+  const teams = matchTeams(details);
   const place = [details.country, details.tournament]
     .filter((part) => part !== undefined)
     .join(', ');
   return lines(
     teams,
     place,
-    formatTime(details.time),
+    formatZonedTime(details.time),
     labelled('Win Rate', pair(percent(details.homeperc), percent(details.awayperc))),
     labelled('Over 2.5', pair(percent(details.o2perc), percent(details.u2perc))),
     labelled('Both Teams To Score', pair(percent(details.bttsperc), percent(details.nbttsperc))),

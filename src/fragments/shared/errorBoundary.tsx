@@ -8,7 +8,7 @@ import { appTheme } from '../../constants/theme';
 import { reportRenderError } from '../../crashReports';
 import { useSectionTitle } from '../../pages/sectionTitle';
 import { RefreshableView } from './refreshable';
-import { FailedState } from './screenStates';
+import { FailedState, RETRY_HINT, retryHintStyle } from './screenStates';
 
 type Props = {
   readonly children: ReactNode;
@@ -80,6 +80,7 @@ export function RootBoundary({ children }: { children: ReactNode }): ReactElemen
         <RefreshableView onRefresh={retry} style={styles.root} regionLabel="Corvalo">
           <View style={styles.centred}>
             <Text style={styles.rootText}>No data available</Text>
+            <Text style={styles.rootHint}>{RETRY_HINT}</Text>
           </View>
         </RefreshableView>
       )}
@@ -90,6 +91,7 @@ export function RootBoundary({ children }: { children: ReactNode }): ReactElemen
 }
 
 const styles = StyleSheet.create({
+  rootHint: retryHintStyle,
   area: { flex: 1, marginTop: 16, marginHorizontal: 16 },
   root: { flex: 1, backgroundColor: appTheme.colors.pageBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
+import { FitText } from './fitText';
 import type { Pending } from './pending';
 import { hitRate, hitRateText } from './tipInsights';
 
@@ -22,14 +23,10 @@ export function HitRateLine<T extends { readonly status?: number }>({
   if (rate === undefined) return null;
   const text = hitRateText(rate);
   return (
-    <Text
-      style={[withWeight(fonts.bodyLarge, 700), styles.line]}
-      numberOfLines={1}
-      accessibilityLabel={`Hit rate: ${text}`}
-      testID="hit-rate"
-    >
+    // One line: with a large text size it shrinks rather than being cut.
+    <FitText style={[withWeight(fonts.bodyLarge, 700), styles.line]} testID="hit-rate">
       {text}
-    </Text>
+    </FitText>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -135,19 +135,33 @@ function PlainPending(): ReactElement {
   );
 }
 
+/** Under "No data available": what brings the content back. */
+export const RETRY_HINT = 'Pull down to try again';
+export const retryHintStyle: TextStyle = {
+  marginTop: 8,
+  fontSize: 14,
+  color: appTheme.colors.foregroundMuted,
+  textAlign: 'center',
+};
+
 function NoDataText({ below }: { below: boolean }): ReactElement {
   const { fonts } = useAppTheme();
   const refresh = useRefreshAction();
   useAnnouncement('No data available');
-  const text = (
-    <Text
-      style={[withWeight(fonts.bodyLarge, 700), styles.noData, below && styles.noDataBelow]}
-      {...refresh}
-    >
-      No data available
-    </Text>
+  const texts = (
+    <>
+      <Text
+        style={[withWeight(fonts.bodyLarge, 700), styles.noData, below && styles.noDataBelow]}
+        {...refresh}
+      >
+        No data available
+      </Text>
+      <Text style={[fonts.bodyLarge, styles.hint]} {...refresh}>
+        {RETRY_HINT}
+      </Text>
+    </>
   );
-  return below ? text : <View style={styles.centred}>{text}</View>;
+  return below ? texts : <View style={styles.centred}>{texts}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -156,4 +170,5 @@ const styles = StyleSheet.create({
   indicator: { width: 30, height: 30, margin: 5 },
   noData: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   noDataBelow: { marginTop: 20 },
+  hint: retryHintStyle,
 });

@@ -56,10 +56,14 @@ describe('hit rate', () => {
     [
       'twelve won of twenty',
       [...tips(...Array<number>(12).fill(1)), ...tips(...Array<number>(8).fill(2))],
-      'Won 12 of 20 settled (60 %)',
+      'In this list: won 12 of 20 settled (60%)',
     ],
-    ['open outcomes are not counted', tips(1, 0, 2, undefined, 3, 1), 'Won 2 of 3 settled (67 %)'],
-    ['all lost', tips(2, 2), 'Won 0 of 2 settled (0 %)'],
+    [
+      'open outcomes are not counted',
+      tips(1, 0, 2, undefined, 3, 1),
+      'In this list: won 2 of 3 settled (67%)',
+    ],
+    ['all lost', tips(2, 2), 'In this list: won 0 of 2 settled (0%)'],
     ['none settled', tips(0, undefined, 3), undefined],
     ['no tips', [], undefined],
   ])('%s', (_case, records, text) => {

@@ -59,6 +59,7 @@ export function hitRate(records: readonly { readonly status?: number }[]): HitRa
   return { won, settled, percent: Math.round((won / settled) * 100) };
 }
 
+/** Says what it counts: the tips loaded in this list, not a track record. */
 export function hitRateText({ won, settled, percent }: HitRate): string {
-  return `Won ${won} of ${settled} settled (${percent} %)`;
+  return `In this list: won ${won} of ${settled} settled (${percent}%)`;
 }

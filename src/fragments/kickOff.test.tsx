@@ -1,0 +1,166 @@
+import { screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeBackend } from '../testing/fakeBackend';
+import { renderPredictionStack } from '../testing/predictionStack';
+import { shownTexts } from '../testing/renderScreen';
+import { PredictionFragment } from './predictionFragment';
+import { ScreenClock } from './shared/screenClock';
+
+// The web view is native code that Jest cannot load.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const { lastRequest } = fakeBackend();
+
+/** A wall-clock time in the zone the test runs in: day of December 2026, hour, minute. */
+type Local = readonly [day: number, hour: number, minute: number];
+const at = ([day, hour, minute]: Local) => new Date(2026, 11, day, hour, minute).getTime();
+
+type Case = {
+  now: Local;
+  kickOff?: Local;
+  status?: string;
+  /** The prediction row's lines under its event. */
+  row: string[];
+  /** The match header's lines between the competition and the teams. */
+  header: string[];
+  score: string;
+};
+
+// 24 December 2026 is a Thursday. Scores are 1 and 0 throughout.
+const cases: [string, Case][] = [
+  [
+    'later today',
+    {
+      now: [24, 18, 0],
+      kickOff: [24, 20, 45],
+      status: 'Not started',
+      row: ['Today 08:45 PM', 'Starts in 2 h 45 min'],
+      header: ['24 December 2026 08:45 PM', 'Starts in 2 h 45 min', 'NOT STARTED'],
+      score: '08:45 PM',
+    },
+  ],
+  [
+    'tomorrow',
+    {
+      now: [24, 18, 0],
+      kickOff: [25, 20, 45],
+      row: ['Tomorrow 08:45 PM', 'Starts in 1 d 2 h'],
+      header: ['25 December 2026 08:45 PM', 'Starts in 1 d 2 h'],
+      score: '08:45 PM',
+    },
+  ],
+  [
+    'later than tomorrow',
+    {
+      now: [24, 18, 0],
+      kickOff: [26, 20, 45],
+      row: ['Sat 26 Dec 08:45 PM', 'Starts in 2 d 2 h'],
+      header: ['26 December 2026 08:45 PM', 'Starts in 2 d 2 h'],
+      score: '08:45 PM',
+    },
+  ],
+  [
+    'just past midnight, from just before it',
+    {
+      now: [24, 23, 50],
+      kickOff: [25, 0, 10],
+      row: ['Tomorrow 12:10 AM', 'Starts in 20 min'],
+      header: ['25 December 2026 12:10 AM', 'Starts in 20 min'],
+      score: '12:10 AM',
+    },
+  ],
+  [
+    'just before midnight, from just after the day began',
+    {
+      now: [24, 0, 1],
+      kickOff: [24, 23, 59],
+      row: ['Today 11:59 PM', 'Starts in 23 h 58 min'],
+      header: ['24 December 2026 11:59 PM', 'Starts in 23 h 58 min'],
+      score: '11:59 PM',
+    },
+  ],
+  [
+    'begun yesterday, before midnight',
+    {
+      now: [25, 0, 5],
+      kickOff: [24, 23, 55],
+      status: 'live',
+      row: ['Thu 24 Dec 11:55 PM', 'Started'],
+      header: ['24 December 2026 11:55 PM', 'Started', 'LIVE'],
+      score: '1 - 0',
+    },
+  ],
+  [
+    'postponed, its time gone by',
+    {
+      now: [24, 18, 0],
+      kickOff: [24, 15, 0],
+      status: 'PostPoned',
+      row: ['Today 03:00 PM', 'Started'],
+      header: ['24 December 2026 03:00 PM', 'POSTPONED'],
+      score: '03:00 PM',
+    },
+  ],
+  [
+    'postponed, without a time',
+    { now: [24, 18, 0], status: 'postponed', row: [], header: ['POSTPONED'], score: '-' },
+  ],
+  ['without time or status', { now: [24, 18, 0], row: [], header: ['-'], score: '1 - 0' }],
+];
+
+describe.each(['UTC', 'America/Los_Angeles'])('kick-off in the time zone %s', (zone) => {
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = 'UTC';
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const record = ({ kickOff, status }: Case) => ({
+    id: 5,
+    event: 'Harbour FC vs Valley United',
+    hometeam: 'Harbour FC',
+    awayteam: 'Valley United',
+    country: 'Albion',
+    tournament: 'Cup',
+    hscore: 1,
+    ascore: 0,
+    preds: [],
+    ...(kickOff && { time: at(kickOff) / 1000 }),
+    ...(status !== undefined && { status }),
+  });
+
+  it.each(cases)('%s', async (_case, expected) => {
+    jest.spyOn(Date, 'now').mockReturnValue(at(expected.now));
+
+    await renderPredictionStack(() => (
+      <ScreenClock>
+        <PredictionFragment />
+      </ScreenClock>
+    ));
+    await lastRequest('prediction.php').answer(JSON.stringify([record(expected)]));
+    const row = screen.getByTestId('prediction-item');
+    expect(
+      within(row)
+        .queryAllByTestId('prediction-kick-off')
+        .map((line) => line.props.children),
+    ).toEqual(expected.row);
+    screen.unmount();
+
+    await renderPredictionStack(() => null, {
+      routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: '5' } }],
+    });
+    await lastRequest('predictiondetails.php').answer(JSON.stringify(record(expected)));
+    const texts = shownTexts();
+    expect(texts.slice(1, texts.indexOf('Harbour FC'))).toEqual(expected.header);
+    const score = screen.getByTestId('score-column');
+    expect(
+      score
+        .findAllByType(Text)
+        .map((text) => text.props.children)
+        .join(' '),
+    ).toBe(expected.score);
+  });
+});
