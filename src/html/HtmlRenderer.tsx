@@ -57,7 +57,7 @@ export function HtmlRenderer({
       token: documentToken,
       nonce: newToken(),
       // Android's web view tells the host nothing of a frame's moves to web addresses.
-      holdFrames: Platform.OS === 'android',
+      holdFrames: platform === 'android',
     };
     return { source: { html: buildDocument(options), baseUrl: documentUrl }, token: documentToken };
   }, [renderable, html, defaultTextColor, title]);
