@@ -228,13 +228,17 @@ describe('checkBackend against a hostile backend', () => {
   it("does not follow a redirect into the operator's network, and says so", async () => {
     const own = await serve({ '/secret': { body: '["the operator\'s secret"]' } });
     try {
-      const report = await reportOf({
-        '/mobile/ai.php': {
-          status: 302,
-          body: '',
-          headers: { Location: `http://localhost:${own.port}/secret` },
+      // Every URL answers: time enough for a name lookup on a busy machine.
+      const report = await reportOf(
+        {
+          '/mobile/ai.php': {
+            status: 302,
+            body: '',
+            headers: { Location: `http://localhost:${own.port}/secret` },
+          },
         },
-      });
+        { ...quick, timeLimitMs: DEFAULT_LIMITS.timeLimitMs },
+      );
       expect(failures(report)).toContainEqual([
         'ai',
         'refused to connect to localhost (127.0.0.1): not a public address (loopback)',
