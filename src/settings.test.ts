@@ -1,5 +1,6 @@
 import type { Settings } from './settings';
 import { defaultSettings, readBuildProfile, readSettings, releaseProblems } from './settings';
+import { internalHosts, publicHosts } from './testing/internalHostCases';
 
 describe('readSettings', () => {
   it('uses the demo defaults for unset or empty variables', () => {
@@ -160,22 +161,9 @@ describe('releaseProblems', () => {
 
   it.each([
     ['http://localhost:8787', 'loopback'],
-    ['http://api.localhost', 'loopback'],
-    ['https://127.1.2.3', 'loopback'],
-    ['https://[::1]', 'loopback'],
-    ['https://[::ffff:127.0.0.1]', 'loopback'],
-    ['https://0.0.0.0', 'unspecified'],
     ['https://10.0.2.2:8787', 'private network'],
-    ['https://172.16.0.1', 'private network'],
-    ['https://172.31.255.1', 'private network'],
-    ['https://192.168.1.20:8787', 'private network'],
-    ['https://[::ffff:192.168.1.20]', 'private network'],
-    ['https://[fd12:3456::1]', 'private network'],
-    ['https://169.254.1.1', 'link-local'],
-    ['https://[fe80::1]', 'link-local'],
-    ['https://100.64.0.1', 'shared address space'],
-    ['https://my-mac.local', 'local network'],
-    ['https://backend', 'local network'],
+    ['https://[::ffff:127.0.0.1]', 'loopback'],
+    ...internalHosts.map(([host, kind]) => [`https://${host}`, kind]),
   ])('refuses the backend %p (%s) in a production build', (url, kind) => {
     expect(releaseProblems('production', backend(url))).toEqual([
       `Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "${url}" (${kind} address)`,
@@ -197,14 +185,10 @@ describe('releaseProblems', () => {
     ]);
   });
 
-  it.each([
-    'https://172.32.0.1',
-    'https://192.169.0.1',
-    'https://100.128.0.1',
-    'https://8.8.8.8',
-    'https://[2001:db8::1]',
-    'https://tips.example.com:8443/api',
-  ])('accepts the public https backend %p', (url) => {
-    expect(releaseProblems('production', backend(url))).toEqual([]);
-  });
+  it.each(['https://tips.example.com:8443/api', ...publicHosts.map((host) => `https://${host}`)])(
+    'accepts the public https backend %p',
+    (url) => {
+      expect(releaseProblems('production', backend(url))).toEqual([]);
+    },
+  );
 });

@@ -3,6 +3,8 @@
 // time. app.config.ts runs the same checks when Expo reads the app's config, so a bad value stops
 // `expo start`, `expo export` and `expo prebuild` before anything is built.
 
+import { internalHostKind } from './internalHosts';
+
 export type Settings = {
   readonly backendUrl: string;
   readonly sofascoreApiUrl: string;
@@ -172,48 +174,13 @@ export function readBuildProfile(value: string | undefined): BuildProfile {
   return profile;
 }
 
-function privateNetworkKind(hostname: string): string | undefined {
-  const host = hostname.replace(/^\[|\]$/g, '');
-  if (host === 'localhost' || host.endsWith('.localhost')) return 'loopback';
-  if (host.endsWith('.local')) return 'local network';
-  const v4 = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host)?.slice(1).map(Number);
-  if (v4) {
-    const [a = 0, b = 0] = v4;
-    if (a === 127) return 'loopback';
-    if (a === 0) return 'unspecified';
-    if (a === 10 || (a === 172 && b >= 16 && b < 32) || (a === 192 && b === 168)) {
-      return 'private network';
-    }
-    if (a === 169 && b === 254) return 'link-local';
-    if (a === 100 && b >= 64 && b < 128) return 'shared address space';
-    return undefined;
-  }
-  if (host.includes(':')) {
-    // The URL parser writes IPv6 compressed and lower-case, an IPv4-mapped address in hex.
-    if (host === '::1') return 'loopback';
-    if (host === '::') return 'unspecified';
-    const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(host);
-    if (mapped) {
-      const high = parseInt(mapped[1] ?? '0', 16);
-      const low = parseInt(mapped[2] ?? '0', 16);
-      return privateNetworkKind(`${high >> 8}.${high & 255}.${low >> 8}.${low & 255}`);
-    }
-    if (/^f[cd]/.test(host)) return 'private network';
-    if (/^fe[89ab]/.test(host)) return 'link-local';
-    return undefined;
-  }
-  // A name without a dot only resolves inside a local network.
-  if (!host.includes('.')) return 'local network';
-  return undefined;
-}
-
 /** The reasons a release build (preview, production) must not ship these settings; none for a
  *  development build, which may use the demo backend (loopback, `adb reverse`, a LAN address). */
 export function releaseProblems(profile: BuildProfile, settings: Settings): string[] {
   if (profile === 'development') return [];
   const problems: string[] = [];
   const backend = new URL(settings.backendUrl);
-  const kind = privateNetworkKind(backend.hostname);
+  const kind = internalHostKind(backend.hostname);
   if (kind) {
     problems.push(
       `Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a ${profile} build, not "${settings.backendUrl}" (${kind} address)`,

@@ -3,49 +3,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import { bare, internalHosts, isIpLiteral, publicHosts } from '../src/testing/internalHostCases';
 import type { ExchangeLimits } from './boundedExchange';
-import {
-  addressRuleFor,
-  boundedExchange,
-  isInternalAddress,
-  MAX_REDIRECTS,
-} from './boundedExchange';
-
-describe('isInternalAddress', () => {
-  it.each([
-    '127.0.0.1',
-    '127.5.6.7',
-    '0.0.0.0',
-    '10.1.2.3',
-    '100.64.0.1',
-    '169.254.169.254',
-    '172.16.0.1',
-    '172.31.255.255',
-    '192.168.1.1',
-    '::1',
-    '[::1]',
-    '::',
-    'fe80::1',
-    'fd12:3456::1',
-    '::ffff:127.0.0.1',
-    '::ffff:7f00:1',
-    '::FFFF:A9FE:A9FE',
-    '64:ff9b::10.0.0.1',
-  ])('%s is internal', (address) => {
-    expect(isInternalAddress(address)).toBe(true);
-  });
-
-  it.each([
-    '8.8.8.8',
-    '172.32.0.1',
-    '192.169.0.1',
-    '100.128.0.1',
-    '2606:4700::1111',
-    '::ffff:8.8.8.8',
-  ])('%s is not', (address) => {
-    expect(isInternalAddress(address)).toBe(false);
-  });
-});
+import { addressRuleFor, boundedExchange, MAX_REDIRECTS } from './boundedExchange';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -212,18 +172,30 @@ describe('boundedExchange limits', () => {
 });
 
 describe('addressRuleFor', () => {
-  it("lets a backend on the operator's own network reach that network", async () => {
-    const rule = await addressRuleFor('http://127.0.0.1:8787');
-    expect(['127.0.0.1', '10.0.0.1', '8.8.8.8'].map(rule)).toEqual([true, true, true]);
+  const addresses = (hosts: readonly string[]) => hosts.filter(isIpLiteral).map(bare);
+
+  it('keeps a backend with a public name out of every internal address', () => {
+    const rule = addressRuleFor('https://tips.example.com');
+    const internal = addresses(internalHosts.map(([host]) => host));
+    expect(internal.filter(rule)).toEqual([]);
+    expect(addresses(publicHosts).filter((address) => !rule(address))).toEqual([]);
   });
 
-  it('keeps any other backend out of it', async () => {
-    const rule = await addressRuleFor('https://8.8.8.8');
-    expect(['127.0.0.1', '169.254.169.254', 'fd00::1', '8.8.4.4'].map(rule)).toEqual([
-      false,
-      false,
-      false,
-      true,
-    ]);
+  it.each(internalHosts)(
+    "lets a backend at %s (%s) reach the operator's network it is on",
+    (host) => {
+      const rule = addressRuleFor(`http://${host}:8787`);
+      expect(['127.0.0.1', '10.0.0.1', '169.254.169.254', '8.8.8.8'].map(rule)).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    },
+  );
+
+  it('lets a backend with a public name reach that network only when allowed', () => {
+    expect(addressRuleFor('https://tips.example.com', true)('10.0.0.1')).toBe(true);
+    expect(addressRuleFor('https://8.8.8.8')('10.0.0.1')).toBe(false);
   });
 });

@@ -1,20 +1,22 @@
 // The checker's HTTP exchange. The backend under check is outside input: it may never answer,
 // trickle, send gigabytes, or redirect the operator's machine into its own private network. So
 // every exchange has a time limit (redirects and body included) and a body size limit, and
-// every connection's address must pass a rule (addressRuleFor: no loopback, private or
-// link-local address unless the checked URL itself is one). The address is checked when the
-// socket connects, so a name that resolves differently the second time gains nothing.
+// every connection's address must pass a rule (addressRuleFor: no loopback, private, link-local
+// or other internal address unless the checked URL itself is one, or the operator allows it).
+// The address is checked when the socket connects, so a name that resolves differently the
+// second time gains nothing.
 
 import type { LookupAddress, LookupOptions } from 'node:dns';
 import { lookup } from 'node:dns';
 import type { IncomingMessage } from 'node:http';
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { BlockList, isIP } from 'node:net';
+import { isIP } from 'node:net';
 import type { Readable } from 'node:stream';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
 import type { Body, Exchange } from '../src/backend/api';
+import { internalHostKind } from '../src/internalHosts';
 
 /** Whether a connection to this IP address may be made. */
 export type AddressRule = (address: string) => boolean;
@@ -28,76 +30,19 @@ export type ExchangeLimits = {
 // Browsers and Node's fetch follow 20; a backend needs one or two.
 export const MAX_REDIRECTS = 5;
 
-const INTERNAL = new BlockList();
-for (const [network, prefix] of [
-  ['0.0.0.0', 8], // "this network": 0.0.0.0 reaches the machine itself
-  ['10.0.0.0', 8],
-  ['100.64.0.0', 10], // carrier-grade NAT
-  ['127.0.0.0', 8],
-  ['169.254.0.0', 16], // link-local, cloud metadata services
-  ['172.16.0.0', 12],
-  ['192.168.0.0', 16],
-] as const) {
-  INTERNAL.addSubnet(network, prefix, 'ipv4');
-}
-for (const [network, prefix] of [
-  ['::', 128],
-  ['::1', 128],
-  ['fc00::', 7], // unique local
-  ['fe80::', 10], // link-local
-] as const) {
-  INTERNAL.addSubnet(network, prefix, 'ipv6');
-}
-
-// An IPv4 address written inside IPv6 (::ffff:127.0.0.1, or NAT64's 64:ff9b::7f00:1) reaches
-// that IPv4 address.
-function embeddedIpv4(address: string): string | undefined {
-  const dotted = /^(?:::ffff:|64:ff9b::)(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (dotted) return dotted[1];
-  const hex = /^(?:::ffff:|64:ff9b::)([0-9a-f]{1,4}):([0-9a-f]{1,4})$/i.exec(address);
-  if (!hex) return undefined;
-  const high = parseInt(hex[1] ?? '0', 16);
-  const low = parseInt(hex[2] ?? '0', 16);
-  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
-}
-
-/** Whether an IP address is loopback, private, link-local or otherwise the operator's own side. */
-export function isInternalAddress(address: string): boolean {
-  const bare = address.replace(/^\[|\]$/g, '');
-  const v4 = isIP(bare) === 6 ? embeddedIpv4(bare) : bare;
-  if (v4 !== undefined && isIP(v4) === 4) return INTERNAL.check(v4, 'ipv4');
-  return isIP(bare) === 6 && INTERNAL.check(bare, 'ipv6');
-}
-
-function lookupAll(hostname: string): Promise<LookupAddress[]> {
-  return new Promise((resolve, reject) =>
-    lookup(hostname, { all: true }, (error, addresses) =>
-      error ? reject(error) : resolve(addresses),
-    ),
-  );
-}
-
 function bareHost(url: URL): string {
   return url.hostname.replace(/^\[|\]$/g, '');
 }
 
-/** Whether the URL's host is, or resolves to, an internal address (false when it does not resolve). */
-async function isInternalUrl(url: string): Promise<boolean> {
-  const host = bareHost(new URL(url));
-  if (isIP(host) !== 0) return isInternalAddress(host);
-  try {
-    return (await lookupAll(host)).some(({ address }) => isInternalAddress(address));
-  } catch {
-    return false;
-  }
-}
-
 /**
- * The rule for a backend at `url`: one on the operator's own network is checked there (as the
- * demo backend on loopback is); any other may not lead there.
+ * The rule for a backend at `url`. One named by an internal IP address, or by a name internal by
+ * itself (localhost), is on the operator's own network and checked there, as the demo backend on
+ * loopback is; so is any with `allowPrivate` (a backend on that network behind a public name).
+ * Any other may not lead there. No name lookup decides: its answer is the backend's to choose.
  */
-export async function addressRuleFor(url: string): Promise<AddressRule> {
-  return (await isInternalUrl(url)) ? () => true : (address) => !isInternalAddress(address);
+export function addressRuleFor(url: string, allowPrivate = false): AddressRule {
+  if (allowPrivate || internalHostKind(new URL(url).hostname) !== undefined) return () => true;
+  return (address) => internalHostKind(address) === undefined;
 }
 
 class RefusedAddressError extends Error {
@@ -106,8 +51,9 @@ class RefusedAddressError extends Error {
 
 function refusal(host: string, address: string): RefusedAddressError {
   const shown = host === address ? address : `${host} (${address})`;
+  const kind = internalHostKind(address);
   return new RefusedAddressError(
-    `refused to connect to ${shown}: a loopback, private or link-local address`,
+    `refused to connect to ${shown}: ${kind ? `not a public address (${kind})` : 'not an address this check may reach'}`,
   );
 }
 

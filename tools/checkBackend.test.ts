@@ -1,9 +1,25 @@
+import type * as Dns from 'node:dns';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../server/app';
 import type { Limits, Report } from './checkBackend';
 import { checkBackend, DEFAULT_LIMITS, main, parseArguments } from './checkBackend';
+
+// A name whose lookup answers an internal address beside a public one (mixed records, or a
+// rebinding server's answer); other names resolve as usual.
+const mixedName = 'mixed.test';
+jest.mock('node:dns', () => {
+  const dns: typeof Dns = jest.requireActual('node:dns');
+  const lookup = (host: string, options: object, callback: (...answer: unknown[]) => void) =>
+    host === mixedName
+      ? callback(null, [
+          { address: '127.0.0.1', family: 4 },
+          { address: '93.184.215.14', family: 4 },
+        ])
+      : dns.lookup(host, options, callback);
+  return { ...dns, lookup };
+});
 
 type Route = {
   status?: number;
@@ -212,18 +228,39 @@ describe('checkBackend against a hostile backend', () => {
   it("does not follow a redirect into the operator's network, and says so", async () => {
     const own = await serve({ '/secret': { body: '["the operator\'s secret"]' } });
     try {
-      const report = await reportOf({
-        '/mobile/ai.php': {
-          status: 302,
-          body: '',
-          headers: { Location: `http://localhost:${own.port}/secret` },
+      // Every URL answers: time enough for a name lookup on a busy machine.
+      const report = await reportOf(
+        {
+          '/mobile/ai.php': {
+            status: 302,
+            body: '',
+            headers: { Location: `http://localhost:${own.port}/secret` },
+          },
         },
-      });
+        { ...quick, timeLimitMs: DEFAULT_LIMITS.timeLimitMs },
+      );
       expect(failures(report)).toContainEqual([
         'ai',
-        'refused to connect to localhost (127.0.0.1): a loopback, private or link-local address',
+        'refused to connect to localhost (127.0.0.1): not a public address (loopback)',
       ]);
       expect(own.requests).toEqual([]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('does not widen its guard for a name that resolves to an internal address once', async () => {
+    const own = await serve({ '/mobile/ai.php': { body: '[]' } });
+    try {
+      const { code, out } = await run([`http://${mixedName}:${own.port}`, '--max-pages', '1']);
+      expect(code).toBe(1);
+      expect(out).toContain(
+        `refused to connect to ${mixedName} (127.0.0.1): not a public address (loopback)`,
+      );
+      expect(own.requests).toEqual([]);
+      // Told that the backend is on this network, the checker reaches it.
+      await run([`http://${mixedName}:${own.port}`, '--max-pages', '1', '--allow-private']);
+      expect(own.requests).toContain('/mobile/ai.php');
     } finally {
       await own.close();
     }
@@ -337,10 +374,12 @@ describe('checkBackend usage', () => {
         '--json',
         '--max-details',
         '7',
+        '--allow-private',
       ]),
     ).toEqual({
       baseUrl: 'https://tips.example.com',
       json: true,
+      allowPrivate: true,
       limits: { maxPages: 3, maxDetails: 7, timeLimitMs: 5000, maxBodyBytes: 2 * 1024 * 1024 },
     });
   });

@@ -2,7 +2,7 @@
 // reports, per URL, whether the app could read it. The backend is not trusted: each request has
 // a time and a size limit, and redirects into the operator's own network are refused.
 // Usage: npm run check-backend -- <base-url> [--json] [--max-pages N] [--max-details N]
-//        [--timeout S] [--max-body-mb N]
+//        [--timeout S] [--max-body-mb N] [--allow-private]
 // Exit status: 0 all readable, 1 something is not, 2 bad usage.
 
 import { backendAt } from '../src/backend/api';
@@ -55,10 +55,18 @@ const USAGE = `Usage: npm run check-backend -- <base-url> [options]
   --max-details N   read the details of at most N matches (default ${DEFAULT_LIMITS.maxDetails})
   --timeout S       give each request at most S seconds, body included (default ${DEFAULT_LIMITS.timeLimitMs / 1000})
   --max-body-mb N   refuse a body larger than N MiB (default ${DEFAULT_LIMITS.maxBodyBytes / MIB})
-Redirects to loopback, private or link-local addresses are refused unless <base-url> is one.
+  --allow-private   let requests reach loopback, private, link-local and other internal
+                    addresses (a backend on this network behind a public name)
+Internal addresses are refused, redirects and name lookups included, unless <base-url> is one
+by itself (an internal IP address, or a name such as localhost) or --allow-private is given.
 Records are counted from 0 in error messages, as array positions.`;
 
-type Options = { readonly baseUrl: string; readonly json: boolean; readonly limits: Limits };
+type Options = {
+  readonly baseUrl: string;
+  readonly json: boolean;
+  readonly allowPrivate: boolean;
+  readonly limits: Limits;
+};
 
 // Each numeric flag: its limit's key, the largest value accepted, and the unit it is given in.
 const NUMERIC_FLAGS: Readonly<Record<string, readonly [keyof Limits, number, number]>> = {
@@ -71,12 +79,15 @@ const NUMERIC_FLAGS: Readonly<Record<string, readonly [keyof Limits, number, num
 export function parseArguments(args: readonly string[]): Options | string {
   let baseUrl: string | undefined;
   let json = false;
+  let allowPrivate = false;
   const limits: { -readonly [K in keyof Limits]: number } = { ...DEFAULT_LIMITS };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] ?? '';
     const numeric = NUMERIC_FLAGS[arg];
     if (arg === '--json') {
       json = true;
+    } else if (arg === '--allow-private') {
+      allowPrivate = true;
     } else if (numeric !== undefined) {
       const [key, max, unit] = numeric;
       const value = args[++i] ?? '';
@@ -96,7 +107,7 @@ export function parseArguments(args: readonly string[]): Options | string {
   } catch (error) {
     return (error as Error).message;
   }
-  return { baseUrl, json, limits };
+  return { baseUrl, json, allowPrivate, limits };
 }
 
 function reason(error: unknown): string {
@@ -125,18 +136,14 @@ async function check<T>(
 
 const length = (list: readonly unknown[]) => list.length;
 
-/** `allowAddress` is the rule of addressRuleFor unless given (tests on loopback give their own). */
+/** Each connection's address must pass `allowAddress` (tests on loopback give their own). */
 export async function checkBackend(
   baseUrl: string,
   limits: Limits = DEFAULT_LIMITS,
-  allowAddress?: AddressRule,
+  allowAddress: AddressRule = addressRuleFor(baseUrl),
 ): Promise<Report> {
   const { maxPages, maxDetails, timeLimitMs, maxBodyBytes } = limits;
-  const exchange = boundedExchange({
-    timeLimitMs,
-    maxBodyBytes,
-    allowAddress: allowAddress ?? (await addressRuleFor(baseUrl)),
-  });
+  const exchange = boundedExchange({ timeLimitMs, maxBodyBytes, allowAddress });
   const backend = backendAt(baseUrl, exchange);
   const results: CheckResult[] = [];
   const details = { found: 0, checked: 0 };
@@ -240,7 +247,11 @@ export async function main(
     err(`${options}\n${USAGE}\n`);
     return 2;
   }
-  const { results, details } = await checkBackend(options.baseUrl, options.limits);
+  const { results, details } = await checkBackend(
+    options.baseUrl,
+    options.limits,
+    addressRuleFor(options.baseUrl, options.allowPrivate),
+  );
   const failures = results.filter((result) => !result.ok).length;
   if (options.json) {
     out(`${JSON.stringify({ results, details })}\n`);

@@ -31,7 +31,7 @@ type WebViewProps = {
 
 const webView = () => screen.getByTestId('web-view').props as WebViewProps;
 /** The token the current document's script sends with its messages. */
-const documentToken = () => /var TOKEN = "([0-9a-f]{32})"/.exec(webView().source.html)?.[1];
+const documentToken = () => /"token":"([0-9a-f]{32})"/.exec(webView().source.html)?.[1];
 type Sender = { url?: string; token?: string };
 /** A message as the document's own script posts it, or as `sender` forges it. */
 const post = (message: object, sender: Sender = {}) =>
@@ -185,12 +185,6 @@ describe('links', () => {
     await post({ kind: 'anchor', top: 10 }, { url: 'https://any.site/f' });
     expect(scrollHostList).toHaveBeenCalledTimes(1);
   });
-
-  it('sends a new window to the in-app browser instead of opening one', async () => {
-    render(<HtmlRenderer html="<p>x</p>" />);
-    await act(() => webView().onOpenWindow({ nativeEvent: { targetUrl: 'https://a.example/w' } }));
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://a.example/w');
-  });
 });
 
 describe('navigation', () => {
@@ -202,131 +196,72 @@ describe('navigation', () => {
     fireEvent(block, 'touchStart', { nativeEvent: { pageX: 100, pageY: from } });
     fireEvent(block, 'touchEnd', { nativeEvent: { pageX: 100, pageY: to } });
   };
-  type Case = [string, Request, { touched?: keyof typeof touches }, boolean, string[]];
-  // What each platform's web view reports: iOS tells top frame from frame and a link's tap from
-  // a page's own load; Android reports neither, and sends a frame's navigation here only when
-  // its scheme is not a web one.
-  const cases: Record<'ios' | 'android', Case[]> = {
-    ios: [
-      [
-        'the document',
-        { url: 'about:blank', isTopFrame: true, navigationType: 'other' },
-        {},
-        true,
-        [],
-      ],
-      [
-        'a link the top frame would follow',
-        { url: 'https://a.example/next', isTopFrame: true, navigationType: 'click' },
-        {},
-        false,
-        ['https://a.example/next'],
-      ],
-      [
-        'a script URL in the top frame',
-        { url: 'javascript:alert(1)', isTopFrame: true, navigationType: 'other' },
-        {},
-        false,
-        [],
-      ],
-      [
-        "a frame's first load",
-        { url: 'https://player.example/embed', isTopFrame: false, navigationType: 'other' },
-        {},
-        true,
-        [],
-      ],
-      [
-        'a frame inside the framed page',
-        { url: 'about:srcdoc', isTopFrame: false, navigationType: 'other' },
-        {},
-        true,
-        [],
-      ],
-      [
-        'a tapped link inside a frame',
-        { url: 'https://player.example/watch', isTopFrame: false, navigationType: 'click' },
-        { touched: 'tap' },
-        false,
-        ['https://player.example/watch'],
-      ],
-      [
-        'a tapped mail link inside a frame',
-        { url: 'mailto:a@b.example', isTopFrame: false, navigationType: 'click' },
-        { touched: 'tap' },
-        false,
-        ['mailto:a@b.example'],
-      ],
-      [
-        "a frame's script clicking a link, no touch",
-        { url: 'https://player.example/watch', isTopFrame: false, navigationType: 'click' },
-        {},
-        false,
-        [],
-      ],
-      [
-        "a frame's script clicking a link while the list scrolls over the block",
-        { url: 'https://player.example/watch', isTopFrame: false, navigationType: 'click' },
-        { touched: 'scroll' },
-        false,
-        [],
-      ],
-      [
-        "a frame's script going to an app",
-        { url: 'market://details?id=x', isTopFrame: false, navigationType: 'other' },
-        { touched: 'tap' },
-        false,
-        [],
-      ],
-    ],
-    android: [
-      ['the document', { url: 'about:blank', navigationType: 'other' }, {}, true, []],
-      [
-        'a link the top frame would follow',
-        { url: 'https://a.example/next', navigationType: 'other' },
-        {},
-        false,
-        ['https://a.example/next'],
-      ],
-      ['a script URL', { url: 'javascript:alert(1)', navigationType: 'other' }, {}, false, []],
-      [
-        'a frame going to an app store',
-        { url: 'market://details?id=x', navigationType: 'other' },
-        { touched: 'tap' },
-        false,
-        [],
-      ],
-      [
-        'a frame going to an intent',
-        { url: 'intent://pay#Intent;scheme=upi;end', navigationType: 'other' },
-        {},
-        false,
-        [],
-      ],
-      [
-        'a frame sending an SMS',
-        { url: 'sms:+15550100?body=STOP', navigationType: 'other' },
-        {},
-        false,
-        [],
-      ],
-      [
-        'a frame inside the framed page, from text',
-        { url: 'data:text/html,<p>x</p>', navigationType: 'other' },
-        {},
-        true,
-        [],
-      ],
-    ],
-  };
-  const platform = Platform.OS === 'android' ? 'android' : 'ios';
+  const navigate = (request: Request) => webView().onShouldStartLoadWithRequest(request);
+  const openWindow = (targetUrl: string) =>
+    act(() => webView().onOpenWindow({ nativeEvent: { targetUrl } }));
+  // How each web view reports a link to the top frame: iOS as a click there, Android bare.
+  const topLink = (url: string): Request =>
+    Platform.OS === 'android' ? { url } : { url, isTopFrame: true, navigationType: 'click' };
 
-  it.each(cases[platform])('%s', async (_name, request, { touched }, loads, opens) => {
-    render(<HtmlRenderer html="<p>x</p>" testID="block" />);
-    if (touched) touch(touched);
-    expect(webView().onShouldStartLoadWithRequest(request)).toBe(loads);
+  type Step = keyof typeof touches | 'later' | [kind: 'navigate' | 'window' | 'link', url: string];
+  it.each<[string, Step[], string[]]>([
+    ['a top-frame link without a touch opens nothing', [['navigate', 'myapp://x']], []],
+    ['a new window without a touch opens nothing', [['window', 'https://a.example/w']], []],
+    [
+      'a tapped top-frame link opens',
+      ['tap', ['navigate', 'https://a.example/next']],
+      ['https://a.example/next'],
+    ],
+    [
+      'a tapped new window opens in the in-app browser',
+      ['tap', ['window', 'https://a.example/w']],
+      ['https://a.example/w'],
+    ],
+    [
+      'a tap opens one thing, whatever a frame adds to it',
+      ['tap', ['navigate', 'https://a.example/one'], ['window', 'https://a.example/two']],
+      ['https://a.example/one'],
+    ],
+    [
+      "a tap on the document's own link lends nothing to a frame",
+      ['tap', ['link', 'https://a.example/own'], ['navigate', 'https://a.example/x']],
+      ['https://a.example/own'],
+    ],
+    [
+      'a touch that scrolled the list is no tap',
+      ['scroll', ['navigate', 'https://a.example/next']],
+      [],
+    ],
+    [
+      'a tap is not borrowed seconds later',
+      ['tap', 'later', ['window', 'https://a.example/w']],
+      [],
+    ],
+  ])('%s', async (_name, steps, opens) => {
+    jest.useFakeTimers();
+    try {
+      render(<HtmlRenderer html="<p>x</p>" testID="block" />);
+      for (const step of steps) {
+        if (step === 'later') jest.advanceTimersByTime(2000);
+        else if (typeof step === 'string') touch(step);
+        else if (step[0] === 'navigate') expect(navigate(topLink(step[1]))).toBe(false);
+        else if (step[0] === 'window') await openWindow(step[1]);
+        else await post({ kind: 'link', href: step[1] });
+      }
+    } finally {
+      jest.useRealTimers();
+    }
     await flush();
     expect(opened()).toEqual(opens);
+  });
+
+  it('loads the document and the frames of the snippet in place', () => {
+    render(<HtmlRenderer html="<p>x</p>" testID="block" />);
+    expect(navigate({ url: 'about:blank', isTopFrame: true, navigationType: 'other' })).toBe(true);
+    if (Platform.OS === 'ios') {
+      const frame = { url: 'https://player.example/embed', isTopFrame: false };
+      expect(navigate({ ...frame, navigationType: 'other' })).toBe(true);
+    }
   });
 });
 
@@ -359,7 +294,7 @@ describe('the web view', () => {
 
   it('has the document hold frames to their first pages where the web view hides their moves', () => {
     render(<HtmlRenderer html={'<iframe src="https://player.example/embed"></iframe>'} />);
-    const holds = /if \((true|false) && frames\.length\) holdFrames/.exec(webView().source.html);
+    const holds = /"holdFrames":(true|false)}\);<\/script>/.exec(webView().source.html);
     // iOS reports every frame's navigation to the host; Android none to a web address.
     expect(holds?.[1]).toBe(Platform.OS === 'android' ? 'true' : 'false');
   });

@@ -6,6 +6,7 @@ import { JSDOM } from 'jsdom';
 
 import type { DocumentOptions } from './documentTemplate';
 import { buildDocument } from './documentTemplate';
+import { frameHtml } from './frameDocument';
 
 type Posted = { type: string; kind: string; [key: string]: unknown };
 type Pwnable = { __pwned?: unknown };
@@ -75,14 +76,35 @@ describe('sanitising inside the document', () => {
     expect(window.getComputedStyle(root.querySelector('p')!).color).toBe('red');
   });
 
-  it('drops a frame whose script URL the sanitiser removed, keeps others with their sandbox', () => {
+  it('drops a frame whose script URL the sanitiser removed, keeps the others', () => {
     const { root } = render(
-      '<iframe src="javascript:alert(1)"></iframe><iframe src="https://player.example/v" sandbox="allow-scripts"></iframe>',
+      '<iframe src="javascript:alert(1)"></iframe><iframe src="https://player.example/v"></iframe>',
     );
     const frames = root.querySelectorAll('iframe');
     expect(frames).toHaveLength(1);
     expect(frames[0]?.getAttribute('src')).toBe('https://player.example/v');
-    expect(frames[0]?.getAttribute('sandbox')).toBe('allow-scripts');
+    // Without a sandbox of its own a frame runs its scripts: the host's rule holds it.
+    expect(frames[0]?.hasAttribute('sandbox')).toBe(false);
+  });
+
+  // The ad may not choose to leave the block: only a tapped link reaches the top frame.
+  it.each([
+    ['allow-scripts', 'allow-scripts allow-top-navigation-by-user-activation'],
+    [
+      'allow-scripts allow-top-navigation allow-popups',
+      'allow-scripts allow-popups allow-top-navigation-by-user-activation',
+    ],
+    [
+      'ALLOW-TOP-NAVIGATION\tallow-popups-to-escape-sandbox allow-popups allow-forms',
+      'allow-popups allow-forms allow-top-navigation-by-user-activation',
+    ],
+    ['allow-top-navigation-by-user-activation', 'allow-top-navigation-by-user-activation'],
+    ['', 'allow-top-navigation-by-user-activation'],
+  ])('rewrites a frame sandbox of "%s"', (sandbox, kept) => {
+    const { root } = render(
+      `<iframe src="https://ad.example/x.html" sandbox="${sandbox}"></iframe>`,
+    );
+    expect(root.querySelector('iframe')?.getAttribute('sandbox')).toBe(kept);
   });
 
   it('keeps media, details, inline SVG and style attributes', () => {
@@ -292,6 +314,15 @@ describe('link taps', () => {
 });
 
 describe('the page around the snippet', () => {
+  it.each([
+    ['the phone document', buildDocument(baseOptions)],
+    ['the web frame page', frameHtml({ purify: 'p.js', frame: 'f.js' })],
+  ])('lets the reader zoom %s', (_name, page) => {
+    const { document } = new JSDOM(page).window;
+    const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content');
+    expect(viewport).toBe('width=device-width,initial-scale=1');
+  });
+
   it('keeps its token in script text only, where snippet CSS cannot read it', () => {
     // A snippet that tries to put the token where a selector could reach it.
     const { window } = render('<p id="TOKEN" class="token" title="${TOKEN}">x</p>');

@@ -1,5 +1,4 @@
-import { frameMessageType } from './frameMessages';
-import { purifyConfig } from './purifyConfig';
+import { frameScriptSource } from './frameScriptSource';
 import { purifySource } from './purifySource';
 
 export type FontFace = { readonly weight: number; readonly url: string };
@@ -87,154 +86,8 @@ iframe{display:block;max-width:100%;border:0}
 img.corvalo-loading{min-width:24px;min-height:24px;background:url("${spinner(options.pendingImageColor)}") center/20px no-repeat}`;
 }
 
-// Runs inside the web view or frame, never in the app. It sanitises the snippet, inserts it, and
-// from then on only reports the content height and passes link taps out; it cannot navigate the host.
-// It reads the snippet from SNIPPET.
-export const script = (
-  options: Pick<DocumentOptions, 'token' | 'holdFrames'>,
-): string => `(function () {
-  var TYPE = ${JSON.stringify(frameMessageType)};
-  var TOKEN = ${scriptJson(options.token ?? '')};
-  var post = window.ReactNativeWebView
-    ? function (m) { m.type = TYPE; m.token = TOKEN; window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
-    : function (m) { m.type = TYPE; m.token = TOKEN; window.parent.postMessage(m, '*'); };
-  var root = document.getElementById('root');
-
-  function https(value) { return value.replace(/^\\s*\\/\\//, 'https://'); }
-  DOMPurify.addHook('uponSanitizeAttribute', function (node, data) {
-    if (data.attrName === 'srcset') data.attrValue = data.attrValue.replace(/(^|,)\\s*\\/\\//g, '$1https://');
-    else if (/^(src|href|poster|xlink:href)$/.test(data.attrName)) data.attrValue = https(data.attrValue);
-  });
-  var config = ${scriptJson(purifyConfig)};
-  config.RETURN_DOM_FRAGMENT = true;
-  var content = DOMPurify.sanitize(SNIPPET, config);
-
-  function replaceWithText(element, text) {
-    var span = document.createElement('span');
-    span.textContent = text;
-    if (element.title) span.title = element.title;
-    element.replaceWith(span);
-  }
-  function fallbackText(element) {
-    return element.getAttribute('alt') || element.getAttribute('title') || '';
-  }
-  function ratio(element) {
-    var w = parseFloat(element.getAttribute('width')), h = parseFloat(element.getAttribute('height'));
-    return w > 0 && h > 0 ? w + ' / ' + h : '';
-  }
-
-  // A frame that lost its address to the sanitiser (a script URL) has nothing left to show.
-  content.querySelectorAll('iframe').forEach(function (frame) {
-    if (!frame.getAttribute('src')) { frame.remove(); return; }
-    if (!frame.hasAttribute('width')) frame.style.width = '100%';
-    frame.style.height = 'auto';
-    frame.style.aspectRatio = ratio(frame) || '16 / 9';
-  });
-  content.querySelectorAll('img').forEach(function (img) {
-    if (!img.getAttribute('src') && !img.getAttribute('srcset')) {
-      replaceWithText(img, fallbackText(img));
-      return;
-    }
-    img.classList.add('corvalo-loading');
-    img.addEventListener('load', function () { img.classList.remove('corvalo-loading'); });
-    img.addEventListener('error', function () { replaceWithText(img, fallbackText(img) || '\\u274C'); });
-  });
-  content.querySelectorAll('video').forEach(function (video) {
-    if (!ratio(video)) { video.style.width = '100%'; video.style.aspectRatio = 'auto 16 / 9'; }
-    function broken() { replaceWithText(video, '\\u274C'); }
-    video.addEventListener('error', broken);
-    var sources = video.querySelectorAll('source');
-    if (sources.length) sources[sources.length - 1].addEventListener('error', broken);
-  });
-  // Audio preloads only when the snippet asks for it.
-  content.querySelectorAll('audio:not([preload])').forEach(function (audio) { audio.preload = 'none'; });
-  root.appendChild(content);
-
-  // A frame does not follow its page's later navigations. A host that is told of them refuses them
-  // itself; for one that is not, once every frame has loaded its first page, the document allows
-  // frames only those first addresses. A frame that
-  // was stopped shows an error page; it is put back on its page, a few times at most, so a page
-  // that keeps moving on cannot keep the frame reloading.
-  function holdFrames(frames) {
-    var waiting = frames.length, stopped = false;
-    function source(address) {
-      var url;
-      try { url = new URL(address); } catch (e) { return ''; }
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') return '';
-      return url.protocol + '//' + url.host + url.pathname.replace(/;/g, '%3B').replace(/,/g, '%2C');
-    }
-    function lock() {
-      var sources = frames.map(function (frame) { return source(frame.src); }).filter(Boolean);
-      var policy = document.createElement('meta');
-      policy.httpEquiv = 'Content-Security-Policy';
-      policy.content = 'frame-src ' + (sources.length ? sources.join(' ') : "'none'");
-      document.head.appendChild(policy);
-    }
-    document.addEventListener('securitypolicyviolation', function (event) {
-      if (event.effectiveDirective === 'frame-src') stopped = true;
-    });
-    frames.forEach(function (frame) {
-      var first = frame.src, loads = 0, putBack = 0, returning = false;
-      frame.addEventListener('load', function () {
-        loads += 1;
-        if (loads === 1) { waiting -= 1; if (waiting === 0) lock(); return; }
-        if (returning) { returning = false; return; }
-        if (stopped && putBack < 3) {
-          stopped = false;
-          putBack += 1;
-          returning = true;
-          frame.src = first;
-        }
-      });
-    });
-  }
-  var frames = Array.prototype.slice.call(root.querySelectorAll('iframe'));
-  if (${options.holdFrames === true} && frames.length) holdFrames(frames);
-
-  // "complete" once images, fonts and frames have loaded: until then the height may still change.
-  var lastReport = '';
-  function reportHeight() {
-    var height = Math.ceil(root.getBoundingClientRect().height);
-    var complete = document.readyState === 'complete';
-    if (height + ' ' + complete === lastReport) return;
-    lastReport = height + ' ' + complete;
-    post({ kind: 'height', height: height, complete: complete });
-  }
-  if (window.ResizeObserver) new ResizeObserver(reportHeight).observe(root);
-  document.addEventListener('load', reportHeight, true);
-  document.addEventListener('error', reportHeight, true);
-  window.addEventListener('load', reportHeight);
-  reportHeight();
-
-  // The block may be capped below its content's height: bring the target to the block's top first,
-  // then the host scrolls the block itself into view at the target's remaining offset.
-  function anchorTop(target) {
-    var body = document.body;
-    if (body.scrollHeight > body.clientHeight) body.scrollTop += target.getBoundingClientRect().top;
-    return target.getBoundingClientRect().top;
-  }
-  function anchorTarget(name) {
-    if (name === '') return root;
-    var byId = document.getElementById(name);
-    if (byId && root.contains(byId)) return byId;
-    var named = document.getElementsByName(name);
-    for (var i = 0; i < named.length; i++) if (named[i].localName === 'a') return named[i];
-    return null;
-  }
-  document.addEventListener('click', function (event) {
-    var link = event.target.closest && event.target.closest('a, area');
-    if (!link) return;
-    var href = link.getAttribute('href') || link.getAttribute('xlink:href');
-    if (href === null) return;
-    event.preventDefault();
-    href = href.trim();
-    if (href.charAt(0) !== '#') { post({ kind: 'link', href: href }); return; }
-    var name = href.slice(1);
-    try { name = decodeURIComponent(name); } catch (e) {}
-    var target = anchorTarget(name);
-    if (target) post({ kind: 'anchor', top: anchorTop(target) });
-  }, true);
-})();`;
+// A block's text can be zoomed like any other page's.
+export const viewport = '<meta name="viewport" content="width=device-width,initial-scale=1">';
 
 /** `bytes` as lower-case hexadecimal. */
 export function hex(bytes: Uint8Array): string {
@@ -254,13 +107,14 @@ function randomNonce(): string {
  */
 export function buildDocument(options: DocumentOptions): string {
   const nonce = options.nonce ?? randomNonce();
+  const snippetOptions = { token: options.token ?? '', holdFrames: options.holdFrames === true };
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
 <title>${htmlText(options.title ?? '')}</title>
 <meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'; object-src 'none'; form-action 'none'">
-<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
+${viewport}
 <base href="about:blank"><style>${styleSheet(options)}</style></head>
 <body><div id="root"></div>
 <script nonce="${nonce}">${purifySource}</script>
-<script nonce="${nonce}">var SNIPPET = ${scriptJson(options.html)};
-${script(options)}</script></body></html>`;
+<script nonce="${nonce}">${frameScriptSource}
+corvaloFrame.renderSnippet(${scriptJson(options.html)}, ${scriptJson(snippetOptions)});</script></body></html>`;
 }

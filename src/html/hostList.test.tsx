@@ -39,7 +39,7 @@ function postFromDocument(message: object) {
     source: { html: string };
     onMessage: (event: { nativeEvent: { url: string; data: string } }) => void;
   };
-  const token = /var TOKEN = "([0-9a-f]+)"/.exec(props.source.html)?.[1];
+  const token = /"token":"([0-9a-f]+)"/.exec(props.source.html)?.[1];
   return act(() =>
     props.onMessage({
       nativeEvent: {
