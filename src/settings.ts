@@ -201,7 +201,7 @@ export function releaseProblems(profile: BuildProfile, settings: Settings): stri
   ] as const;
   for (const [variable, value, demo] of addresses) {
     const kind = value.startsWith('https://')
-      ? privateNetworkKind(new URL(value).hostname)
+      ? internalHostKind(new URL(value).hostname)
       : undefined;
     if (value === demo) {
       problems.push(
