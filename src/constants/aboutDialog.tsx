@@ -6,6 +6,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useModalLayer } from '../navigation/focusLayers';
 import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
+import { MIN_TARGET } from './layout';
 import { useAppTheme } from './theme';
 
 // Paper fades the dialog out in this time; its portal stays until then.
@@ -83,6 +84,7 @@ export function AboutDialog({
               onPress={onClose}
               textColor={theme.colors.primary}
               labelStyle={theme.fonts.labelLarge}
+              contentStyle={styles.target}
             >
               Close
             </Button>
@@ -96,4 +98,5 @@ export function AboutDialog({
 const styles = StyleSheet.create({
   // The dialog moves its first child's top margin to the wrapper above the title.
   dialogTitle: { marginTop: 0 },
+  target: { minHeight: MIN_TARGET },
 });

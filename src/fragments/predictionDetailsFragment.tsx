@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useMemo, useRef } from 'react';
-import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import type { ListRenderItemInfo, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Image as AssetImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider as PaperDivider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { teamLogoUrl } from '../backend/imageUrls';
 import type { IntegerDigits, JsonValue } from '../backend/json';
 import { isJsonArray, textOfJsonValue } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
+import { targetSlop } from '../constants/layout';
 import { appTheme, useAppTheme, withWeight } from '../constants/theme';
 import { HtmlRenderer } from '../html/HtmlRenderer';
 import type { Details } from '../models/predictionDetailsModel';
@@ -31,6 +32,7 @@ import { SpokenAs } from './shared/spoken';
 import { formatTime } from './shared/timeFormat';
 
 const DASH = '-';
+const ICON_SIZE = 20;
 const REGION = 'Match details';
 
 type PredictionDetailScreenState = {
@@ -65,7 +67,7 @@ function FailedPage({ onRefresh }: { onRefresh: () => void }): ReactElement {
       onRefresh={onRefresh}
       regionLabel={REGION}
       style={usePageStyle()}
-      header={<BackControl />}
+      header={<BackControl landing />}
     />
   );
 }
@@ -79,10 +81,11 @@ function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactE
       pending={matchData}
       onRefresh={_pullRefresh}
       regionLabel={REGION}
-      failedHeader={<BackControl />}
+      failedHeader={<BackControl landing />}
       style={page}
       renderContent={(details, refresh) => (
         <View style={page}>
+          <MatchTitle details={details} />
           <BackControl
             trailing={
               <ShareAction
@@ -303,13 +306,50 @@ function TeamColumn({
   );
 }
 
-/** The top row: the back control at its left, `trailing` (the share action) at its right. */
-function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
+// Web: the heading takes the focus only to say where the keyboard is; it draws no ring.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+/**
+ * The page's title, "Home vs Away": the window's title, and on web the page's level-1 heading,
+ * out of sight (the teams row shows it), where the keyboard focus lands. Phones read the page
+ * from its teams row.
+ */
+function MatchTitle({ details }: { details: Details }): ReactElement | null {
+  const navigation = useNavigation();
+  const title = `${details.hometeam ?? 'Home team'} vs ${details.awayteam ?? 'Away team'}`;
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  const ref = useRef<Text>(null);
+  useLandingFocus(ref);
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Text
+      ref={ref}
+      role="heading"
+      aria-level={1}
+      tabIndex={-1}
+      style={[styles.unseen, noFocusRing]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+/**
+ * The top row: the back control at its left, `trailing` (the share action) at its right. With
+ * `landing` (the failed page, which has no title) the keyboard focus lands on the back control.
+ */
+function BackControl({
+  trailing,
+  landing = false,
+}: {
+  trailing?: ReactNode;
+  landing?: boolean;
+}): ReactElement {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const backRef = useRef<View>(null);
-  // The page has no title: the keyboard focus lands on its back control.
-  useLandingFocus(backRef);
+  useLandingFocus(landing ? backRef : noLanding);
   return (
     <View style={styles.topRow}>
       <Pressable
@@ -318,7 +358,7 @@ function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
         accessibilityRole="button"
         accessibilityLabel="Back"
         android_ripple={{ color: theme.colors.ripple, borderless: true }}
-        hitSlop={12}
+        hitSlop={targetSlop(ICON_SIZE)}
       >
         <AssetImage source={ConstanceData.h31} style={styles.icon} />
       </Pressable>
@@ -392,10 +432,21 @@ function useTextStyles() {
   );
 }
 
+const noLanding = { current: null };
+
 const styles = StyleSheet.create({
   page: { flex: 1, marginHorizontal: 16 },
+  // Taken out of the layout, so that the page looks as it did without it.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  icon: { width: 20, height: 20 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   list: { flex: 1, marginTop: 20 },
   competitionLine: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   time: { marginTop: 5, fontSize: 14, textAlign: 'center' },

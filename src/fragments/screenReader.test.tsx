@@ -11,21 +11,33 @@ import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PredictionFragment } from './predictionFragment';
 import { PremiumFragment } from './premiumFragment';
+import { liveText, subscribeLiveText } from './shared/liveMessage';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const { exchanges, latest, requests } = fakeBackend();
 
+// What is said: iOS's announcements, and on Android what the app's live region comes to hold.
 let announced: string[];
+let stopListening: () => void;
 beforeEach(() => {
   announced = [];
   const record = (message: string) => void announced.push(message);
   jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(record);
   jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(record);
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  stopListening = subscribeLiveText(() => {
+    if (liveText() !== '') record(liveText());
+  });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopListening();
+  jest.restoreAllMocks();
+});
+
+/** Lets the live region take its text, which it sets a frame after emptying itself. */
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
 
@@ -181,12 +193,16 @@ describe('the "Refresh" action, in place of the pull', () => {
 describe('polite announcements', () => {
   it('say "Loading", then "No data available", and a further page arriving', async () => {
     renderInApp(<PremiumFragment />);
+    await nextFrame();
     expect(announced).toEqual(['Loading']);
     await latest().fail();
+    await nextFrame();
     expect(announced).toEqual(['Loading', 'No data available']);
 
     await doAction(screen.getByText('No data available'), 'refresh');
+    await nextFrame();
     await latest().answer(`[${cardOf('A')},${cardOf('B')}]`);
+    await nextFrame();
     expect(announced.slice(2)).toEqual(['Loading']);
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('feed-list'), {
@@ -198,6 +214,7 @@ describe('polite announcements', () => {
       });
     });
     await latest().answer(`[${cardOf('C')}]`);
+    await nextFrame();
     expect(announced.slice(3)).toEqual(['More tips loaded']);
     expect(exchanges).toHaveLength(3);
   });
