@@ -1,11 +1,27 @@
 import { useSyncExternalStore } from 'react';
 
+import { appTheme } from '../constants/theme';
+
 // Keyboard rings for keyboard users only: after a tap or a click no ring shows, not even where
-// the app moves the focus itself (a page arriving, a list handing the focus on). Each ring is
-// drawn inside its element, so that no clipping container (a pull area, a list) cuts it.
+// the app moves the focus itself (a page arriving, a list handing the focus on). The ring is
+// drawn over the element's own content, inside its edges: an outline around it would be cut by
+// the containers that clip (pull areas, lists), and one inside it is covered by its children
+// (every view is positioned). Two tones, so that it shows on the white filters and the dark page.
+// Headings that take the focus only to say where the keyboard is (tabindex -1) draw none.
+const ring = ':focus-visible:not([tabindex="-1"], iframe)';
 const rules = `
 html[data-input="pointer"] :focus { outline: none !important; }
-:where(:focus-visible) { outline-offset: -3px; }
+:where(${ring}) { outline: none; }
+:where(${ring})::after {
+  content: '';
+  position: absolute;
+  inset: 0;
+  border-radius: inherit;
+  pointer-events: none;
+  z-index: 1;
+  box-shadow: inset 0 0 0 2px ${appTheme.colors.primary}, inset 0 0 0 4px ${appTheme.colors.pageBackground};
+}
+html[data-input="pointer"] :focus::after { display: none; }
 `;
 
 type Input = 'pointer' | 'keyboard';
