@@ -30,6 +30,8 @@ module.exports = {
         '<rootDir>/src/html/**/*.test.tsx',
         '<rootDir>/src/fragments/screenReader.test.tsx',
         '<rootDir>/src/fragments/feeds.test.tsx',
+        '<rootDir>/src/fragments/shared/announce.test.tsx',
+        '<rootDir>/src/constants/targets.test.tsx',
         '<rootDir>/src/**/*.android.test.tsx',
       ],
       transformIgnorePatterns,

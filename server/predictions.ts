@@ -132,7 +132,7 @@ function statistics(match: Match, random: Random): string {
   // Each row is named by its header cell, each column by a team: a screen reader reads a figure
   // with both.
   const row = (label: string, a: string, b: string): string =>
-    `<tr><th scope="row">${label}</th><td>${a}</td><td>${b}</td></tr>`;
+    `<tr><th scope="row" style="text-align:left">${label}</th><td>${a}</td><td>${b}</td></tr>`;
   const average = (): string => (random.int(6, 26) / 10).toFixed(1);
   const wins = random.int(0, 4);
   const draws = random.int(0, 5 - wins);
