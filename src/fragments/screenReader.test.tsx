@@ -267,10 +267,23 @@ describe('the drawer and the about dialog', () => {
     await renderPredictionStack(Page);
     const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
     expect(screen.getByRole('heading', { name: 'Live Tips' })).toBeTruthy();
+    // The page's content is its main landmark; the menu button says whether the drawer is open.
+    expect(screen.UNSAFE_getAllByProps({ role: 'main' }).length).toBeGreaterThan(0);
+    expect(
+      screen.getByRole('button', { name: 'Open navigation menu', expanded: false }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     await settle();
     const drawer = screen.getByTestId('drawer-layer');
     expect(drawer.props.accessibilityViewIsModal).toBe(true);
+    expect(drawer.props).toMatchObject({ role: 'dialog', 'aria-label': 'Navigation menu' });
+    expect(screen.UNSAFE_getAllByProps({ role: 'navigation' }).length).toBeGreaterThan(0);
+    // The entry of the page shown is the selected one (the test's page stands for Predictions).
+    expect(
+      screen
+        .getAllByRole('button', { selected: true })
+        .map((entry) => entry.props.accessibilityLabel),
+    ).toEqual(['Predictions']);
     expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus']);
     // Each entry is named by its label alone, without the icon's glyph.
     expect(screen.getByRole('button', { name: 'Premium Tips' })).toBeTruthy();
