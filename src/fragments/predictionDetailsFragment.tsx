@@ -466,13 +466,16 @@ const styles = StyleSheet.create({
   // With a large text size the columns narrow: logos shrink with them rather than overlap the score.
   teamColumn: { flexShrink: 1, minWidth: 0, alignItems: 'center' },
   logo: { width: 60, maxWidth: '100%', aspectRatio: 1 },
+  // As wide as its column, not as its text: a long name wraps (and a long word shrinks) inside
+  // the column rather than reaching past it.
   teamName: {
+    alignSelf: 'stretch',
     marginTop: 10,
     fontSize: 14,
     color: appTheme.colors.matchFigure,
     textAlign: 'center',
   },
-  form: { marginTop: 5, fontSize: 10, textAlign: 'center' },
+  form: { alignSelf: 'stretch', marginTop: 5, fontSize: 10, textAlign: 'center' },
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
   score: { fontSize: 20, color: appTheme.colors.foreground },
   scoreDash: { marginHorizontal: 20, color: appTheme.colors.foregroundFaint },

@@ -76,6 +76,15 @@ describe('a tip card', () => {
       'Lost',
     ],
     [
+      'AI, not played yet (the score a lone dash)',
+      <AiTipCard
+        key="n"
+        record={{ event: 'I vs J', competition: 'Cup', score: '-', time: 0, tip: 'Home' }}
+      />,
+      'I vs J, Cup, 01 January 1970 12:00 AM, tip Home, not settled',
+      'Not settled',
+    ],
+    [
       'Live, status missing',
       <LiveTipCard key="m" record={{ event: 'G vs H', tip: 'Draw' }} />,
       'G vs H, tip Draw, not settled',
