@@ -89,6 +89,15 @@ describe('axe finds nothing critical or serious', () => {
       await statistics.scrollIntoViewIfNeeded();
       await framesReady(page, ['Advertisement', 'Match statistics']);
       await expectAccessible(page, 'a match page');
+
+      // The tipsters read as one table: its header row, then a row of two cells per tipster.
+      const shown = await detail.getByTestId('tipster-name').count();
+      const table = await page.getByRole('table', { name: 'Predictions' }).ariaSnapshot();
+      expect(table).toMatch(
+        /^- table "Predictions":\n {2}- row "Tipster Predictions":\n {4}- columnheader "Tipster"/,
+      );
+      expect(table.match(/^ {2}- row /gm)).toHaveLength(shown);
+      expect(table.match(/^ {4}- cell /gm)).toHaveLength(2 * (shown - 1));
     }));
 
   it('while a feed is pending and once it has failed', async () => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ListRenderItemInfo, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Image as AssetImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider as PaperDivider } from 'react-native-paper';
@@ -121,6 +121,10 @@ function tipsterOf(item: JsonValue): DetailRow {
   };
 }
 
+// The list's row `index` (the match sections are row 0) is the table's row `index` too, below
+// its header row.
+const rowId = (tableId: string, index: number): string => `${tableId}-${index}`;
+
 function rowKey(row: DetailRow, index: number): string {
   return row.kind === 'match' ? 'match' : `tipster-${index}`;
 }
@@ -133,14 +137,21 @@ function ContentList({
   onRefresh: () => void;
 }): ReactElement {
   const rows = useMemo(() => detailRows(details), [details]);
+  // The tipsters' rows are rows of the list, so that a long list is built as it scrolls; read
+  // aloud they are the rows of one table, whose header stands in the first row.
+  const tableId = useId();
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DetailRow>) =>
+    ({ item, index }: ListRenderItemInfo<DetailRow>) =>
       item.kind === 'match' ? (
-        <MatchSections details={details} />
+        <MatchSections details={details} table={{ id: tableId, rows: rows.length - 1 }} />
       ) : (
-        <TipsterRow tipster={item.tipster} prediction={item.prediction} />
+        <TipsterRow
+          tipster={item.tipster}
+          prediction={item.prediction}
+          row={{ id: rowId(tableId, index), index }}
+        />
       ),
-    [details],
+    [details, tableId, rows.length],
   );
   return (
     <RefreshableFlatList
@@ -211,8 +222,23 @@ function integer(value: number | undefined): string {
   return value === undefined ? DASH : String(value);
 }
 
+type TipsterTable = { readonly id: string; readonly rows: number };
+
+/** Web: the table of the tipsters, owning the rows the list shows below its header row. */
+function tableProps({ id, rows }: TipsterTable): object {
+  if (Platform.OS !== 'web') return {};
+  const owned = Array.from({ length: rows }, (_, index) => rowId(id, index + 1));
+  return { 'aria-rowcount': rows + 1, 'aria-owns': owned.join(' ') };
+}
+
 /** The header and the three sections, down to the tipsters' header row. */
-function MatchSections({ details }: { details: Details }): ReactElement {
+function MatchSections({
+  details,
+  table,
+}: {
+  details: Details;
+  table: TipsterTable;
+}): ReactElement {
   const { colors } = useAppTheme();
   return (
     <View>
@@ -241,7 +267,9 @@ function MatchSections({ details }: { details: Details }): ReactElement {
 
       <Heading text="Predictions" style={styles.predictionsHeading} />
       <Divider />
-      <TipsterRow tipster="Tipster" prediction="Predictions" />
+      <View role="table" aria-label="Predictions" {...tableProps(table)}>
+        <TipsterRow tipster="Tipster" prediction="Predictions" />
+      </View>
     </View>
   );
 }
@@ -402,22 +430,32 @@ function ComparisonRow({ left, label, right, spoken }: Comparison): ReactElement
   );
 }
 
-/** The tipster at the left edge, the prediction at the right edge; the header row looks alike. */
+/**
+ * The tipster at the left edge, the prediction at the right edge; the header row (no `row`)
+ * looks alike.
+ */
 function TipsterRow({
   tipster,
   prediction,
+  row,
 }: {
   tipster: string;
   prediction: string;
+  /** A tipster's row: its id, which the table owns, and its place in the table. */
+  row?: { id: string; index: number };
 }): ReactElement {
   const { body, bold } = useTextStyles();
+  const cell = row ? 'cell' : 'columnheader';
+  const place = Platform.OS === 'web' ? ({ 'aria-rowindex': (row?.index ?? 0) + 1 } as object) : {};
   return (
-    <View>
+    <View role="row" nativeID={row?.id} {...place}>
       <View style={styles.tipsterLine}>
-        <Text style={[body, styles.tipster]} testID="tipster-name">
+        <Text role={cell} style={[body, styles.tipster]} testID="tipster-name">
           {tipster}
         </Text>
-        <Text style={[bold, styles.pick]}>{prediction}</Text>
+        <Text role={cell} style={[bold, styles.pick]}>
+          {prediction}
+        </Text>
       </View>
       <Divider style={styles.rowDivider} />
     </View>
