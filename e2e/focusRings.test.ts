@@ -3,8 +3,8 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import {
-  backendUrl,
   browserForFile,
+  demoMatches,
   eventually,
   skipSplash,
   visibleText,
@@ -48,10 +48,7 @@ async function edgesOf(page: Page, list: Locator): Promise<Buffer> {
 
 let matchId: number;
 beforeAll(async () => {
-  const answer = await fetch(`${backendUrl}/mobile/prediction.php`);
-  const [first] = (await answer.json()) as { id: number }[];
-  if (first === undefined) throw new Error('the demo backend lists no match');
-  matchId = first.id;
+  matchId = (await demoMatches())[0]!.id;
 });
 
 describe('focus rings', () => {

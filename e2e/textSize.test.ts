@@ -2,7 +2,7 @@
 // scale. Nothing that carries information may be cut; one-line texts shrink to fit.
 import type { Page } from 'playwright-core';
 
-import { backendUrl, browserForFile, skipSplash, withApp } from './harness';
+import { browserForFile, demoMatches, skipSplash, withApp } from './harness';
 
 const browser = browserForFile();
 
@@ -44,8 +44,7 @@ function textsPastList(page: Page): Promise<string[]> {
 }
 
 it('wraps team names inside their columns on a match page', async () => {
-  const answer = await fetch(`${backendUrl}/mobile/prediction.php`);
-  const matches = (await answer.json()) as { id: number; event: string }[];
+  const matches = await demoMatches();
   // Two-word names whose second word is long: "SD Miravel" was shown as "Miravel".
   const match = matches.find(({ event }) => event.includes('Miravel')) ?? matches[0]!;
   await withApp(browser(), { ...zoomed, path: `/match/${match.id}` }, async ({ page }) => {

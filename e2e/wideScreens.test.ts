@@ -3,8 +3,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  backendUrl,
   browserForFile,
+  demoMatches,
   eventually,
   noAd,
   screenshot,
@@ -53,10 +53,7 @@ function overlappingTexts(page: Page): Promise<string[]> {
 
 let matchId: number;
 beforeAll(async () => {
-  const answer = await fetch(`${backendUrl}/mobile/prediction.php`);
-  const [first] = (await answer.json()) as { id: number }[];
-  if (first === undefined) throw new Error('the demo backend lists no match');
-  matchId = first.id;
+  matchId = (await demoMatches())[0]!.id;
 });
 
 describe.each([

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
 /** The widest the content gets, its margins of 16 left out: about a large phone held sideways. */
-export const COLUMN_WIDTH = 720;
+const COLUMN_WIDTH = 720;
 
 export const layout = StyleSheet.create({
   // Tablets, foldables and desktop windows: the content stands in a centred column; on a phone
