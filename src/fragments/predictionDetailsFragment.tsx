@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
-import type { ListRenderItemInfo, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Image as AssetImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider as PaperDivider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -334,10 +334,6 @@ function TeamColumn({
   );
 }
 
-// Web: the heading takes the focus only to say where the keyboard is; it draws no ring.
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 /**
  * The page's title, "Home vs Away": the window's title, and on web the page's level-1 heading,
  * out of sight (the teams row shows it), where the keyboard focus lands. Phones read the page
@@ -351,13 +347,7 @@ function MatchTitle({ details }: { details: Details }): ReactElement | null {
   useLandingFocus(ref);
   if (Platform.OS !== 'web') return null;
   return (
-    <Text
-      ref={ref}
-      role="heading"
-      aria-level={1}
-      tabIndex={-1}
-      style={[styles.unseen, noFocusRing]}
-    >
+    <Text ref={ref} role="heading" aria-level={1} tabIndex={-1} style={styles.unseen}>
       {title}
     </Text>
   );

@@ -7,10 +7,12 @@ import { appTheme } from '../constants/theme';
 // drawn over the element's own content, inside its edges: an outline around it would be cut by
 // the containers that clip (pull areas, lists), and one inside it is covered by its children
 // (every view is positioned). Two tones, so that it shows on the white filters and the dark page.
-// Headings that take the focus only to say where the keyboard is (tabindex -1) draw none.
+// Titles and headings that take the focus only to say where the keyboard is (tabindex -1, out
+// of the tab order) draw none.
 const ring = ':focus-visible:not([tabindex="-1"], iframe)';
 const rules = `
 html[data-input="pointer"] :focus { outline: none !important; }
+:where([tabindex="-1"]:focus) { outline: none; }
 :where(${ring}) { outline: none; }
 :where(${ring})::after {
   content: '';

@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { TextStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
@@ -17,10 +16,6 @@ import { useReduceMotion } from '../reduceMotion';
 import { SectionTitleProvider } from './sectionTitle';
 
 const landingTarget = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
-// The title takes the focus only to say where the keyboard is: no ring around a heading (the
-// browser's automatic ring ignores width and colour; React Native's style type has no "none").
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 // The dimmed area closes on a tap; by keyboard, Escape does.
 const notTabbable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
@@ -112,7 +107,7 @@ export function SectionPage({
                 // Two lines fit the bar: a large text size wraps the title rather than cutting it.
                 numberOfLines={2}
                 adjustsFontSizeToFit
-                style={[theme.fonts.titleLarge, styles.title, noFocusRing]}
+                style={[theme.fonts.titleLarge, styles.title]}
                 testID="appbar-content-title-text"
               >
                 {title}
