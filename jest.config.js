@@ -35,6 +35,8 @@ module.exports = {
         // Kick-off and shared texts, which bettors plan by: held under both platforms' presets.
         '<rootDir>/src/fragments/kickOff.test.tsx',
         '<rootDir>/src/fragments/tipCardAdditions.test.tsx',
+        '<rootDir>/src/fragments/shared/announce.test.tsx',
+        '<rootDir>/src/constants/targets.test.tsx',
         '<rootDir>/src/**/*.android.test.tsx',
       ],
       transformIgnorePatterns,

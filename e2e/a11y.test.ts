@@ -89,6 +89,15 @@ describe('axe finds nothing critical or serious', () => {
       await statistics.scrollIntoViewIfNeeded();
       await framesReady(page, ['Advertisement', 'Match statistics']);
       await expectAccessible(page, 'a match page');
+
+      // The tipsters read as one table: its header row, then a row of two cells per tipster.
+      const shown = await detail.getByTestId('tipster-name').count();
+      const table = await page.getByRole('table', { name: 'Predictions' }).ariaSnapshot();
+      expect(table).toMatch(
+        /^- table "Predictions":\n {2}- row "Tipster Predictions":\n {4}- columnheader "Tipster"/,
+      );
+      expect(table.match(/^ {2}- row /gm)).toHaveLength(shown);
+      expect(table.match(/^ {4}- cell /gm)).toHaveLength(2 * (shown - 1));
     }));
 
   it('while a feed is pending and once it has failed', async () => {
@@ -125,5 +134,76 @@ describe('axe finds nothing critical or serious', () => {
       const findings = await axeFindings(page);
       expect(findings.map((f) => f.rule)).toContain(filterContrast.rule);
       expect(findings.every((f) => f.rule === filterContrast.rule)).toBe(true);
+    }));
+});
+
+describe('for screen readers', () => {
+  /** Every text the announcer comes to hold, from now on. */
+  async function listenToAnnouncer(page: Page): Promise<() => Promise<string[]>> {
+    await page.evaluate(() => {
+      const region = document.querySelector('[data-testid="announcer"]');
+      const said: string[] = [];
+      Object.assign(window, { e2eSaid: said });
+      new MutationObserver(() => {
+        if (region?.textContent) said.push(region.textContent);
+      }).observe(region!, { childList: true, characterData: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { e2eSaid: string[] }).e2eSaid);
+  }
+
+  it('announce the share notice once, through the one announcer', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await skipSplash(page);
+      await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
+      const said = await listenToAnnouncer(page);
+      await page
+        .getByRole('button', { name: 'Share tip' })
+        .filter({ visible: true })
+        .first()
+        .click();
+      const notice = page.getByText(/^(Copied to clipboard|Sharing is not available here)$/);
+      await notice.filter({ visible: true }).first().waitFor();
+      await eventually(async () => expect(await said()).toHaveLength(1));
+      const text = (await said())[0];
+      expect(['Copied to clipboard', 'Sharing is not available here']).toContain(text);
+      // No other live region in the page holds it.
+      const regions = await page.evaluate(
+        (shown) =>
+          [...document.querySelectorAll('[aria-live]:not([aria-live="off"]), [role="status"]')]
+            .filter((region) => region.textContent?.includes(shown))
+            .map((region) => region.getAttribute('data-testid')),
+        text!,
+      );
+      expect(regions).toEqual(['announcer']);
+    }));
+
+  it('say "No tips" on an empty feed, and take "Loading" back once loaded', () =>
+    withApp(
+      browser(),
+      {
+        routes: [
+          [
+            '**/mobile/home.php*',
+            (route) => route.fulfill({ contentType: 'application/json', body: '[]' }),
+          ],
+        ],
+      },
+      async ({ page }) => {
+        await skipSplash(page);
+        const announcer = page.getByTestId('announcer');
+        await eventually(async () => expect(await announcer.textContent()).toBe('No tips'));
+        await chooseSection(page, 'Premium Tips');
+        await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
+        await eventually(async () => expect(await announcer.textContent()).not.toBe('Loading'));
+      },
+    ));
+
+  it('find a card by touch wherever the finger lands on it', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await skipSplash(page);
+      const card = page.getByTestId('tip-card').filter({ visible: true }).first();
+      await card.waitFor();
+      const sentence = card.getByRole('heading', { level: 2 });
+      expect(await sentence.boundingBox()).toEqual(await card.boundingBox());
     }));
 });

@@ -7,8 +7,8 @@ import { isRendererFrame } from './harness';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-// The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA.
-const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+// The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA, and axe's best practices.
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
 /**
  * The one accepted finding: the sport filters keep the colours the app is specified with, whose

@@ -325,3 +325,11 @@ export async function replacePage(page: Page, choose: () => Promise<void>): Prom
   await choose();
   await shown.waitForElementState('hidden');
 }
+
+/** The demo backend's matches, in the order its predictions list sends them. */
+export async function demoMatches(): Promise<{ id: number; event: string }[]> {
+  const answer = await fetch(`${backendUrl}/mobile/prediction.php`);
+  const matches = (await answer.json()) as { id: number; event: string }[];
+  if (matches.length === 0) throw new Error('the demo backend lists no match');
+  return matches;
+}

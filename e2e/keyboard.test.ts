@@ -165,10 +165,16 @@ describe('by keyboard alone', () => {
       const first = page.getByTestId('prediction-item').filter({ visible: true }).first();
       await first.waitFor();
       const match = ((await first.textContent()) ?? '').trim();
+      // The item's first line: the event, "Home vs Away".
+      const event = ((await first.locator('div[dir=auto]').first().textContent()) ?? '').trim();
       await tabTo(page, match);
       await page.keyboard.press('Enter');
       await page.getByTestId('match-detail-list').filter({ visible: true }).waitFor();
-      await eventually(async () => expect(await focusedName(page)).toBe('Back'));
+      // The match is the page's level-1 heading, out of sight, and its title; the focus lands there.
+      await eventually(async () => expect(await focusedName(page)).toBe(event));
+      const heading = page.getByRole('heading', { level: 1, name: event, exact: true });
+      expect(await heading.filter({ visible: true }).boundingBox()).toMatchObject({ width: 1 });
+      expect(await page.title()).toBe(`${event} · Corvalo`);
 
       // The match page scrolls by keyboard too.
       await tabTo(page, 'Match details');

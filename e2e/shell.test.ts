@@ -74,8 +74,10 @@ describe('start', () => {
         .boundingBox();
       expect(logo).toEqual({ x: (390 - 200) / 2, y: (844 - 200) / 2, width: 200, height: 200 });
 
-      await skipSplash(page);
       expect(await page.title()).toBe('Corvalo');
+      await skipSplash(page);
+      // Each page names itself in the window's title.
+      await eventually(async () => expect(await page.title()).toBe('Live Tips · Corvalo'));
       expect(await topBarTitle(page)).toBe('Live Tips');
       expect(await liveTipsPages(page).count()).toBe(2);
       await screenshot(page, 'liveTips');

@@ -2,7 +2,7 @@
 // scale. Nothing that carries information may be cut; one-line texts shrink to fit.
 import type { Page } from 'playwright-core';
 
-import { browserForFile, skipSplash, withApp } from './harness';
+import { browserForFile, demoMatches, skipSplash, withApp } from './harness';
 
 const browser = browserForFile();
 
@@ -24,4 +24,32 @@ describe('at 200 % text size', () => {
       await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
       expect(await cutTexts(page)).toEqual([]);
     }));
+});
+
+/** Shown texts inside the list that reach past its sides, where the list cuts them off. */
+function textsPastList(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(`(() => {
+    const list = [...document.querySelectorAll('[data-testid="match-detail-list"]')].find((e) =>
+      e.checkVisibility(),
+    );
+    const bounds = list.getBoundingClientRect();
+    return [...list.querySelectorAll('div[dir=auto]')]
+      .filter((e) => e.checkVisibility({ opacityProperty: true }) && e.children.length === 0)
+      .filter((e) => {
+        const box = e.getBoundingClientRect();
+        return box.left < bounds.left - 1 || box.right > bounds.right + 1;
+      })
+      .map((e) => e.textContent);
+  })()`);
+}
+
+it('wraps team names inside their columns on a match page', async () => {
+  const matches = await demoMatches();
+  // Two-word names whose second word is long: "SD Miravel" was shown as "Miravel".
+  const match = matches.find(({ event }) => event.includes('Miravel')) ?? matches[0]!;
+  await withApp(browser(), { ...zoomed, path: `/match/${match.id}` }, async ({ page }) => {
+    await page.getByTestId('match-detail-list').filter({ visible: true }).waitFor();
+    expect(await textsPastList(page)).toEqual([]);
+    expect(await cutTexts(page)).toEqual([]);
+  });
 });

@@ -129,15 +129,19 @@ function escapeHtml(text: string): string {
 function statistics(match: Match, random: Random): string {
   const home = escapeHtml(match.home);
   const away = escapeHtml(match.away);
+  // Each row is named by its header cell, each column by a team: a screen reader reads a figure
+  // with both.
   const row = (label: string, a: string, b: string): string =>
-    `<tr><td>${label}</td><td>${a}</td><td>${b}</td></tr>`;
+    `<tr><th scope="row" style="text-align:left">${label}</th><td>${a}</td><td>${b}</td></tr>`;
   const average = (): string => (random.int(6, 26) / 10).toFixed(1);
   const wins = random.int(0, 4);
   const draws = random.int(0, 5 - wins);
   return [
     '<h3>Head to head</h3>',
     `<p>Last 5 meetings: ${home} won ${wins}, ${draws} drawn, ${away} won ${5 - wins - draws}.</p>`,
-    `<table><tr><th></th><th>${home}</th><th>${away}</th></tr>`,
+    '<table>',
+    `<thead><tr><th scope="col">Statistic</th><th scope="col">${home}</th><th scope="col">${away}</th></tr></thead>`,
+    '<tbody>',
     row('Goals scored per game', average(), average()),
     row('Goals conceded per game', average(), average()),
     row('Clean sheets (last 10)', String(random.int(0, 6)), String(random.int(0, 6))),
@@ -146,7 +150,7 @@ function statistics(match: Match, random: Random): string {
       (random.int(30, 75) / 10).toFixed(1),
       (random.int(30, 75) / 10).toFixed(1),
     ),
-    '</table>',
+    '</tbody></table>',
     `<p><b>${home}</b> have scored in ${random.int(5, 10)} of their last 10 home games.</p>`,
     `<p><b>${away}</b> have kept ${random.int(0, 4)} clean sheets on the road this season.</p>`,
   ].join('');

@@ -14,10 +14,12 @@ import { HtmlContentService } from './constants/htmlContentService';
 import { appTheme } from './constants/theme';
 import { startCrashReports } from './crashReports';
 import { RootBoundary } from './fragments/shared/errorBoundary';
+import { LiveRegion } from './fragments/shared/liveRegion';
 import { placeWithoutSplash, receiveLinks } from './links/incoming';
 import { startingState } from './links/openTarget';
 import { logMissingModule } from './logMissingModule';
 import { checkNativeModules } from './nativeModules';
+import { installFocusRings } from './navigation/focusRing';
 import { GestureRoot } from './navigation/gestureRoot';
 import { attachHistory, onNavigationStateChange } from './navigation/history';
 import { navigationRef } from './navigation/navigationRef';
@@ -28,7 +30,11 @@ import { settings } from './settings';
 import { markStarted, useStarted } from './startupGate';
 import { hideWebSplash } from './webSplash';
 
-const documentTitle = { formatter: () => 'Corvalo' };
+// Each page names itself in its title option (a section, a match); the splash is the app's name.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · Corvalo` : 'Corvalo',
+};
 
 export function MyApp(): ReactElement {
   // The root Live Tips page lies beneath the splash screen, so its feed starts fetching at once;
@@ -59,6 +65,7 @@ export function MyApp(): ReactElement {
           >
             <RootStack />
           </NavigationContainer>
+          <LiveRegion />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
@@ -116,6 +123,7 @@ function prepareDocument(): void {
   if (Platform.OS !== 'web') return;
   document.documentElement.lang = 'en-US';
   document.body.style.backgroundColor = appTheme.colors.pageBackground;
+  installFocusRings();
 }
 
 export function main(): void {

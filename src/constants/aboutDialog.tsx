@@ -8,6 +8,7 @@ import { useModalLayer } from '../navigation/focusLayers';
 import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
 import { GamblingNotice } from './gamblingNotice';
+import { MIN_TARGET } from './layout';
 import { useAppTheme } from './theme';
 
 // Paper fades the dialog out in this time; its portal stays until then.
@@ -86,6 +87,7 @@ export function AboutDialog({
               onPress={onClose}
               textColor={theme.colors.primary}
               labelStyle={theme.fonts.labelLarge}
+              contentStyle={styles.target}
             >
               Close
             </Button>
@@ -100,4 +102,5 @@ const styles = StyleSheet.create({
   // The dialog moves its first child's top margin to the wrapper above the title.
   dialogTitle: { marginTop: 0 },
   gambling: { marginTop: 16 },
+  target: { minHeight: MIN_TARGET },
 });

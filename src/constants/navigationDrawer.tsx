@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets through require() */
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,12 +16,25 @@ import { GamblingNotice } from './gamblingNotice';
 import type { IconName } from './icons';
 import { appTheme, useAppTheme, withWeight } from './theme';
 
-const entries: readonly { label: string; icon: IconName; route: SectionRouteName }[] = [
-  { label: 'Home', icon: 'home', route: '/homePage' },
-  { label: 'AI Tips', icon: 'monitor', route: '/ai' },
-  { label: 'Premium Tips', icon: 'medal', route: '/premium' },
-  { label: 'Predictions', icon: 'soccer', route: '/prediction' },
+const entries: readonly {
+  label: string;
+  icon: IconName;
+  route: SectionRouteName;
+  /** The routes whose page this entry stands for (the root Live Tips page is Home's too). */
+  shows: readonly string[];
+}[] = [
+  { label: 'Home', icon: 'home', route: '/homePage', shows: ['/', '/homePage'] },
+  { label: 'AI Tips', icon: 'monitor', route: '/ai', shows: ['/ai'] },
+  { label: 'Premium Tips', icon: 'medal', route: '/premium', shows: ['/premium'] },
+  { label: 'Predictions', icon: 'soccer', route: '/prediction', shows: ['/prediction'] },
 ];
+
+// The entry of the page the drawer belongs to: "page" on web; selected on phones, which have no
+// such state of their own.
+function currentProps(current: boolean): object {
+  if (Platform.OS === 'web') return current ? { 'aria-current': 'page' } : {};
+  return { accessibilityState: { selected: current } };
+}
 
 // The standard drawer header: 160 high plus its bottom edge, below the status bar.
 const HEADER_HEIGHT = 161;
@@ -32,10 +45,12 @@ const headerImage = require('../../assets/images/nav_drawer_header.jpg') as numb
 function DrawerEntry({
   label,
   icon,
+  current = false,
   onPress,
 }: {
   label: string;
   icon?: IconName;
+  current?: boolean;
   onPress: () => void;
 }): ReactElement {
   const theme = useAppTheme();
@@ -45,6 +60,7 @@ function DrawerEntry({
       rippleColor={theme.colors.ripple}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...currentProps(current)}
     >
       <View style={styles.entry}>
         {icon && (
@@ -64,6 +80,7 @@ export function NavigationDrawer({
   onDialogChange?: (open: boolean) => void;
 } = {}): ReactElement {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [aboutVisible, setAboutVisible] = useState(false);
@@ -79,7 +96,13 @@ export function NavigationDrawer({
   };
 
   return (
-    <View style={[styles.drawer, { backgroundColor: theme.colors.surface }]}>
+    // A window lower than the drawer (a phone held sideways) scrolls it rather than cutting it.
+    <ScrollView
+      role="navigation"
+      aria-label="Sections"
+      style={[styles.drawer, { backgroundColor: theme.colors.surface }]}
+      contentContainerStyle={styles.content}
+    >
       <View style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}>
         <Image
           source={headerImage}
@@ -91,18 +114,25 @@ export function NavigationDrawer({
       </View>
       {entries.map((entry) => (
         // Replacing keeps the stack's depth; the drawer leaves with the page it belongs to.
-        <DrawerEntry key={entry.route} {...entry} onPress={() => navigation.replace(entry.route)} />
+        <DrawerEntry
+          key={entry.route}
+          label={entry.label}
+          icon={entry.icon}
+          current={entry.shows.includes(route.name)}
+          onPress={() => navigation.replace(entry.route)}
+        />
       ))}
       <Divider style={styles.divider} />
       <DrawerEntry label={`App version ${appVersion}`} onPress={_dialogBuilder} />
       <GamblingNotice style={[styles.foot, { paddingBottom: 16 + insets.bottom }]} />
       {aboutOpened && <AboutDialog visible={aboutVisible} onClose={closeAbout} />}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
+  content: { flexGrow: 1 },
   header: { justifyContent: 'flex-end', overflow: 'hidden' },
   productName: {
     color: appTheme.colors.foreground,

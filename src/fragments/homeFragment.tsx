@@ -4,6 +4,7 @@ import type { HostInstance } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHome } from '../backend/api';
+import { MIN_TARGET, targetSlop } from '../constants/layout';
 import { useAppTheme } from '../constants/theme';
 import type { Home } from '../models/homeModel';
 import { FeedBody, FeedScreen } from './shared/feedList';
@@ -88,6 +89,7 @@ function FilterButtons({
             tabIndex={Platform.OS === 'web' ? (isSelected ? 0 : -1) : undefined}
             onPress={() => onSelect(filter)}
             android_ripple={{ color: colors.filterRipple, borderless: false }}
+            hitSlop={filterSlop}
             style={[styles.filter, { backgroundColor: colors[isSelected ? color : 'filterIdle'] }]}
           >
             <Text
@@ -135,15 +137,26 @@ export function HomeFragment(): ReactElement {
   );
 }
 
+const FILTER_HEIGHT = 36;
+// Drawn 36 high, reached from the platform's full target height.
+const filterSlop = targetSlop(MIN_TARGET, FILTER_HEIGHT);
+
 const styles = StyleSheet.create({
   // One row on a phone; with a large text size the buttons wrap onto a second row instead of
-  // cutting their labels.
-  filters: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 8 },
+  // cutting their labels. On the narrowest phones the gap keeps them apart.
+  filters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    // Rows apart by the filters' slop, so that the targets of two rows do not overlap.
+    rowGap: 2 * filterSlop.top,
+    columnGap: 4,
+  },
   // Padding in proportion to the width keeps all four labels on one row from narrow phones up;
   // below that (a large text size), the row wraps.
   filter: {
-    minHeight: 36,
-    paddingHorizontal: '2.5%',
+    minHeight: FILTER_HEIGHT,
+    paddingHorizontal: '2%',
     borderRadius: 18,
     justifyContent: 'center',
     alignItems: 'center',

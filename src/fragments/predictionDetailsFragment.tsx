@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { HostInstance, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider as PaperDivider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { teamLogoUrl } from '../backend/imageUrls';
 import type { IntegerDigits, JsonValue } from '../backend/json';
 import { isJsonArray, textOfJsonValue } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
+import { targetSlop } from '../constants/layout';
 import { appTheme, useAppTheme, withWeight } from '../constants/theme';
 import { HtmlRenderer } from '../html/HtmlRenderer';
 import type { Details } from '../models/predictionDetailsModel';
@@ -33,6 +34,7 @@ import { clockTime, formatTime } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 
 const DASH = '-';
+const ICON_SIZE = 20;
 const REGION = 'Match details';
 
 type PredictionDetailScreenState = {
@@ -67,7 +69,7 @@ function FailedPage({ onRefresh }: { onRefresh: () => void }): ReactElement {
       onRefresh={onRefresh}
       regionLabel={REGION}
       style={usePageStyle()}
-      header={<BackControl />}
+      header={<BackControl landing />}
     />
   );
 }
@@ -81,10 +83,11 @@ function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactE
       pending={matchData}
       onRefresh={_pullRefresh}
       regionLabel={REGION}
-      failedHeader={<BackControl />}
+      failedHeader={<BackControl landing />}
       style={page}
       renderContent={(details, refresh) => (
         <View style={page}>
+          <MatchTitle details={details} />
           <BackControl
             trailing={
               <ShareAction
@@ -120,6 +123,10 @@ function tipsterOf(item: JsonValue): DetailRow {
   };
 }
 
+// The list's row `index` (the match sections are row 0) is the table's row `index` too, below
+// its header row.
+const rowId = (tableId: string, index: number): string => `${tableId}-${index}`;
+
 function rowKey(row: DetailRow, index: number): string {
   return row.kind === 'match' ? 'match' : `tipster-${index}`;
 }
@@ -132,14 +139,21 @@ function ContentList({
   onRefresh: () => void;
 }): ReactElement {
   const rows = useMemo(() => detailRows(details), [details]);
+  // The tipsters' rows are rows of the list, so that a long list is built as it scrolls; read
+  // aloud they are the rows of one table, whose header stands in the first row.
+  const tableId = useId();
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DetailRow>) =>
+    ({ item, index }: ListRenderItemInfo<DetailRow>) =>
       item.kind === 'match' ? (
-        <MatchSections details={details} />
+        <MatchSections details={details} table={{ id: tableId, rows: rows.length - 1 }} />
       ) : (
-        <TipsterRow tipster={item.tipster} prediction={item.prediction} />
+        <TipsterRow
+          tipster={item.tipster}
+          prediction={item.prediction}
+          row={{ id: rowId(tableId, index), index }}
+        />
       ),
-    [details],
+    [details, tableId, rows.length],
   );
   return (
     <RefreshableFlatList
@@ -210,8 +224,23 @@ function integer(value: number | undefined): string {
   return value === undefined ? DASH : String(value);
 }
 
+type TipsterTable = { readonly id: string; readonly rows: number };
+
+/** Web: the table of the tipsters, owning the rows the list shows below its header row. */
+function tableProps({ id, rows }: TipsterTable): object {
+  if (Platform.OS !== 'web') return {};
+  const owned = Array.from({ length: rows }, (_, index) => rowId(id, index + 1));
+  return { 'aria-rowcount': rows + 1, 'aria-owns': owned.join(' ') };
+}
+
 /** The header and the three sections, down to the tipsters' header row. */
-function MatchSections({ details }: { details: Details }): ReactElement {
+function MatchSections({
+  details,
+  table,
+}: {
+  details: Details;
+  table: TipsterTable;
+}): ReactElement {
   const { colors } = useAppTheme();
   return (
     <View>
@@ -240,7 +269,9 @@ function MatchSections({ details }: { details: Details }): ReactElement {
 
       <Heading text="Predictions" style={styles.predictionsHeading} />
       <Divider />
-      <TipsterRow tipster="Tipster" prediction="Predictions" />
+      <View role="table" aria-label="Predictions" {...tableProps(table)}>
+        <TipsterRow tipster="Tipster" prediction="Predictions" />
+      </View>
     </View>
   );
 }
@@ -351,13 +382,40 @@ function TeamColumn({
   );
 }
 
-/** The top row: the back control at its left, `trailing` (the share action) at its right. */
-function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
+/**
+ * The page's title, "Home vs Away": the window's title, and on web the page's level-1 heading,
+ * out of sight (the teams row shows it), where the keyboard focus lands. Phones read the page
+ * from its teams row.
+ */
+function MatchTitle({ details }: { details: Details }): ReactElement | null {
+  const navigation = useNavigation();
+  const title = `${details.hometeam ?? 'Home team'} vs ${details.awayteam ?? 'Away team'}`;
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  const ref = useRef<HostInstance>(null);
+  useLandingFocus(ref);
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Text ref={ref} role="heading" aria-level={1} tabIndex={-1} style={styles.unseen}>
+      {title}
+    </Text>
+  );
+}
+
+/**
+ * The top row: the back control at its left, `trailing` (the share action) at its right. With
+ * `landing` (the failed page, which has no title) the keyboard focus lands on the back control.
+ */
+function BackControl({
+  trailing,
+  landing = false,
+}: {
+  trailing?: ReactNode;
+  landing?: boolean;
+}): ReactElement {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const backRef = useRef<HostInstance>(null);
-  // The page has no title: the keyboard focus lands on its back control.
-  useLandingFocus(backRef);
+  useLandingFocus(landing ? backRef : noLanding);
   return (
     <View style={styles.topRow}>
       <Pressable
@@ -366,7 +424,7 @@ function BackControl({ trailing }: { trailing?: ReactNode }): ReactElement {
         accessibilityRole="button"
         accessibilityLabel="Back"
         android_ripple={{ color: theme.colors.ripple, borderless: true }}
-        hitSlop={12}
+        hitSlop={targetSlop(ICON_SIZE)}
       >
         <AssetImage source={ConstanceData.h31} style={styles.icon} />
       </Pressable>
@@ -410,22 +468,32 @@ function ComparisonRow({ left, label, right, spoken }: Comparison): ReactElement
   );
 }
 
-/** The tipster at the left edge, the prediction at the right edge; the header row looks alike. */
+/**
+ * The tipster at the left edge, the prediction at the right edge; the header row (no `row`)
+ * looks alike.
+ */
 function TipsterRow({
   tipster,
   prediction,
+  row,
 }: {
   tipster: string;
   prediction: string;
+  /** A tipster's row: its id, which the table owns, and its place in the table. */
+  row?: { id: string; index: number };
 }): ReactElement {
   const { body, bold } = useTextStyles();
+  const cell = row ? 'cell' : 'columnheader';
+  const place = Platform.OS === 'web' ? ({ 'aria-rowindex': (row?.index ?? 0) + 1 } as object) : {};
   return (
-    <View>
+    <View role="row" nativeID={row?.id} {...place}>
       <View style={styles.tipsterLine}>
-        <Text style={[body, styles.tipster]} testID="tipster-name">
+        <Text role={cell} style={[body, styles.tipster]} testID="tipster-name">
           {tipster}
         </Text>
-        <Text style={[bold, styles.pick]}>{prediction}</Text>
+        <Text role={cell} style={[bold, styles.pick]}>
+          {prediction}
+        </Text>
       </View>
       <Divider style={styles.rowDivider} />
     </View>
@@ -440,10 +508,21 @@ function useTextStyles() {
   );
 }
 
+const noLanding = { current: null };
+
 const styles = StyleSheet.create({
   page: { flex: 1, marginHorizontal: 16 },
+  // Taken out of the layout, so that the page looks as it did without it.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  icon: { width: 20, height: 20 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   list: { flex: 1, marginTop: 20 },
   competitionLine: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   time: { marginTop: 5, fontSize: 14, textAlign: 'center' },
@@ -469,13 +548,16 @@ const styles = StyleSheet.create({
   // With a large text size the columns narrow: logos shrink with them rather than overlap the score.
   teamColumn: { flexShrink: 1, minWidth: 0, alignItems: 'center' },
   logo: { width: 60, maxWidth: '100%', aspectRatio: 1 },
+  // As wide as its column, not as its text: a long name wraps (and a long word shrinks) inside
+  // the column rather than reaching past it.
   teamName: {
+    alignSelf: 'stretch',
     marginTop: 10,
     fontSize: 14,
     color: appTheme.colors.matchFigure,
     textAlign: 'center',
   },
-  form: { marginTop: 5, fontSize: 10, textAlign: 'center' },
+  form: { alignSelf: 'stretch', marginTop: 5, fontSize: 10, textAlign: 'center' },
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
   score: { fontSize: 20, color: appTheme.colors.foreground },
   scoreDash: { marginHorizontal: 20, color: appTheme.colors.foregroundFaint },

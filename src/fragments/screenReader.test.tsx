@@ -11,21 +11,33 @@ import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PredictionFragment } from './predictionFragment';
 import { PremiumFragment } from './premiumFragment';
+import { liveText, subscribeLiveText } from './shared/liveMessage';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const { exchanges, latest, requests } = fakeBackend();
 
+// What is said: iOS's announcements, and on Android what the app's live region comes to hold.
 let announced: string[];
+let stopListening: () => void;
 beforeEach(() => {
   announced = [];
   const record = (message: string) => void announced.push(message);
   jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(record);
   jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(record);
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  stopListening = subscribeLiveText(() => {
+    if (liveText() !== '') record(liveText());
+  });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopListening();
+  jest.restoreAllMocks();
+});
+
+/** Lets the live region take its text, which it sets a frame after emptying itself. */
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
 
@@ -62,6 +74,15 @@ describe('a tip card', () => {
       />,
       'E vs F, Cup, score 2-1, 01 January 1970 12:00 AM, tip Away, lost',
       'Lost',
+    ],
+    [
+      'AI, not played yet (the score a lone dash)',
+      <AiTipCard
+        key="n"
+        record={{ event: 'I vs J', competition: 'Cup', score: '-', time: 0, tip: 'Home' }}
+      />,
+      'I vs J, Cup, 01 January 1970 12:00 AM, tip Home, not settled',
+      'Not settled',
     ],
     [
       'Live, status missing',
@@ -181,12 +202,16 @@ describe('the "Refresh" action, in place of the pull', () => {
 describe('polite announcements', () => {
   it('say "Loading", then "No data available", and a further page arriving', async () => {
     renderInApp(<PremiumFragment />);
+    await nextFrame();
     expect(announced).toEqual(['Loading']);
     await latest().fail();
+    await nextFrame();
     expect(announced).toEqual(['Loading', 'No data available']);
 
     await doAction(screen.getByText('No data available'), 'refresh');
+    await nextFrame();
     await latest().answer(`[${cardOf('A')},${cardOf('B')}]`);
+    await nextFrame();
     expect(announced.slice(2)).toEqual(['Loading']);
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('feed-list'), {
@@ -198,6 +223,7 @@ describe('polite announcements', () => {
       });
     });
     await latest().answer(`[${cardOf('C')}]`);
+    await nextFrame();
     expect(announced.slice(3)).toEqual(['More tips loaded']);
     expect(exchanges).toHaveLength(3);
   });
@@ -250,10 +276,23 @@ describe('the drawer and the about dialog', () => {
     await renderPredictionStack(Page);
     const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
     expect(screen.getByRole('heading', { name: 'Live Tips' })).toBeTruthy();
+    // The page's content is its main landmark; the menu button says whether the drawer is open.
+    expect(screen.UNSAFE_getAllByProps({ role: 'main' }).length).toBeGreaterThan(0);
+    expect(
+      screen.getByRole('button', { name: 'Open navigation menu', expanded: false }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     await settle();
     const drawer = screen.getByTestId('drawer-layer');
     expect(drawer.props.accessibilityViewIsModal).toBe(true);
+    expect(drawer.props).toMatchObject({ role: 'dialog', 'aria-label': 'Navigation menu' });
+    expect(screen.UNSAFE_getAllByProps({ role: 'navigation' }).length).toBeGreaterThan(0);
+    // The entry of the page shown is the selected one (the test's page stands for Predictions).
+    expect(
+      screen
+        .getAllByRole('button', { selected: true })
+        .map((entry) => entry.props.accessibilityLabel),
+    ).toEqual(['Predictions']);
     expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus']);
     // Each entry is named by its label alone, without the icon's glyph.
     expect(screen.getByRole('button', { name: 'Premium Tips' })).toBeTruthy();

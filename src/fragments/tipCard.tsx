@@ -68,6 +68,12 @@ type SpokenParts = {
   status?: { value: number | undefined };
 };
 
+// A value the backend sends as a lone dash (the score of a match not played yet) is as missing.
+function isGiven(text: string | undefined): text is string {
+  const trimmed = text?.trim();
+  return trimmed !== undefined && trimmed !== '' && trimmed !== missing;
+}
+
 /**
  * Event, competition, odd or score, time, tip and outcome in one sentence, leaving out what the
  * record lacks (a dash is no word to hear).
@@ -78,7 +84,7 @@ function spokenCard(parts: SpokenParts): string {
   const clauses = [
     parts.event,
     parts.competition,
-    value?.text === undefined ? undefined : `${value.name} ${value.text}`,
+    value === undefined || !isGiven(value.text) ? undefined : `${value.name} ${value.text}`,
     parts.chance === undefined ? undefined : breakEvenText(parts.chance).toLowerCase(),
     time,
     parts.countdown?.toLowerCase(),

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { layout } from '../constants/layout';
 import { appTheme } from '../constants/theme';
 import { PredictionDetailFragment } from '../fragments/deferredScreens';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
@@ -14,13 +15,15 @@ export function PredictionDetailPage({ route }: RootScreenProps<'predictionDetai
   // Covered by nothing in this app, but kept out of reach while another page slides over it.
   const focused = useIsFocused();
   return (
-    <View style={styles.page} {...inertProps(!focused)}>
-      {/* The screen's code may fail to arrive on web: "No data available", which a pull fetches again. */}
-      <ScreenBoundary>
-        <ScreenClock>
-          <PredictionDetailFragment matchId={route.params.matchId} />
-        </ScreenClock>
-      </ScreenBoundary>
+    <View style={styles.page} role="main" {...inertProps(!focused)}>
+      <View style={layout.column}>
+        {/* The screen's code may fail to arrive on web: "No data available", which a pull fetches again. */}
+        <ScreenBoundary>
+          <ScreenClock>
+            <PredictionDetailFragment matchId={route.params.matchId} />
+          </ScreenClock>
+        </ScreenBoundary>
+      </View>
     </View>
   );
 }

@@ -1,11 +1,12 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { HostInstance, TextStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
+import { layout, MIN_TARGET } from '../constants/layout';
 import { DRAWER_WIDTH, NavigationDrawer } from '../constants/navigationDrawer';
 import { appTheme, useAppTheme } from '../constants/theme';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
@@ -16,10 +17,6 @@ import { useReduceMotion } from '../reduceMotion';
 import { SectionTitleProvider } from './sectionTitle';
 
 const landingTarget = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
-// The title takes the focus only to say where the keyboard is: no ring around a heading (the
-// browser's automatic ring ignores width and colour; React Native's style type has no "none").
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 // The dimmed area closes on a tap; by keyboard, Escape does.
 const notTabbable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
@@ -32,6 +29,9 @@ export function SectionPage({
   children: ReactNode;
 }): ReactElement {
   const theme = useAppTheme();
+  const navigation = useNavigation();
+  // The window's title (web), "Live Tips · Corvalo".
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -55,6 +55,9 @@ export function SectionPage({
       testID="drawer-layer"
       // The open drawer is all there is, for screen readers and the keyboard; closed, it is
       // not there at all. The dialog above it hides it in turn.
+      role="dialog"
+      aria-label="Navigation menu"
+      aria-modal={drawerOpen}
       accessibilityViewIsModal={drawerOpen}
       aria-hidden={dialogOpen}
       onAccessibilityEscape={closeDrawer}
@@ -90,6 +93,9 @@ export function SectionPage({
             rippleColor={theme.colors.ripple}
             onPress={openDrawer}
             accessibilityLabel="Open navigation menu"
+            aria-expanded={drawerOpen}
+            // Paper draws it 40 across: the full target, in the place of the same outer size.
+            style={styles.menuButton}
           />
           <Appbar.Content
             title={
@@ -102,7 +108,7 @@ export function SectionPage({
                 // Two lines fit the bar: a large text size wraps the title rather than cutting it.
                 numberOfLines={2}
                 adjustsFontSizeToFit
-                style={[theme.fonts.titleLarge, styles.title, noFocusRing]}
+                style={[theme.fonts.titleLarge, styles.title]}
                 testID="appbar-content-title-text"
               >
                 {title}
@@ -110,12 +116,14 @@ export function SectionPage({
             }
           />
         </Appbar.Header>
-        <View style={styles.body}>
-          <SectionTitleProvider value={title}>
-            <ScreenBoundary>
-              <ScreenClock>{children}</ScreenClock>
-            </ScreenBoundary>
-          </SectionTitleProvider>
+        <View style={styles.body} role="main">
+          <View style={layout.column}>
+            <SectionTitleProvider value={title}>
+              <ScreenBoundary>
+                <ScreenClock>{children}</ScreenClock>
+              </ScreenBoundary>
+            </SectionTitleProvider>
+          </View>
         </View>
       </View>
       {reduceMotion && drawerOpen && (
@@ -148,4 +156,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { color: appTheme.colors.foreground, textAlign: 'center' },
   body: { flex: 1 },
+  // Paper's 40 with a margin of 6 on each side: the same 52 taken in the bar.
+  menuButton: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
+    margin: 6 - (MIN_TARGET - 40) / 2,
+  },
 });

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native';
 
 import { DecorativeIcon } from '../constants/decorativeIcon';
+import { targetSlop } from '../constants/layout';
 import { useAppTheme } from '../constants/theme';
 import { ShareNotice } from './deferredNotice';
 import type { ShareOutcome } from './shareSheet';
@@ -52,7 +53,8 @@ export function ShareAction({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         android_ripple={{ color: theme.colors.ripple, borderless: true }}
-        hitSlop={10}
+        // Drawn as small as its icon in the card's fixed row: the full target by slop.
+        hitSlop={targetSlop(size)}
         style={style}
       >
         {/* Typed by the cut-down icon font, so a glyph missing from it cannot compile. */}

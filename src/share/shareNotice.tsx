@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useAnnouncement } from '../fragments/shared/announcement';
+
 /** The short notice after a share that copied the text or failed. */
 export function ShareNotice({
   notice,
@@ -9,9 +11,12 @@ export function ShareNotice({
   notice: string;
   onDismiss: () => void;
 }): ReactElement {
+  // Said by the app's announcer: a live region that arrives with its text is not read, and iOS
+  // reads no live region at all. The snackbar itself is no region, so it is said once.
+  useAnnouncement(notice);
   return (
     <Portal>
-      <Snackbar visible onDismiss={onDismiss} duration={2500} accessibilityLiveRegion="polite">
+      <Snackbar visible onDismiss={onDismiss} duration={2500} accessibilityLiveRegion="none">
         {notice}
       </Snackbar>
     </Portal>

@@ -1,3 +1,5 @@
+import { liveText, sayLive, subscribeLiveText, withdrawLive } from './liveMessage';
+
 // A polite live region must be in the page before its text changes, or nothing is read: made
 // once, when the app's code loads, outside the app's own tree.
 let region: HTMLElement | undefined;
@@ -21,14 +23,15 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
-if (typeof document !== 'undefined') liveRegion();
-
-/** Says `message` when the screen reader is free: it does not cut off what is being read. */
-export function announce(message: string): void {
-  const target = liveRegion();
-  // Emptied first, so that the same message twice is read twice.
-  target.textContent = '';
-  requestAnimationFrame(() => {
-    target.textContent = message;
+if (typeof document !== 'undefined') {
+  liveRegion();
+  subscribeLiveText(() => {
+    liveRegion().textContent = liveText();
   });
 }
+
+/** Says `message` when the screen reader is free: it does not cut off what is being read. */
+export const announce = sayLive;
+
+/** Takes back what the region still holds of `message`, so that it does not linger there. */
+export const withdraw = withdrawLive;

@@ -9,6 +9,7 @@ import { useAppTheme } from '../../constants/theme';
 import { useSectionTitle } from '../../pages/sectionTitle';
 import { AdSlot } from '../adSlot';
 import { announce } from './announce';
+import { useAnnouncement } from './announcement';
 import { EndArrivals } from './endArrivals';
 import type { Pending } from './pending';
 import { RefreshableFlatList } from './refreshable';
@@ -117,6 +118,8 @@ export function FeedList<T>({
   statusLoading,
 }: FeedListProps<T>): ReactElement {
   const title = useSectionTitle();
+  // An empty list shows nothing to find: say so.
+  useAnnouncement(records.length === 0 ? 'No tips' : undefined);
   const hasStatusRow = statusLoading !== undefined;
   const rows = useMemo(() => feedRows(records, hasStatusRow), [records, hasStatusRow]);
 

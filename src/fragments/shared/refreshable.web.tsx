@@ -5,6 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../constants/theme';
+import { useKeyboardInUse } from '../../navigation/focusRing';
 import { PullGesture, pullThreshold } from './pullGesture';
 import type { RefreshableFlatListProps, RefreshableViewProps } from './refreshable';
 import { RefreshActionProvider } from './refreshAction';
@@ -111,12 +112,14 @@ function useFocusHandOver() {
 }
 
 /**
- * Refreshing without a drag: a button that shows only while it has keyboard focus, first in the
- * area's tab order, so the page looks the same to pointer users.
+ * Refreshing without a drag: a button that shows only while it has the focus of a keyboard user,
+ * first in the area's tab order, so the page looks the same to pointer users (also when the
+ * focus is handed to it after a pull).
  */
 function FocusRefreshButton({ onRefresh }: { onRefresh: () => void }): ReactElement {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const shown = useKeyboardInUse() && focused;
   const ref = useRef<HostInstance>(null);
   useEffect(() => {
     if (Date.now() >= handOverUntil) return;
@@ -131,10 +134,7 @@ function FocusRefreshButton({ onRefresh }: { onRefresh: () => void }): ReactElem
       onPress={onRefresh}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[
-        styles.refresh,
-        focused ? { backgroundColor: theme.colors.primary } : styles.offscreen,
-      ]}
+      style={[styles.refresh, shown ? { backgroundColor: theme.colors.primary } : styles.offscreen]}
       testID="refresh-button"
     >
       <Text style={[styles.refreshText, { color: theme.colors.onPrimary }]}>Refresh</Text>

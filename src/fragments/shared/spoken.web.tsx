@@ -5,7 +5,8 @@ import type { SpokenAsProps } from './spoken';
 
 /**
  * Web: the shown texts are hidden from screen readers and one unseen text carries the sentence,
- * so that reading by line or by element also makes one stop of it.
+ * so that reading by line or by element also makes one stop of it. That text covers the block,
+ * so that exploring by touch finds the sentence wherever the finger lands on it.
  */
 export function SpokenAs({ label, heading, style, testID, children }: SpokenAsProps): ReactElement {
   return (
@@ -23,12 +24,16 @@ export function SpokenAs({ label, heading, style, testID, children }: SpokenAsPr
 }
 
 const styles = StyleSheet.create({
+  // Taps and clicks go through to the block, as before; a screen reader's hit test does not
+  // skip it.
   unseen: {
     position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     overflow: 'hidden',
     opacity: 0,
+    pointerEvents: 'none',
   },
 });

@@ -1,0 +1,26 @@
+import { Platform, StyleSheet } from 'react-native';
+
+/** The widest the content gets, its margins of 16 left out: about a large phone held sideways. */
+const COLUMN_WIDTH = 720;
+
+export const layout = StyleSheet.create({
+  // Tablets, foldables and desktop windows: the content stands in a centred column; on a phone
+  // in portrait the column is the whole width, as before.
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH + 2 * 16, alignSelf: 'center' },
+});
+
+/** The smallest touch target the platform asks for: 44 pt on iOS, 48 dp on Android (and web). */
+export const MIN_TARGET = Platform.OS === 'ios' ? 44 : 48;
+
+/**
+ * The slop that makes a control of this drawn size a target of at least MIN_TARGET, for controls
+ * whose place in a fixed layout leaves no room to draw them larger.
+ */
+export function targetSlop(
+  width: number,
+  height: number = width,
+): { top: number; bottom: number; left: number; right: number } {
+  const horizontal = Math.max(0, Math.ceil((MIN_TARGET - width) / 2));
+  const vertical = Math.max(0, Math.ceil((MIN_TARGET - height) / 2));
+  return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
+}
