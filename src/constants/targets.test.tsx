@@ -73,7 +73,7 @@ describe(`touch targets (${Platform.OS})`, () => {
     [
       'a tip card’s share button',
       () => renderInApp(<LiveTipCard record={{ event: 'A vs B', tip: 'Home' }} />),
-      'Share tip',
+      'Share tip: A vs B',
     ],
     [
       'the match page’s back control',
