@@ -58,18 +58,32 @@ function items(envelope: Envelope): { type: string; payload: Record<string, unkn
 const DSN_SETTING = 'EXPO_PUBLIC_SENTRY_DSN';
 
 const FAULT = 'a fault while the match page is built';
+/** Seconds: a start time no demo match has. */
+const FAULTY_TIME = 2_000_000_000;
 
 /**
- * A fault inside the match page's own rendering: the start time is the one thing only it
- * formats while the tips beneath it have failed to load, and formatting it now throws.
+ * A fault inside the match page's own rendering: the match's start time, which only its page
+ * holds (the list's rows keep theirs), is one the formatting throws on, while the tips beneath
+ * the page have failed to load.
  */
 async function faultOnMatchPage(context: BrowserContext): Promise<void> {
   await context.route(/\/mobile\/home\.php/, (route) => route.abort('failed'));
-  await context.addInitScript((message) => {
-    Date.prototype.getMinutes = () => {
-      throw new Error(message);
-    };
-  }, FAULT);
+  await context.route(/\/mobile\/predictiondetails\.php/, async (route) => {
+    const answer = await route.fetch();
+    // Edited as text: a JSON round trip would turn reals such as 2.0 into integers.
+    const body = (await answer.text()).replace(/"time":\s*\d+/, `"time":${FAULTY_TIME}`);
+    await route.fulfill({ response: answer, body });
+  });
+  await context.addInitScript(
+    ({ message, faultyMs }) => {
+      const getMinutes = Date.prototype.getMinutes;
+      Date.prototype.getMinutes = function (this: Date) {
+        if (this.getTime() === faultyMs) throw new Error(message);
+        return getMinutes.call(this);
+      };
+    },
+    { message: FAULT, faultyMs: FAULTY_TIME * 1000 },
+  );
 }
 
 /** Live Tips fails to load, then the first match of Predictions fails to build. */
