@@ -7,6 +7,7 @@ import { benchDecode } from './decode';
 import { benchDemoImages } from './demoImages';
 import { benchFeed } from './feed';
 import { benchHostileSnippets } from './hostileSnippets';
+import { benchLongWord } from './longWord';
 import { benchWeb } from './web';
 
 const benches: Readonly<Record<string, () => Promise<void>>> = {
@@ -17,6 +18,7 @@ const benches: Readonly<Record<string, () => Promise<void>>> = {
   web: benchWeb,
   feed: benchFeed,
   hostileSnippets: benchHostileSnippets,
+  longWord: benchLongWord,
 };
 
 async function run(): Promise<void> {
