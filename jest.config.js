@@ -30,6 +30,7 @@ module.exports = {
         '<rootDir>/src/html/**/*.test.tsx',
         '<rootDir>/src/fragments/screenReader.test.tsx',
         '<rootDir>/src/fragments/feeds.test.tsx',
+        '<rootDir>/src/fragments/longTexts.test.tsx',
         '<rootDir>/src/**/*.android.test.tsx',
       ],
       transformIgnorePatterns,

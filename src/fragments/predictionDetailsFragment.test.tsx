@@ -108,20 +108,21 @@ describe('PredictionDetailFragment', () => {
     expect(screen.queryByTestId('match-statistics')).toBeNull();
   });
 
-  it('shows tipster items of an unexpected shape with what they hold', async () => {
+  it('shows tipster items of an unexpected shape with what a cell can show, and leaves a null out', async () => {
     await renderDetail();
-    await latest().answer('{"preds":[["Solo"],"loose",[7,2.0,"extra"],{"a":1},null]}');
-    expect(shownTexts().slice(-10)).toEqual([
+    await latest().answer('{"preds":[["Solo"],"loose",[7,2.0,"extra"],{"a":1},null,["Last","X"]]}');
+    expect(shownTexts().slice(-11)).toEqual([
+      'Predictions',
       'Solo',
       '-',
       'loose',
       '-',
       '7',
       '2.0',
-      '{"a":1}',
       '-',
       '-',
-      '-',
+      'Last',
+      'X',
     ]);
   });
 

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMatchDetails } from '../backend/api';
 import { teamLogoUrl } from '../backend/imageUrls';
 import type { IntegerDigits, JsonValue } from '../backend/json';
-import { isJsonArray, textOfJsonValue } from '../backend/json';
+import { isJsonArray, isJsonObject, textOfJsonValue } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
 import { appTheme, useAppTheme, withWeight } from '../constants/theme';
 import { HtmlRenderer } from '../html/HtmlRenderer';
@@ -27,6 +27,7 @@ import { usePending } from './shared/pending';
 import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
 import { FailedState, ScreenStates } from './shared/screenStates';
+import { shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { formatTime } from './shared/timeFormat';
 
@@ -105,16 +106,22 @@ type DetailRow =
   | { readonly kind: 'tipster'; readonly tipster: string; readonly prediction: string };
 
 function detailRows(details: Details): DetailRow[] {
-  return [{ kind: 'match' }, ...(details.preds ?? []).map(tipsterOf)];
+  const items = (details.preds ?? []).filter((item) => item !== null);
+  return [{ kind: 'match' }, ...items.map(tipsterOf)];
 }
 
-// An item is expected to be [tipster, prediction, ...]; anything else shows what it holds.
+// An item is expected to be [tipster, prediction, ...]; an object says nothing a cell can show,
+// and any other value shows what it holds.
 function tipsterOf(item: JsonValue): DetailRow {
-  const [tipster, prediction] = isJsonArray(item) ? [item[0], item[1]] : [item, undefined];
+  const [tipster, prediction] = isJsonArray(item)
+    ? [item[0], item[1]]
+    : isJsonObject(item)
+      ? [undefined, undefined]
+      : [item, undefined];
   return {
     kind: 'tipster',
-    tipster: textOfJsonValue(tipster) ?? DASH,
-    prediction: textOfJsonValue(prediction) ?? DASH,
+    tipster: shownText(textOfJsonValue(tipster)) ?? DASH,
+    prediction: shownText(textOfJsonValue(prediction)) ?? DASH,
   };
 }
 
@@ -153,12 +160,12 @@ function ContentList({
 }
 
 function percent(value: JsonValue | undefined): string {
-  const text = textOfJsonValue(value);
+  const text = shownText(textOfJsonValue(value));
   return text === undefined ? DASH : `${text}%`;
 }
 
 function spokenPercent(value: JsonValue | undefined): string {
-  const text = textOfJsonValue(value);
+  const text = shownText(textOfJsonValue(value));
   return text === undefined ? 'not given' : `${text} %`;
 }
 
@@ -169,8 +176,8 @@ type Comparison = { left: string; label: string; right: string; spoken: string }
  * the win rate, over and under for the goals, yes and no for both teams scoring.
  */
 function comparisons(details: Details): Comparison[] {
-  const home = details.hometeam ?? 'home team';
-  const away = details.awayteam ?? 'away team';
+  const home = shownText(details.hometeam) ?? 'home team';
+  const away = shownText(details.awayteam) ?? 'away team';
   const row = (
     label: string,
     left: JsonValue | undefined,
@@ -250,12 +257,12 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
   return (
     <>
       <Text style={[bold, styles.competitionLine]}>
-        {`${details.country ?? DASH}, ${details.tournament ?? DASH}`}
+        {`${shownText(details.country) ?? DASH}, ${shownText(details.tournament) ?? DASH}`}
       </Text>
       <Text style={[body, styles.time, { color: theme.colors.disabled }]}>
         {formatTime(details.time) ?? DASH}
       </Text>
-      <Text style={[body, styles.status]}>{details.status?.toUpperCase() ?? DASH}</Text>
+      <Text style={[body, styles.status]}>{shownText(details.status?.toUpperCase()) ?? DASH}</Text>
       <View style={styles.teams}>
         <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
         <View style={styles.scoreColumn}>
@@ -296,9 +303,11 @@ function TeamColumn({
         />
       )}
       <FitText style={[bold, styles.teamName]} numberOfLines={0}>
-        {name ?? DASH}
+        {shownText(name) ?? DASH}
       </FitText>
-      <Text style={[body, styles.form, { color: theme.colors.disabled }]}>{form ?? DASH}</Text>
+      <Text style={[body, styles.form, { color: theme.colors.disabled }]}>
+        {shownText(form) ?? DASH}
+      </Text>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { tipShareText } from '../share/shareText';
 import { FitText } from './shared/fitText';
 import { imageText } from './shared/imageText';
 import { useNow } from './shared/screenClock';
+import { shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { formatTime } from './shared/timeFormat';
 import { breakEvenChance, countdownText, isSettled } from './shared/tipInsights';
@@ -22,7 +23,7 @@ import { breakEvenChance, countdownText, isSettled } from './shared/tipInsights'
 const missing = '-';
 
 function textOf(value: string | undefined): string {
-  return value ?? missing;
+  return shownText(value) ?? missing;
 }
 
 function oddText(odd: number | undefined): string {
@@ -80,7 +81,10 @@ function spokenCard(parts: SpokenParts): string {
     parts.tip === undefined ? undefined : `tip ${parts.tip}`,
     parts.status && statusLabel(parts.status.value).toLowerCase(),
   ];
-  return clauses.filter((clause) => clause !== undefined && clause !== '').join(', ');
+  return clauses
+    .filter((clause) => clause !== undefined && clause !== '')
+    .map(shownText)
+    .join(', ');
 }
 
 /** Bold card text on the theme's large body style, in its own size and colour. */
