@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { ANSWER_TIME_LIMIT_MS } from '../backend/api';
 import { fakeBackend } from '../testing/fakeBackend';
 import { pull, renderInApp } from '../testing/renderScreen';
 import { HomeFragment } from './homeFragment';
@@ -219,6 +220,66 @@ describe.each([
     expect(screen.queryByText('Late page')).toBeNull();
   });
 
+  it('aborts a hung further page on refresh: the next arrival at the end asks page 2 at once', async () => {
+    await loaded();
+    await scrollToEnd();
+    const further = latest();
+    await pull();
+    expect(further.aborted()).toBe(true);
+    await latest().answer(page('Fresh first'));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await scrollToEnd();
+    expect(latest().url).toMatch(/page=2$/);
+    await latest().answer(page('Fresh second page'));
+    expect(screen.getByText('Fresh second page')).toBeTruthy();
+  });
+
+  it('asks an empty further page again at the next arrival, and the page after it once it has rows', async () => {
+    await loaded();
+    await scrollToEnd();
+    await latest().answer('[]');
+    // Landing on the same end again is no new arrival: an empty page is not asked in a loop.
+    await scrollToEnd();
+    expect(requests(path)).toHaveLength(2);
+    await scrollTo(450);
+    await scrollToEnd();
+    expect(latest().url).toMatch(/page=2$/);
+    await latest().answer(page('Late rows'));
+    await scrollTo(1000, 1500);
+    expect(latest().url).toMatch(/page=3$/);
+  });
+
+  it('takes the next landing on the end as an arrival once rows were added beneath it', async () => {
+    await loaded();
+    await scrollToEnd();
+    await latest().answer(page('P2 first'));
+    // Jumped straight to the new end: no scroll event short of it came between.
+    await scrollTo(1000, 1500);
+    expect(latest().url).toMatch(/page=3$/);
+  });
+
+  it('fails a further page that does not answer within the time limit, keeping the list', async () => {
+    await loaded();
+    await scrollToEnd();
+    const further = latest();
+    await act(() => jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS));
+    expect(further.aborted()).toBe(true);
+    expect(screen.getByText('P1 second')).toBeTruthy();
+    await scrollTo(450);
+    await scrollToEnd();
+    expect(requests(path).slice(1)).toEqual([
+      expect.stringMatching(/page=2$/),
+      expect.stringMatching(/page=2$/),
+    ]);
+  });
+
+  it('aborts its requests when the screen goes away', async () => {
+    const view = show(Fragment);
+    const first = latest();
+    view.unmount();
+    expect(first.aborted()).toBe(true);
+  });
+
   it.each([
     ['more than a pixel short of the end', 498],
     ['bouncing more than a pixel past the end', 502],
@@ -227,6 +288,25 @@ describe.each([
     await scrollTo(offset);
     expect(requests(path)).toHaveLength(1);
   });
+});
+
+describe('a first page that never answers', () => {
+  it.each([
+    ['Live Tips', HomeFragment],
+    ['Premium Tips', PremiumFragment],
+  ] as const)(
+    '%s shows "No data available" after the time limit, and a pull asks again',
+    async (_name, Fragment) => {
+      show(Fragment);
+      await act(() => jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS - 1));
+      expect(screen.queryByText('No data available')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('No data available')).toBeTruthy();
+      await pull();
+      await latest().answer(page('At last'));
+      expect(screen.getByText('At last')).toBeTruthy();
+    },
+  );
 });
 
 describe('Live Tips status row', () => {

@@ -42,7 +42,9 @@ type PredictionDetailScreenState = {
 // A refresh keeps the page that was shown (content or failure) until its own fetch has ended;
 // only the first fetch shows pending.
 function usePredictionDetailScreenState(matchId: IntegerDigits): PredictionDetailScreenState {
-  const { pending, refresh } = usePending(() => getMatchDetails(matchId), { keepShown: true });
+  const { pending, refresh } = usePending((options) => getMatchDetails(matchId, options), {
+    keepShown: true,
+  });
   return { matchData: pending, _pullRefresh: refresh };
 }
 
