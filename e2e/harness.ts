@@ -34,6 +34,13 @@ export function isFrameAsset(response: NotedResponse, app = appUrl): boolean {
   );
 }
 
+/** The backend leaves the next `times` requests of this user agent to `url` (path and query) unanswered. */
+export async function holdRequests(userAgent: string, url: string, times = 1): Promise<void> {
+  const query = new URLSearchParams({ agent: userAgent, url, times: String(times) });
+  const answer = await fetch(`${appUrl}/__e2e/hold?${query}`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`holding ${url} failed: ${answer.status}`);
+}
+
 /** Every response the app and frame servers sent to this user agent, in order. */
 export async function responsesTo(userAgent: string): Promise<NotedResponse[]> {
   const answer = await fetch(`${appUrl}/__e2e/responses?agent=${encodeURIComponent(userAgent)}`);

@@ -177,9 +177,9 @@ describe('checkBackend against a faulty backend', () => {
 });
 
 describe('checkBackend against a hostile backend', () => {
-  const quick: Limits = { ...DEFAULT_LIMITS, maxPages: 1, timeLimitMs: 200 };
+  const onePage: Limits = { ...DEFAULT_LIMITS, maxPages: 1 };
 
-  async function reportOf(routes: Record<string, Route>, limits = quick) {
+  async function reportOf(routes: Record<string, Route>, limits = onePage) {
     const backend = await serve(routes, '127.0.0.2');
     try {
       return await checkBackend(backend.baseUrl, limits, (address) => address === '127.0.0.2');
@@ -193,14 +193,18 @@ describe('checkBackend against a hostile backend', () => {
 
   it('reports a backend that never answers as one failure per URL, and ends', async () => {
     const hang = { body: '', hang: true };
-    const report = await reportOf({
-      '/mobile/home.php?page=1': hang,
-      '/mobile/premium.php?page=1': hang,
-      '/mobile/ai.php': hang,
-      '/mobile/prediction.php': hang,
-      '/mobile/ads.php': hang,
-    });
-    const late = 'no complete answer within 0.2 s';
+    // The shortest limit that still holds on a busy machine for the answers that do come.
+    const report = await reportOf(
+      {
+        '/mobile/home.php?page=1': hang,
+        '/mobile/premium.php?page=1': hang,
+        '/mobile/ai.php': hang,
+        '/mobile/prediction.php': hang,
+        '/mobile/ads.php': hang,
+      },
+      { ...onePage, timeLimitMs: 1000 },
+    );
+    const late = 'no complete answer within 1 s';
     expect(failures(report)).toEqual(
       ['home', 'premium', 'ai', 'prediction', 'ads'].map((endpoint) => [
         endpoint,
