@@ -292,7 +292,9 @@ describe('Live Tips on a backend that misbehaves', () => {
   ])('shows the list after one more pull when %s', async (_case, heldAtStart, before) => {
     const userAgent = agentOf();
     await holdRequests(userAgent, firstPage, heldAtStart);
-    await withApp(browser(), { routes: [noAd], userAgent }, async ({ page, requests }) => {
+    // No routes: a route of the browser's turns its HTTP cache off, and the cache is what joined
+    // a request to a hung one.
+    await withApp(browser(), { userAgent }, async ({ page, requests }) => {
       await skipSplash(page);
       await before(userAgent, page);
       const asked = requests.paths().length;
