@@ -1,7 +1,8 @@
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../server/app';
+import type { TestServer } from '../src/testing/httpServer';
+import { serveHttp } from '../src/testing/httpServer';
 import type { Limits, Report } from './checkBackend';
 import { checkBackend, DEFAULT_LIMITS, main, parseArguments } from './checkBackend';
 
@@ -37,13 +38,9 @@ const FAULTY: Record<string, Route> = {
   '/mobile/ads.php': { status: 204, body: '' },
 };
 
-async function serve(
-  routes: Record<string, Route>,
-  host = '127.0.0.1',
-): Promise<{ baseUrl: string; port: number; requests: string[]; close: () => Promise<void> }> {
-  const requests: string[] = [];
-  const server = createServer((request, response) => {
-    requests.push(request.url ?? '');
+// The backend answers by the table: a path and query it lacks is a 404 page.
+function serve(routes: Record<string, Route>, host = '127.0.0.1'): Promise<TestServer> {
+  return serveHttp(host, (request, response) => {
     const route = routes[request.url ?? ''] ?? {
       status: 404,
       type: 'text/plain',
@@ -56,18 +53,6 @@ async function serve(
     });
     response.end(route.body);
   });
-  await new Promise<void>((resolve) => server.listen(0, host, resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    baseUrl: `http://${host}:${port}`,
-    port,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
 }
 
 async function run(args: string[]): Promise<{ code: number; out: string; err: string }> {
@@ -89,11 +74,11 @@ describe('checkBackend against a faulty backend', () => {
   afterAll(() => backend.close());
 
   it('reports every URL with the reason it cannot be read, and exits 1', async () => {
-    const { code, out } = await run([backend.baseUrl, '--json']);
+    const { code, out } = await run([backend.url, '--json']);
     expect(code).toBe(1);
     const { results, details } = JSON.parse(out) as Report;
     expect(details).toEqual({ found: 3, checked: 3 });
-    const url = (path: string) => `${backend.baseUrl}${path}`;
+    const url = (path: string) => `${backend.url}${path}`;
     expect(results).toEqual([
       { endpoint: 'home', url: url('/mobile/home.php?page=1'), ok: true, records: 2, error: null },
       {
@@ -165,7 +150,7 @@ describe('checkBackend against a faulty backend', () => {
   });
 
   it('prints one readable line per URL and a summary', async () => {
-    const { code, out } = await run([backend.baseUrl, '--max-pages', '1']);
+    const { code, out } = await run([backend.url, '--max-pages', '1']);
     expect(code).toBe(1);
     const lines = out.trimEnd().split('\n');
     expect(lines).toHaveLength(10);
@@ -182,7 +167,7 @@ describe('checkBackend against a hostile backend', () => {
   async function reportOf(routes: Record<string, Route>, limits = onePage) {
     const backend = await serve(routes, '127.0.0.2');
     try {
-      return await checkBackend(backend.baseUrl, limits, (address) => address === '127.0.0.2');
+      return await checkBackend(backend.url, limits, (address) => address === '127.0.0.2');
     } finally {
       await backend.close();
     }
@@ -240,7 +225,7 @@ describe('checkBackend against a hostile backend', () => {
       '/mobile/predictiondetails.php?hashy=2': { body: '{}' },
     });
     try {
-      const { out } = await run([backend.baseUrl, '--max-pages', '1', '--max-details', '2']);
+      const { out } = await run([backend.url, '--max-pages', '1', '--max-details', '2']);
       const lines = out.trimEnd().split('\n');
       expect(lines.filter((line) => /^(ok|FAIL) +details/.test(line))).toEqual([
         expect.stringMatching(/^ok {4}details .*hashy=1 {2}readable$/),
@@ -258,7 +243,7 @@ describe('checkBackend against a hostile backend', () => {
       '/mobile/home.php?page=1': { body: `[${'"x",'.repeat(300_000)}"x"]` },
     });
     try {
-      const { code, out } = await run([backend.baseUrl, '--max-pages', '1', '--max-body-mb', '1']);
+      const { code, out } = await run([backend.url, '--max-pages', '1', '--max-body-mb', '1']);
       expect(code).toBe(1);
       expect(out).toMatch(/^FAIL {2}home .* {2}page 1 the body is larger than 1048576 bytes$/m);
     } finally {
