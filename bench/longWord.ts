@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import type { ServedApp } from './webApps';
-import { median, phoneContext, ratio, serveCorvalo } from './webApps';
+import { median, phoneContext, ratio, serveCorvalo, watchLongTasks } from './webApps';
 
 const RUNS = 3;
 const WORD_LETTERS = 100_000;
@@ -35,14 +35,6 @@ const cases: readonly (readonly [string, string])[] = [
     pageWithFirstEvent('W'.repeat(WORD_LETTERS)),
   ],
 ];
-
-// Page-side code as text, so that no bundler helper leaks into it.
-const watchLongTasks = `(() => {
-  window.longTasks = [];
-  new PerformanceObserver((list) => {
-    list.getEntries().forEach((entry) => window.longTasks.push(entry.duration));
-  }).observe({ type: 'longtask', buffered: true });
-})()`;
 
 type Run = { readonly busyMs: number; readonly shownMs: number } | 'not shown';
 

@@ -25,7 +25,16 @@ async function run(): Promise<void> {
   const chosen = process.argv.slice(2);
   for (const name of chosen) if (!(name in benches)) throw new Error(`no benchmark "${name}"`);
   for (const [name, bench] of Object.entries(benches)) {
-    if (chosen.length === 0 || chosen.includes(name)) await bench();
+    if (chosen.length !== 0 && !chosen.includes(name)) continue;
+    // One bench that cannot reach its state (a busy machine) says so; the others still run.
+    try {
+      await bench();
+    } catch (error) {
+      console.log(
+        `${name}: not measured: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      process.exitCode = 1;
+    }
   }
 }
 
