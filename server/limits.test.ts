@@ -42,7 +42,11 @@ describe('demo backend connection limits', () => {
   let server: FastifyInstance;
   let port: number;
   beforeAll(async () => {
-    ({ server, port } = await listening({ requestTimeoutMs: 300, idleTimeoutMs: 300 }));
+    // Short, but not so short that a busy machine's pauses would run into them.
+    ({ server, port } = await listening({
+      requestTimeoutMs: 1000,
+      idleTimeoutMs: 1000,
+    }));
   });
   afterAll(() => server.close());
 
@@ -71,6 +75,24 @@ describe('demo backend connection limits', () => {
     socket.end('GET /mobile/ai.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
     await closed;
     expect(received()).toMatch(/^HTTP\/1\.1 200 OK/);
+  });
+
+  it('keeps a connection that spoke in time open after its first-byte time', async () => {
+    // Its other limits as they are, longer than the test.
+    const quiet = await listening({ firstByteTimeoutMs: 1000 });
+    try {
+      const silent = await client(quiet.port);
+      const speaking = await client(quiet.port);
+      // Answered, so the server has had its bytes; kept alive, the connection stays open for more.
+      speaking.socket.write('GET /mobile/ai.php HTTP/1.1\r\nHost: x\r\n\r\n');
+      await new Promise<void>((answered) => speaking.socket.once('data', () => answered()));
+      await silent.closed;
+      expect(silent.received()).toBe('');
+      expect(speaking.socket.destroyed).toBe(false);
+      speaking.socket.destroy();
+    } finally {
+      await quiet.server.close();
+    }
   });
 });
 
@@ -127,23 +149,6 @@ describe('demo backend connections per client', () => {
     expect(other.received()).toMatch(/^HTTP\/1\.1 200 OK/);
     expect(closed.size).toBe(100 - DEFAULT_SERVER_LIMITS.maxConnectionsPerAddress);
     for (const one of held) one.socket.destroy();
-  });
-
-  it('closes a connection that sends no byte within its first-byte time', async () => {
-    const { server: quick, port: quickPort } = await listening({ firstByteTimeoutMs: 50 });
-    try {
-      const silent = await client(quickPort);
-      const speaking = await client(quickPort);
-      // Answered, so the server has had its bytes; the connection stays open for more.
-      speaking.socket.write('GET /mobile/ai.php HTTP/1.1\r\nHost: x\r\n\r\n');
-      await new Promise<void>((answered) => speaking.socket.once('data', () => answered()));
-      await silent.closed;
-      expect(silent.received()).toBe('');
-      expect(speaking.socket.destroyed).toBe(false);
-      speaking.socket.destroy();
-    } finally {
-      await quick.close();
-    }
   });
 });
 
