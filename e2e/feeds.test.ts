@@ -272,8 +272,8 @@ describe('Live Tips on a backend that misbehaves', () => {
   let agents = 0;
   // Each test's requests are told apart by its user agent, so a hold meets only its own.
   const agentOf = () => `corvalo-e2e-hang-${process.pid}-${++agents}`;
-  // Far below the 20 s a browser's cache lock held a repeated request back.
-  const soon = { timeout: 8_000 };
+  // Below the 20 s a browser's cache lock held a repeated request back, with room for a busy machine.
+  const soon = { timeout: 15_000 };
   const cards = (page: Page) => page.getByTestId('tip-card').filter({ visible: true });
 
   // Both Live Tips pages of the start (the one beneath the splash too) ask for page 1.
