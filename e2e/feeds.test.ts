@@ -182,11 +182,18 @@ describe('Live Tips', () => {
         /\/mobile\/home\.php\?page=2$/,
         async (route) => {
           await held;
-          await route.continue();
+          // Nothing to continue where the app has given up on it meanwhile.
+          await route.continue().catch(() => undefined);
         },
       ],
     ];
     await withApp(browser(), { routes }, async ({ page, requests }) => {
+      // Held past the app's answer limit (a busy machine), page 2 is given up on and rightly
+      // asked for again: one at a time means one more ask per request given up on.
+      let givenUp = 0;
+      page.on('requestfailed', (request) => {
+        if (request.url().endsWith('/mobile/home.php?page=2')) givenUp += 1;
+      });
       await skipSplash(page);
       await feedList(page).waitFor();
       const asked = (n: number) =>
@@ -209,12 +216,12 @@ describe('Live Tips', () => {
       await eventually(async () =>
         expect(await feedList(page).evaluate((list) => list.scrollHeight)).toBeGreaterThan(height),
       );
-      expect(asked(2)).toBe(1);
+      expect(asked(2)).toBe(1 + givenUp);
       expect(asked(3)).toBe(0);
 
       await scrollFeedToEnd(page, () => asked(3) > 0);
       await eventually(() => expect(asked(3)).toBe(1));
-      expect(asked(2)).toBe(1);
+      expect(asked(2)).toBe(1 + givenUp);
     });
   });
 

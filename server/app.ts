@@ -25,7 +25,10 @@ import { toJson } from './wire';
 
 /** What one client can hold of the server; the demo runs on machines and networks we share. */
 export type ServerLimits = {
-  /** From the first byte to the last of a request, body included: a trickled request is cut off. */
+  /**
+   * From the connection to the last byte of a request, body included: a trickled request, and a
+   * connection that sends nothing, are cut off.
+   */
   readonly requestTimeoutMs: number;
   /** A socket with no bytes either way for this long is closed. */
   readonly idleTimeoutMs: number;
@@ -34,8 +37,6 @@ export type ServerLimits = {
   readonly maxConnections: number;
   /** Open connections of one client address, so that one client cannot take all of them. */
   readonly maxConnectionsPerAddress: number;
-  /** A connection that has sent no byte by then is closed: idle sockets held open cost a slot. */
-  readonly firstByteTimeoutMs: number;
 };
 
 export const DEFAULT_SERVER_LIMITS: ServerLimits = {
@@ -44,7 +45,6 @@ export const DEFAULT_SERVER_LIMITS: ServerLimits = {
   keepAliveTimeoutMs: 5_000,
   maxConnections: 256,
   maxConnectionsPerAddress: 64,
-  firstByteTimeoutMs: 5_000,
 };
 
 type ServerOptions = {
@@ -133,11 +133,7 @@ function limitEachClient(server: Server, limits: ServerLimits): void {
       return;
     }
     open.set(address, count);
-    const silent = setTimeout(() => {
-      if (socket.bytesRead === 0) socket.destroy();
-    }, limits.firstByteTimeoutMs);
     socket.once('close', () => {
-      clearTimeout(silent);
       const left = (open.get(address) ?? 1) - 1;
       if (left === 0) open.delete(address);
       else open.set(address, left);

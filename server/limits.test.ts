@@ -43,10 +43,7 @@ describe('demo backend connection limits', () => {
   let port: number;
   beforeAll(async () => {
     // Short, but not so short that a busy machine's pauses would run into them.
-    ({ server, port } = await listening({
-      requestTimeoutMs: 1000,
-      idleTimeoutMs: 1000,
-    }));
+    ({ server, port } = await listening({ requestTimeoutMs: 1000 }));
   });
   afterAll(() => server.close());
 
@@ -65,9 +62,11 @@ describe('demo backend connection limits', () => {
     await closed;
   });
 
+  // Its first byte is as late as its whole request may be; no idle limit is needed for it.
   it('closes a connection that sends nothing', async () => {
-    const { closed } = await client(port);
+    const { received, closed } = await client(port);
     await closed;
+    expect(received()).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
   });
 
   it('still answers a request sent at once', async () => {
@@ -75,24 +74,6 @@ describe('demo backend connection limits', () => {
     socket.end('GET /mobile/ai.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
     await closed;
     expect(received()).toMatch(/^HTTP\/1\.1 200 OK/);
-  });
-
-  it('keeps a connection that spoke in time open after its first-byte time', async () => {
-    // Its other limits as they are, longer than the test.
-    const quiet = await listening({ firstByteTimeoutMs: 1000 });
-    try {
-      const silent = await client(quiet.port);
-      const speaking = await client(quiet.port);
-      // Answered, so the server has had its bytes; kept alive, the connection stays open for more.
-      speaking.socket.write('GET /mobile/ai.php HTTP/1.1\r\nHost: x\r\n\r\n');
-      await new Promise<void>((answered) => speaking.socket.once('data', () => answered()));
-      await silent.closed;
-      expect(silent.received()).toBe('');
-      expect(speaking.socket.destroyed).toBe(false);
-      speaking.socket.destroy();
-    } finally {
-      await quiet.server.close();
-    }
   });
 });
 
