@@ -37,6 +37,7 @@ module.exports = {
         '<rootDir>/src/fragments/tipCardAdditions.test.tsx',
         '<rootDir>/src/fragments/shared/announce.test.tsx',
         '<rootDir>/src/constants/targets.test.tsx',
+        '<rootDir>/src/fragments/longTexts.test.tsx',
         '<rootDir>/src/**/*.android.test.tsx',
       ],
       transformIgnorePatterns,

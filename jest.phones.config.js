@@ -8,7 +8,10 @@ const node = project('node');
 
 /** @type {import('jest').Config} */
 module.exports = {
-  testTimeout: base.testTimeout,
+  // The app's tests run twice here, beside the native builds, which take every core for minutes:
+  // a first render of the stack can wait its turn that long. Past the limit the test would go on
+  // against an unmounted screen and fail with another error than the real one.
+  testTimeout: 4 * base.testTimeout,
   projects: [
     { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
     {

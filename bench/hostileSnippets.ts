@@ -11,6 +11,7 @@ import type { Browser, Route } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { serveWebApp } from '../e2e/webApp';
+import { watchLongTasks } from './webApps';
 
 const RUNS = 3;
 const cards = 12;
@@ -32,12 +33,6 @@ function tipsPage(): string {
 }
 
 // Page-side code as text, so that no bundler helper leaks into it.
-const watchLongTasks = `(() => {
-  window.longTasks = [];
-  new PerformanceObserver((list) => {
-    list.getEntries().forEach((entry) => window.longTasks.push(entry.duration));
-  }).observe({ type: 'longtask', buffered: true });
-})()`;
 const scrollThrough = `(async () => {
   const list = [...document.querySelectorAll('[data-testid="feed-list"]')].find((e) => e.offsetParent !== null);
   const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));

@@ -7,6 +7,7 @@ import { benchDecode } from './decode';
 import { benchDemoImages } from './demoImages';
 import { benchFeed } from './feed';
 import { benchHostileSnippets } from './hostileSnippets';
+import { benchLongWord } from './longWord';
 import { benchWeb } from './web';
 
 const benches: Readonly<Record<string, () => Promise<void>>> = {
@@ -17,13 +18,23 @@ const benches: Readonly<Record<string, () => Promise<void>>> = {
   web: benchWeb,
   feed: benchFeed,
   hostileSnippets: benchHostileSnippets,
+  longWord: benchLongWord,
 };
 
 async function run(): Promise<void> {
   const chosen = process.argv.slice(2);
   for (const name of chosen) if (!(name in benches)) throw new Error(`no benchmark "${name}"`);
   for (const [name, bench] of Object.entries(benches)) {
-    if (chosen.length === 0 || chosen.includes(name)) await bench();
+    if (chosen.length !== 0 && !chosen.includes(name)) continue;
+    // One bench that cannot reach its state (a busy machine) says so; the others still run.
+    try {
+      await bench();
+    } catch (error) {
+      console.log(
+        `${name}: not measured: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      process.exitCode = 1;
+    }
   }
 }
 

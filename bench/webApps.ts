@@ -130,3 +130,11 @@ export function median(values: readonly number[]): number {
 export const ratio = (a: number, b: number): string => (a / b).toFixed(2);
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 export const verdict = (met: boolean): string => (met ? 'goal met' : 'goal NOT met');
+
+/** Page-side code (as text, so that no bundler helper leaks into it): notes every long task in `window.longTasks`. */
+export const watchLongTasks = `(() => {
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    list.getEntries().forEach((entry) => window.longTasks.push(entry.duration));
+  }).observe({ type: 'longtask', buffered: true });
+})()`;

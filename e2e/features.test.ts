@@ -5,6 +5,7 @@ import type { OpenAppOptions } from './harness';
 import {
   appUrl,
   browserForFile,
+  BUSY_MACHINE_MS,
   chooseSection,
   eventually,
   screenshot,
@@ -210,7 +211,7 @@ describe('sharing on web', () => {
       // The notice goes away by itself.
       await visibleText(page, 'Copied to clipboard').waitFor({
         state: 'detached',
-        timeout: 10_000,
+        timeout: BUSY_MACHINE_MS,
       });
     }));
 

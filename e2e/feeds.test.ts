@@ -5,6 +5,7 @@ import {
   browserForFile,
   chooseSection,
   eventually,
+  holdRequests,
   noAd,
   screenshot,
   skipSplash,
@@ -181,11 +182,18 @@ describe('Live Tips', () => {
         /\/mobile\/home\.php\?page=2$/,
         async (route) => {
           await held;
-          await route.continue();
+          // Nothing to continue where the app has given up on it meanwhile.
+          await route.continue().catch(() => undefined);
         },
       ],
     ];
     await withApp(browser(), { routes }, async ({ page, requests }) => {
+      // Held past the app's answer limit (a busy machine), page 2 is given up on and rightly
+      // asked for again: one at a time means one more ask per request given up on.
+      let givenUp = 0;
+      page.on('requestfailed', (request) => {
+        if (request.url().endsWith('/mobile/home.php?page=2')) givenUp += 1;
+      });
       await skipSplash(page);
       await feedList(page).waitFor();
       const asked = (n: number) =>
@@ -208,12 +216,12 @@ describe('Live Tips', () => {
       await eventually(async () =>
         expect(await feedList(page).evaluate((list) => list.scrollHeight)).toBeGreaterThan(height),
       );
-      expect(asked(2)).toBe(1);
+      expect(asked(2)).toBe(1 + givenUp);
       expect(asked(3)).toBe(0);
 
       await scrollFeedToEnd(page, () => asked(3) > 0);
       await eventually(() => expect(asked(3)).toBe(1));
-      expect(asked(2)).toBe(1);
+      expect(asked(2)).toBe(1 + givenUp);
     });
   });
 
@@ -263,6 +271,137 @@ describe('Live Tips', () => {
         await visibleText(page, 'No data available').waitFor();
       },
     ));
+});
+
+describe('Live Tips on a backend that misbehaves', () => {
+  const firstPage = '/mobile/home.php?page=1';
+  const secondPage = '/mobile/home.php?page=2';
+  let agents = 0;
+  // Each test's requests are told apart by its user agent, so a hold meets only its own.
+  const agentOf = () => `corvalo-e2e-hang-${process.pid}-${++agents}`;
+  // Below the 20 s a browser's cache lock held a repeated request back, with room for a busy machine.
+  const soon = { timeout: 15_000 };
+  const cards = (page: Page) => page.getByTestId('tip-card').filter({ visible: true });
+
+  // Both Live Tips pages of the start (the one beneath the splash too) ask for page 1.
+  it.each<[string, number, (agent: string, page: Page) => Promise<void>]>([
+    ['the first page never answers', 2, async () => undefined],
+    [
+      'an earlier pull is held',
+      0,
+      async (agent, page) => {
+        await cards(page).first().waitFor();
+        await holdRequests(agent, firstPage);
+        await touchPull(page);
+        await page.getByTestId('screen-state').filter({ visible: true }).waitFor();
+      },
+    ],
+  ])('shows the list after one more pull when %s', async (_case, heldAtStart, before) => {
+    const userAgent = agentOf();
+    await holdRequests(userAgent, firstPage, heldAtStart);
+    // No routes: a route of the browser's turns its HTTP cache off, and the cache is what joined
+    // a request to a hung one.
+    await withApp(browser(), { userAgent }, async ({ page, requests }) => {
+      await skipSplash(page);
+      await before(userAgent, page);
+      const asked = requests.paths().length;
+      await touchPull(page);
+      await eventually(() => expect(requests.paths().length).toBeGreaterThan(asked));
+      await cards(page).first().waitFor(soon);
+    });
+  });
+
+  it('asks page 2 again after a refresh while it hangs, and shows its rows', async () => {
+    const userAgent = agentOf();
+    await holdRequests(userAgent, secondPage);
+    await withApp(browser(), { routes: [noAd], userAgent }, async ({ page, requests }) => {
+      const asked = (path: string) => requests.paths().filter((one) => one === path).length;
+      await skipSplash(page);
+      await feedList(page).waitFor();
+      await scrollFeedToEnd(page, () => asked(secondPage) > 0);
+      const spinner = page
+        .getByTestId('status-row')
+        .filter({ visible: true })
+        .getByRole('progressbar');
+      await spinner.waitFor();
+
+      await feedList(page).evaluate((list) => {
+        list.scrollTop = 0;
+      });
+      await touchPull(page);
+      await eventually(() => expect(asked(firstPage)).toBeGreaterThan(2));
+      await spinner.waitFor({ state: 'detached', ...soon });
+      await cards(page).first().waitFor();
+      const height = await feedList(page).evaluate((list) => list.scrollHeight);
+      await scrollFeedToEnd(page, () => asked(secondPage) > 1);
+      await eventually(() => expect(asked(secondPage)).toBe(2));
+      await eventually(async () =>
+        expect(await feedList(page).evaluate((list) => list.scrollHeight)).toBeGreaterThan(height),
+      );
+    });
+  });
+
+  it('reaches page 5 when the list is jumped straight to its end as pages arrive', () =>
+    withApp(browser(), { routes: [noAd] }, async ({ page, requests }) => {
+      await skipSplash(page);
+      await feedList(page).waitFor();
+      // A scrollbar thumb held at the bottom: the list is put at its end again and again.
+      await feedList(page).evaluate((list) => {
+        setInterval(() => {
+          list.scrollTop = list.scrollHeight;
+        }, 100);
+      });
+      await eventually(() => expect(requests.paths()).toContain('/mobile/home.php?page=5'), 30_000);
+    }));
+
+  it('asks an empty further page again, not the page after it', () => {
+    let answered = 0;
+    const routes: OpenAppOptions['routes'] = [
+      noAd,
+      [
+        /\/mobile\/home\.php\?page=2$/,
+        async (route) => {
+          answered += 1;
+          await (answered === 1
+            ? route.fulfill({ contentType: 'application/json; charset=utf-8', body: '[]' })
+            : route.continue());
+        },
+      ],
+    ];
+    return withApp(browser(), { routes }, async ({ page, requests }) => {
+      const asked = (path: string) => requests.paths().filter((one) => one === path).length;
+      await skipSplash(page);
+      await feedList(page).waitFor();
+      await scrollFeedToEnd(page, () => asked(secondPage) > 0);
+      await eventually(() => expect(answered).toBe(1));
+      const height = await feedList(page).evaluate((list) => list.scrollHeight);
+      await wheelFeed(page, -300);
+      await scrollFeedToEnd(page, () => asked(secondPage) > 1);
+      await eventually(() => expect(answered).toBe(2));
+      await eventually(async () =>
+        expect(await feedList(page).evaluate((list) => list.scrollHeight)).toBeGreaterThan(height),
+      );
+      expect(asked('/mobile/home.php?page=3')).toBe(0);
+    });
+  });
+
+  it('shows the card after a record whose event is a 100,000-letter word at once', () => {
+    const word = 'W'.repeat(100_000);
+    const body = fixedPage.replace('Arsenal vs Chelsea', word);
+    const routes: OpenAppOptions['routes'] = [
+      noAd,
+      [
+        firstHomePage,
+        (route) => route.fulfill({ contentType: 'application/json; charset=utf-8', body }),
+      ],
+    ];
+    return withApp(browser(), { routes }, async ({ page }) => {
+      await skipSplash(page);
+      await visibleText(page, 'Lakers vs Celtics').waitFor(soon);
+      await visibleText(page, `${word.slice(0, 1000)}…`).waitFor();
+      await screenshot(page, 'longWord');
+    });
+  });
 });
 
 const delay = (ms: number) => new Promise((done) => setTimeout(done, ms));

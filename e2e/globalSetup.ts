@@ -10,7 +10,10 @@ export default async function globalSetup(): Promise<void> {
   // One build per run: engineers and CI may run the browser tests side by side in this tree.
   const outDir = resolve(__dirname, '.out', `dist-${process.pid}`);
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
-  const { server, appUrl, frameUrl } = await serveWebApp(outDir, port, { countResponses: true });
+  const { server, appUrl, frameUrl } = await serveWebApp(outDir, port, {
+    countResponses: true,
+    holdable: true,
+  });
   Object.assign(globalThis, { e2eRun: { server, outDir } });
   process.env.E2E_APP_URL = appUrl;
   process.env.E2E_FRAME_URL = frameUrl;

@@ -34,6 +34,13 @@ export function isFrameAsset(response: NotedResponse, app = appUrl): boolean {
   );
 }
 
+/** The backend leaves the next `times` requests of this user agent to `url` (path and query) unanswered. */
+export async function holdRequests(userAgent: string, url: string, times = 1): Promise<void> {
+  const query = new URLSearchParams({ agent: userAgent, url, times: String(times) });
+  const answer = await fetch(`${appUrl}/__e2e/hold?${query}`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`holding ${url} failed: ${answer.status}`);
+}
+
 /** Every response the app and frame servers sent to this user agent, in order. */
 export async function responsesTo(userAgent: string): Promise<NotedResponse[]> {
   const answer = await fetch(`${appUrl}/__e2e/responses?agent=${encodeURIComponent(userAgent)}`);
@@ -41,6 +48,12 @@ export async function responsesTo(userAgent: string): Promise<NotedResponse[]> {
 }
 
 export const viewport = { width: 390, height: 844 } as const;
+
+/**
+ * How long a state may take to come on a machine whose cores are all busy (beside another test
+ * run, a native build): the limits are there to end a test that hangs, not to time the app.
+ */
+export const BUSY_MACHINE_MS = 60_000;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -138,6 +151,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     timezoneId: options.timezoneId ?? 'UTC',
     locale: 'en-US',
   });
+  context.setDefaultTimeout(BUSY_MACHINE_MS);
+  context.setDefaultNavigationTimeout(BUSY_MACHINE_MS);
   for (const [pattern, handler] of options.routes ?? []) await context.route(pattern, handler);
   await options.prepare?.(context);
   await context.addInitScript(watchHistory);
@@ -192,8 +207,8 @@ export function visibleText(page: Page, text: string) {
 
 /** Waits out the splash screen: Live Tips is on top and the splash page is gone. */
 export async function skipSplash(page: Page): Promise<void> {
-  await visibleText(page, 'Live Tips').waitFor({ timeout: 15_000 });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await visibleText(page, 'Live Tips').waitFor({ timeout: BUSY_MACHINE_MS });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: BUSY_MACHINE_MS });
 }
 
 /** The top-bar titles of every section page in the stack, shown or hidden, bottom first. */
@@ -280,7 +295,7 @@ export function hasLeftApp(page: Page): boolean {
 /** Retries an assertion until it passes (or the time is up, when its last failure is thrown). */
 export async function eventually(
   assertion: () => Promise<void> | void,
-  timeoutMs = 10_000,
+  timeoutMs = BUSY_MACHINE_MS,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

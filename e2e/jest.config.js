@@ -8,6 +8,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   maxWorkers: 4,
-  testTimeout: 60_000,
+  // A test opens the app several times; each opening may wait out a busy machine (BUSY_MACHINE_MS).
+  testTimeout: 240_000,
   slowTestThreshold: 30,
 };

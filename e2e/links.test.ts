@@ -6,6 +6,7 @@ import {
   backendUrl,
   browserBack,
   browserForFile,
+  BUSY_MACHINE_MS,
   chooseSection,
   eventually,
   hasLeftApp,
@@ -66,7 +67,7 @@ async function expectLiveTipsPages(count: number, page: Page): Promise<void> {
 describe('a match address', () => {
   it('shows the splash, then the match above Live Tips; back leads to Live Tips, then the root page', () =>
     withApp(browser(), at(`/match/${matchId}`), async ({ page, requests }) => {
-      await matchPage(page).waitFor({ timeout: 15_000 });
+      await matchPage(page).waitFor({ timeout: BUSY_MACHINE_MS });
       expect(await sawSplash(page)).toBe(true);
       expect(pathOf(page)).toBe(`/match/${matchId}`);
       expect(requests.paths()).toContain(`/mobile/predictiondetails.php?hashy=${matchId}`);
@@ -125,7 +126,7 @@ describe('section addresses', () => {
 });
 
 async function skipSplashTo(page: Page, title: string): Promise<void> {
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: BUSY_MACHINE_MS });
   await eventually(async () => expect(await topBarTitle(page)).toBe(title));
 }
 

@@ -1,6 +1,7 @@
 // The exported web build served with the demo backend on one loopback origin, and the frame page
 // of its HTML blocks on another (localhost, another site), as `npm start` does: for the browser
 // tests and the benchmarks.
+import type { IncomingMessage } from 'node:http';
 import { createServer } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
@@ -41,9 +42,38 @@ type ServeOptions = {
    * reports at /__e2e/responses?agent=... (for tests and benchmarks only).
    */
   readonly countResponses?: boolean;
+  /**
+   * The app server can be told to leave the next requests of a user agent to a URL unanswered, as
+   * a hung backend does (POST /__e2e/hold?agent=...&url=...&times=n; for tests only). Unlike a
+   * route of the browser's, this keeps the browser's HTTP cache in play.
+   */
+  readonly holdable?: boolean;
 };
 
 type Noted = Map<string, NotedResponse[]>;
+
+function holdRequests(server: FastifyInstance): void {
+  const toHold = new Map<string, number>();
+  const held = new Set<IncomingMessage>();
+  const keyOf = (agent: string, url: string) => `${agent} ${url}`;
+  server.post('/__e2e/hold', async (request) => {
+    const { agent = '', url = '', times = '1' } = request.query as Record<string, string>;
+    toHold.set(keyOf(agent, url), Number(times));
+    return {};
+  });
+  server.addHook('onRequest', (request, _reply, done) => {
+    const key = keyOf(request.headers['user-agent'] ?? '', request.url);
+    const left = toHold.get(key) ?? 0;
+    if (left === 0) return done();
+    toHold.set(key, left - 1);
+    // Never answered: the request ends when the browser gives up on it, or at close.
+    held.add(request.raw);
+    request.raw.socket.once('close', () => held.delete(request.raw));
+  });
+  server.addHook('onClose', async () => {
+    for (const request of held) request.socket.destroy();
+  });
+}
 
 function noteResponses(server: FastifyInstance, byAgent: Noted): void {
   server.addHook('onResponse', async (request, reply) => {
@@ -88,6 +118,7 @@ export async function serveWebApp(
   await precompressWebBuild(outDir);
   const server = buildServer({ staticDir: outDir, upstream: upstreamFromEnv(env) });
   if (options.framesOnAppOrigin) serveFrameFiles(server);
+  if (options.holdable) holdRequests(server);
   if (noted) {
     noteResponses(server, noted);
     server.get('/__e2e/responses', async (request) => {

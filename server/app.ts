@@ -1,8 +1,9 @@
 // The demo backend: every endpoint the app reads, with generated data, and the image proxy.
 
 import { createHash } from 'node:crypto';
-import type { RequestListener } from 'node:http';
+import type { RequestListener, Server } from 'node:http';
 import { createServer } from 'node:http';
+import type { Socket } from 'node:net';
 import { resolve } from 'node:path';
 
 import cors from '@fastify/cors';
@@ -24,13 +25,18 @@ import { toJson } from './wire';
 
 /** What one client can hold of the server; the demo runs on machines and networks we share. */
 export type ServerLimits = {
-  /** From the first byte to the last of a request, body included: a trickled request is cut off. */
+  /**
+   * From the connection to the last byte of a request, body included: a trickled request, and a
+   * connection that sends nothing, are cut off.
+   */
   readonly requestTimeoutMs: number;
   /** A socket with no bytes either way for this long is closed. */
   readonly idleTimeoutMs: number;
   readonly keepAliveTimeoutMs: number;
   /** Open connections at once; further ones are closed as they arrive. */
   readonly maxConnections: number;
+  /** Open connections of one client address, so that one client cannot take all of them. */
+  readonly maxConnectionsPerAddress: number;
 };
 
 export const DEFAULT_SERVER_LIMITS: ServerLimits = {
@@ -38,6 +44,7 @@ export const DEFAULT_SERVER_LIMITS: ServerLimits = {
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 256,
+  maxConnectionsPerAddress: 64,
 };
 
 type ServerOptions = {
@@ -111,8 +118,27 @@ export function httpServerFactory(limits: ServerLimits) {
     );
     server.setTimeout(limits.idleTimeoutMs);
     server.maxConnections = limits.maxConnections;
+    limitEachClient(server, limits);
     return server;
   };
+}
+
+function limitEachClient(server: Server, limits: ServerLimits): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limits.maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 // Absolute URLs inside the ad follow the address the client used, so any port works. The Host

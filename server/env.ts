@@ -2,6 +2,7 @@
 // (127.0.0.1), PORT (8787), FRAME_PORT (8788) for the frame server, AD=long for the long ad. The SofaScore bases come from the variables
 // the app's build reads, so the proxy accepts exactly the image URLs that build asks for.
 
+import { defaultSettings } from '../src/settings';
 import type { AdKind } from './ad';
 import type { Upstream } from './proxy';
 import { DEFAULT_UPSTREAM } from './proxy';
@@ -23,11 +24,14 @@ export function upstreamFromEnv(env: Env): Upstream {
   };
 }
 
+// The ports the app's default settings point at, so that the two always meet.
+const portOf = (url: string): number => Number(new URL(url).port);
+
 export function serveEnv(env: Env): ServeEnv {
   return {
     host: env.HOST || '127.0.0.1',
-    port: Number(env.PORT || 8787),
-    framePort: Number(env.FRAME_PORT || 8788),
+    port: env.PORT ? Number(env.PORT) : portOf(defaultSettings.backendUrl),
+    framePort: env.FRAME_PORT ? Number(env.FRAME_PORT) : portOf(defaultSettings.htmlFrameUrl),
     ad: env.AD === 'long' ? 'long' : 'default',
     upstream: upstreamFromEnv(env),
   };

@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerLimits } from './app';
-import { buildServer } from './app';
+import { buildServer, DEFAULT_SERVER_LIMITS } from './app';
 
 async function listening(
   limits: Partial<ServerLimits>,
@@ -16,10 +16,11 @@ async function listening(
 
 type Client = { socket: Socket; received: () => string; closed: Promise<void> };
 
-function client(port: number): Promise<Client> {
+// Linux answers on all of 127/8, so a second loopback address stands for a second client.
+function client(port: number, from = '127.0.0.1'): Promise<Client> {
   return new Promise((resolve, reject) => {
     let received = '';
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from });
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (received += chunk));
     socket.on('error', () => undefined);
@@ -41,7 +42,8 @@ describe('demo backend connection limits', () => {
   let server: FastifyInstance;
   let port: number;
   beforeAll(async () => {
-    ({ server, port } = await listening({ requestTimeoutMs: 300, idleTimeoutMs: 300 }));
+    // Short, but not so short that a busy machine's pauses would run into them.
+    ({ server, port } = await listening({ requestTimeoutMs: 1000 }));
   });
   afterAll(() => server.close());
 
@@ -60,9 +62,11 @@ describe('demo backend connection limits', () => {
     await closed;
   });
 
+  // Its first byte is as late as its whole request may be; no idle limit is needed for it.
   it('closes a connection that sends nothing', async () => {
-    const { closed } = await client(port);
+    const { received, closed } = await client(port);
     await closed;
+    expect(received()).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
   });
 
   it('still answers a request sent at once', async () => {
@@ -99,6 +103,33 @@ describe('demo backend connection cap', () => {
     }
     expect(accepted.received()).toMatch(/^HTTP\/1\.1 200 OK/);
     held[1]?.socket.destroy();
+  });
+});
+
+describe('demo backend connections per client', () => {
+  let server: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    // All connections at once would fit 100 idle ones and nothing more.
+    ({ server, port } = await listening({ maxConnections: 100 }));
+  });
+  afterAll(() => server.close());
+
+  it('serves a second client while the first holds 100 idle connections', async () => {
+    const held = await Promise.all(Array.from({ length: 100 }, () => client(port)));
+    const closed = new Set<Client>();
+    for (const one of held) void one.closed.then(() => closed.add(one));
+    // Those beyond the client's share are closed as they arrive.
+    while (closed.size < 100 - DEFAULT_SERVER_LIMITS.maxConnectionsPerAddress) {
+      await Promise.race(held.filter((one) => !closed.has(one)).map((one) => one.closed));
+    }
+
+    const other = await client(port, '127.0.0.2');
+    other.socket.write('GET /mobile/ai.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    await other.closed;
+    expect(other.received()).toMatch(/^HTTP\/1\.1 200 OK/);
+    expect(closed.size).toBe(100 - DEFAULT_SERVER_LIMITS.maxConnectionsPerAddress);
+    for (const one of held) one.socket.destroy();
   });
 });
 

@@ -1,13 +1,15 @@
 // The image proxy accepts exactly the two upstream URL forms the app builds and nothing else. It
 // never fetches anything: the answer is drawn locally, so outside input can never steer a request.
 
+import { defaultSettings } from '../src/settings';
+
 /** The SofaScore bases whose image URLs the proxy accepts: the ones the app was built with. */
 export type Upstream = { readonly sofascoreApiUrl: string; readonly sofascoreWebUrl: string };
 
-/** The real SofaScore hosts, which the app also uses unless its build names others. */
+/** The real SofaScore hosts: the app's own defaults, used unless its build names others. */
 export const DEFAULT_UPSTREAM: Upstream = {
-  sofascoreApiUrl: 'https://api.sofascore.com',
-  sofascoreWebUrl: 'https://www.sofascore.com',
+  sofascoreApiUrl: defaultSettings.sofascoreApiUrl,
+  sofascoreWebUrl: defaultSettings.sofascoreWebUrl,
 };
 
 type ImageRequest =

@@ -1,35 +1,10 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import type { Handler, TestServer } from '../src/testing/httpServer';
+import { serveHttp } from '../src/testing/httpServer';
 import { bare, internalHosts, isIpLiteral, publicHosts } from '../src/testing/internalHostCases';
 import type { ExchangeLimits } from './boundedExchange';
 import { addressRuleFor, boundedExchange, MAX_REDIRECTS } from './boundedExchange';
-
-type Handler = (request: IncomingMessage, response: ServerResponse) => void;
-
-// Servers on two loopback addresses: 127.0.0.2 plays the public backend, 127.0.0.1 the
-// operator's own machine, which the rule below keeps out of reach.
-async function serve(host: string, handler: Handler) {
-  const requests: string[] = [];
-  const server = createServer((request, response) => {
-    requests.push(request.url ?? '');
-    handler(request, response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, host, resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://${host}:${port}`,
-    port,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
 
 const LIMITS: ExchangeLimits = {
   timeLimitMs: 300,
@@ -37,14 +12,16 @@ const LIMITS: ExchangeLimits = {
   allowAddress: (address) => address === '127.0.0.2',
 };
 
-let own: Awaited<ReturnType<typeof serve>>;
+// Servers on two loopback addresses: 127.0.0.2 plays the public backend, 127.0.0.1 the
+// operator's own machine, which the rule below keeps out of reach.
+let own: TestServer;
 beforeAll(async () => {
-  own = await serve('127.0.0.1', (_, response) => response.end('the operator’s secret'));
+  own = await serveHttp('127.0.0.1', (_, response) => response.end('the operator’s secret'));
 });
 afterAll(() => own.close());
 
 async function exchangeWith(handler: Handler, limits = LIMITS) {
-  const backend = await serve('127.0.0.2', handler);
+  const backend = await serveHttp('127.0.0.2', handler);
   try {
     return await boundedExchange(limits)({ url: `${backend.url}/start`, headers: {} });
   } finally {
@@ -156,7 +133,7 @@ describe('boundedExchange limits', () => {
   });
 
   it('sends the headers it is given', async () => {
-    const backend = await serve('127.0.0.2', (request, response) =>
+    const backend = await serveHttp('127.0.0.2', (request, response) =>
       response.end(request.headers['content-type']),
     );
     try {

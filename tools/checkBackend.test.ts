@@ -1,8 +1,9 @@
 import type * as Dns from 'node:dns';
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../server/app';
+import type { TestServer } from '../src/testing/httpServer';
+import { serveHttp } from '../src/testing/httpServer';
 import type { Limits, Report } from './checkBackend';
 import { checkBackend, DEFAULT_LIMITS, main, parseArguments } from './checkBackend';
 
@@ -53,13 +54,9 @@ const FAULTY: Record<string, Route> = {
   '/mobile/ads.php': { status: 204, body: '' },
 };
 
-async function serve(
-  routes: Record<string, Route>,
-  host = '127.0.0.1',
-): Promise<{ baseUrl: string; port: number; requests: string[]; close: () => Promise<void> }> {
-  const requests: string[] = [];
-  const server = createServer((request, response) => {
-    requests.push(request.url ?? '');
+// The backend answers by the table: a path and query it lacks is a 404 page.
+function serve(routes: Record<string, Route>, host = '127.0.0.1'): Promise<TestServer> {
+  return serveHttp(host, (request, response) => {
     const route = routes[request.url ?? ''] ?? {
       status: 404,
       type: 'text/plain',
@@ -72,18 +69,6 @@ async function serve(
     });
     response.end(route.body);
   });
-  await new Promise<void>((resolve) => server.listen(0, host, resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    baseUrl: `http://${host}:${port}`,
-    port,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
 }
 
 async function run(args: string[]): Promise<{ code: number; out: string; err: string }> {
@@ -105,11 +90,11 @@ describe('checkBackend against a faulty backend', () => {
   afterAll(() => backend.close());
 
   it('reports every URL with the reason it cannot be read, and exits 1', async () => {
-    const { code, out } = await run([backend.baseUrl, '--json']);
+    const { code, out } = await run([backend.url, '--json']);
     expect(code).toBe(1);
     const { results, details } = JSON.parse(out) as Report;
     expect(details).toEqual({ found: 3, checked: 3 });
-    const url = (path: string) => `${backend.baseUrl}${path}`;
+    const url = (path: string) => `${backend.url}${path}`;
     expect(results).toEqual([
       { endpoint: 'home', url: url('/mobile/home.php?page=1'), ok: true, records: 2, error: null },
       {
@@ -181,7 +166,7 @@ describe('checkBackend against a faulty backend', () => {
   });
 
   it('prints one readable line per URL and a summary', async () => {
-    const { code, out } = await run([backend.baseUrl, '--max-pages', '1']);
+    const { code, out } = await run([backend.url, '--max-pages', '1']);
     expect(code).toBe(1);
     const lines = out.trimEnd().split('\n');
     expect(lines).toHaveLength(10);
@@ -193,12 +178,12 @@ describe('checkBackend against a faulty backend', () => {
 });
 
 describe('checkBackend against a hostile backend', () => {
-  const quick: Limits = { ...DEFAULT_LIMITS, maxPages: 1, timeLimitMs: 200 };
+  const onePage: Limits = { ...DEFAULT_LIMITS, maxPages: 1 };
 
-  async function reportOf(routes: Record<string, Route>, limits = quick) {
+  async function reportOf(routes: Record<string, Route>, limits = onePage) {
     const backend = await serve(routes, '127.0.0.2');
     try {
-      return await checkBackend(backend.baseUrl, limits, (address) => address === '127.0.0.2');
+      return await checkBackend(backend.url, limits, (address) => address === '127.0.0.2');
     } finally {
       await backend.close();
     }
@@ -209,14 +194,18 @@ describe('checkBackend against a hostile backend', () => {
 
   it('reports a backend that never answers as one failure per URL, and ends', async () => {
     const hang = { body: '', hang: true };
-    const report = await reportOf({
-      '/mobile/home.php?page=1': hang,
-      '/mobile/premium.php?page=1': hang,
-      '/mobile/ai.php': hang,
-      '/mobile/prediction.php': hang,
-      '/mobile/ads.php': hang,
-    });
-    const late = 'no complete answer within 0.2 s';
+    // The shortest limit that still holds on a busy machine for the answers that do come.
+    const report = await reportOf(
+      {
+        '/mobile/home.php?page=1': hang,
+        '/mobile/premium.php?page=1': hang,
+        '/mobile/ai.php': hang,
+        '/mobile/prediction.php': hang,
+        '/mobile/ads.php': hang,
+      },
+      { ...onePage, timeLimitMs: 1000 },
+    );
+    const late = 'no complete answer within 1 s';
     expect(failures(report)).toEqual(
       ['home', 'premium', 'ai', 'prediction', 'ads'].map((endpoint) => [
         endpoint,
@@ -229,16 +218,13 @@ describe('checkBackend against a hostile backend', () => {
     const own = await serve({ '/secret': { body: '["the operator\'s secret"]' } });
     try {
       // Every URL answers: time enough for a name lookup on a busy machine.
-      const report = await reportOf(
-        {
-          '/mobile/ai.php': {
-            status: 302,
-            body: '',
-            headers: { Location: `http://localhost:${own.port}/secret` },
-          },
+      const report = await reportOf({
+        '/mobile/ai.php': {
+          status: 302,
+          body: '',
+          headers: { Location: `http://localhost:${own.port}/secret` },
         },
-        { ...quick, timeLimitMs: DEFAULT_LIMITS.timeLimitMs },
-      );
+      });
       expect(failures(report)).toContainEqual([
         'ai',
         'refused to connect to localhost (127.0.0.1): not a public address (loopback)',
@@ -273,7 +259,7 @@ describe('checkBackend against a hostile backend', () => {
       '/mobile/predictiondetails.php?hashy=2': { body: '{}' },
     });
     try {
-      const { out } = await run([backend.baseUrl, '--max-pages', '1', '--max-details', '2']);
+      const { out } = await run([backend.url, '--max-pages', '1', '--max-details', '2']);
       const lines = out.trimEnd().split('\n');
       expect(lines.filter((line) => /^(ok|FAIL) +details/.test(line))).toEqual([
         expect.stringMatching(/^ok {4}details .*hashy=1 {2}readable$/),
@@ -291,7 +277,7 @@ describe('checkBackend against a hostile backend', () => {
       '/mobile/home.php?page=1': { body: `[${'"x",'.repeat(300_000)}"x"]` },
     });
     try {
-      const { code, out } = await run([backend.baseUrl, '--max-pages', '1', '--max-body-mb', '1']);
+      const { code, out } = await run([backend.url, '--max-pages', '1', '--max-body-mb', '1']);
       expect(code).toBe(1);
       expect(out).toMatch(/^FAIL {2}home .* {2}page 1 the body is larger than 1048576 bytes$/m);
     } finally {

@@ -1,5 +1,12 @@
 import { settings } from '../settings';
-import { getAI, getHome, getMatchDetails, getPrediction, getPremium } from './api';
+import {
+  ANSWER_TIME_LIMIT_MS,
+  getAI,
+  getHome,
+  getMatchDetails,
+  getPrediction,
+  getPremium,
+} from './api';
 
 type Answer = {
   status?: number;
@@ -43,6 +50,8 @@ describe('requests', () => {
     expect(fetchMock).toHaveBeenCalledWith(url, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
+      cache: 'no-store',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -139,5 +148,52 @@ describe('match details answer', () => {
   ])('fails on %s', async (_, body, message) => {
     answer({ body });
     await expect(getMatchDetails('1')).rejects.toThrow(message);
+  });
+});
+
+describe('requests that do not end', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch whose answer never comes (or whose body never ends), as a hung backend gives. */
+  function hang(where: 'answer' | 'body'): { signals: AbortSignal[] } {
+    const signals: AbortSignal[] = [];
+    fetchMock.mockImplementation(async (_url, init) => {
+      signals.push(init?.signal as AbortSignal);
+      const never = new Promise<never>(() => undefined);
+      if (where === 'answer') return never;
+      return {
+        status: 200,
+        headers: new Headers(),
+        arrayBuffer: () => never,
+      } as unknown as Response;
+    });
+    return { signals };
+  }
+
+  it.each(['answer', 'body'] as const)(
+    'fail when the whole answer has not come within the limit (hung %s), and abort the request',
+    async (where) => {
+      const { signals } = hang(where);
+      const outcome = getHome(1).then(
+        () => 'read',
+        (error: Error) => error.message,
+      );
+      await jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS - 1);
+      expect(signals[0]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBe(`no answer within ${ANSWER_TIME_LIMIT_MS / 1000} s`);
+      expect(signals[0]?.aborted).toBe(true);
+    },
+  );
+
+  it("end at once when the caller's signal is aborted, and abort the request", async () => {
+    const { signals } = hang('answer');
+    const caller = new AbortController();
+    const outcome = getMatchDetails('1', { signal: caller.signal }).catch(() => 'failed');
+    await jest.advanceTimersByTimeAsync(0);
+    caller.abort();
+    expect(await outcome).toBe('failed');
+    expect(signals[0]?.aborted).toBe(true);
   });
 });

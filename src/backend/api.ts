@@ -15,6 +15,8 @@ import type { IntegerDigits, JsonObject, JsonValue } from './json';
 import { parseJson } from './jsonParser';
 
 const AD_TIME_LIMIT_MS = 10_000;
+/** The whole answer of one request, body included: a hung or trickling backend ends as a failure. */
+export const ANSWER_TIME_LIMIT_MS = 20_000;
 const AD_STATUS_ERROR = 'Failed to load HTML content';
 
 export type Body = {
@@ -32,12 +34,26 @@ export type Exchange = (request: {
 
 const CONTENT_HEADERS = { 'Content-Type': 'application/json' } as const;
 
-/** The app's exchange: the platform's fetch. */
-const fetchExchange: Exchange = async ({ url, headers, signal }) => {
-  const response = await fetch(url, { method: 'GET', headers, signal });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, bytes, contentType: response.headers.get('content-type') };
-};
+/**
+ * The app's exchange: the platform's fetch, within the answer time limit. Past the HTTP cache:
+ * browsers join a GET to an identical one still in flight, so a hung request would hold back the
+ * same request asked again.
+ */
+const fetchExchange: Exchange = ({ url, headers, signal }) =>
+  withTimeLimit(
+    ANSWER_TIME_LIMIT_MS,
+    async (limited) => {
+      const response = await fetch(url, {
+        method: 'GET',
+        headers,
+        signal: limited,
+        cache: 'no-store',
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, bytes, contentType: response.headers.get('content-type') };
+    },
+    signal,
+  );
 
 /** Body bytes to a JSON value. The status is not looked at: an error page fails here, "[]" does not. */
 export function readJsonBody(body: Pick<Body, 'bytes' | 'contentType'>): JsonValue {
@@ -71,33 +87,53 @@ class TimeLimitError extends Error {
 }
 
 // Our own timer (not AbortSignal.timeout) so the limit also holds for a fetch that ignores its
-// signal, and so tests can run it on fake timers.
+// signal, and so tests can run it on fake timers. `outer` (the caller's signal) ends it early too.
 async function withTimeLimit<T>(
   limitMs: number,
   work: (signal: AbortSignal) => Promise<T>,
+  outer?: AbortSignal,
 ): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new TimeLimitError(`no answer within ${limitMs / 1000} s`);
+  let onAbort: (() => void) | undefined;
+  const ended = new Promise<never>((_, reject) => {
+    const end = (error: unknown) => {
       controller.abort(error);
       reject(error);
-    }, limitMs);
+    };
+    timer = setTimeout(
+      () => end(new TimeLimitError(`no answer within ${limitMs / 1000} s`)),
+      limitMs,
+    );
+    if (outer?.aborted) end(outer.reason);
+    onAbort = () => end(outer?.reason);
+    outer?.addEventListener('abort', onAbort);
   });
   try {
-    return await Promise.race([work(controller.signal), expired]);
+    return await Promise.race([work(controller.signal), ended]);
   } finally {
     clearTimeout(timer);
+    if (onAbort) outer?.removeEventListener('abort', onAbort);
   }
 }
 
+/** What a content fetch may be given: `signal` ends it (its screen went away, a newer fetch replaced it). */
+export type FetchOptions = { readonly signal?: AbortSignal };
+
 // Async so that a bad page number or id rejects like every other failure instead of throwing.
 export function backendAt(baseUrl: string, exchange: Exchange = fetchExchange) {
-  const fetchList = async <T>(url: string, fromJson: (json: JsonObject) => T): Promise<T[]> =>
-    readRecords(readJsonBody(await exchange({ url, headers: CONTENT_HEADERS })), fromJson);
-  const fetchObject = async <T>(url: string, fromJson: (json: JsonObject) => T): Promise<T> =>
-    readRecord(readJsonBody(await exchange({ url, headers: CONTENT_HEADERS })), fromJson);
+  const fetchList = async <T>(
+    url: string,
+    fromJson: (json: JsonObject) => T,
+    { signal }: FetchOptions,
+  ): Promise<T[]> =>
+    readRecords(readJsonBody(await exchange({ url, headers: CONTENT_HEADERS, signal })), fromJson);
+  const fetchObject = async <T>(
+    url: string,
+    fromJson: (json: JsonObject) => T,
+    { signal }: FetchOptions,
+  ): Promise<T> =>
+    readRecord(readJsonBody(await exchange({ url, headers: CONTENT_HEADERS, signal })), fromJson);
   // The ad HTML: status 200 only (its body decoded by the charset rule), no header of our own.
   const fetchAdText = (url: string, limitMs: number): Promise<string> =>
     withTimeLimit(limitMs, async (signal) => {
@@ -106,15 +142,16 @@ export function backendAt(baseUrl: string, exchange: Exchange = fetchExchange) {
       return decodeBody(bytes, contentType);
     });
   return {
-    getHome: async (currentPage = 1): Promise<Home[]> =>
-      fetchList(endpoints.home(baseUrl, currentPage), Home.fromJson),
-    getPremium: async (page: number): Promise<Premium[]> =>
-      fetchList(endpoints.premium(baseUrl, page), Premium.fromJson),
-    getAI: async (): Promise<AI[]> => fetchList(endpoints.ai(baseUrl), AI.fromJson),
-    getPrediction: async (): Promise<Prediction[]> =>
-      fetchList(endpoints.prediction(baseUrl), Prediction.fromJson),
-    getMatchDetails: async (id: IntegerDigits): Promise<Details> =>
-      fetchObject(endpoints.details(baseUrl, id), Details.fromJson),
+    getHome: async (currentPage = 1, options: FetchOptions = {}): Promise<Home[]> =>
+      fetchList(endpoints.home(baseUrl, currentPage), Home.fromJson, options),
+    getPremium: async (page: number, options: FetchOptions = {}): Promise<Premium[]> =>
+      fetchList(endpoints.premium(baseUrl, page), Premium.fromJson, options),
+    getAI: async (options: FetchOptions = {}): Promise<AI[]> =>
+      fetchList(endpoints.ai(baseUrl), AI.fromJson, options),
+    getPrediction: async (options: FetchOptions = {}): Promise<Prediction[]> =>
+      fetchList(endpoints.prediction(baseUrl), Prediction.fromJson, options),
+    getMatchDetails: async (id: IntegerDigits, options: FetchOptions = {}): Promise<Details> =>
+      fetchObject(endpoints.details(baseUrl, id), Details.fromJson, options),
     getAdContent: async (limitMs = AD_TIME_LIMIT_MS): Promise<string> =>
       fetchAdText(endpoints.ads(baseUrl), limitMs),
   };

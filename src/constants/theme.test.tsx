@@ -11,6 +11,7 @@ import { LiveTipCard } from '../fragments/tipCard';
 import { documentOptions } from '../html/rendererStyle';
 import { SectionPage } from '../pages/sectionPage';
 import { fakeBackend } from '../testing/fakeBackend';
+import { matchDetails } from '../testing/fixtures';
 import { renderPredictionStack } from '../testing/predictionStack';
 import { renderInApp } from '../testing/renderScreen';
 import type { AppColors, TextRole } from './theme';
@@ -165,16 +166,7 @@ const twoMatches = JSON.stringify([
   { id: 1, competitionId: 8, competition: 'Eight', competitionFlag: 'y', event: 'C vs D' },
 ]);
 
-const match = JSON.stringify({
-  country: 'Albion',
-  tournament: 'Cup',
-  time: 0,
-  status: 'not started',
-  hometeam: 'Harbour FC',
-  homeform: 'WWDLW',
-  homeperc: 45,
-  preds: [['Ann', '1X']],
-});
+const match = JSON.stringify({ ...matchDetails, tournament: 'Cup' });
 
 // Where the layout fixes a colour, what a person sees there: the text's colour and the one behind.
 describe('the fixed colours where they show', () => {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 
 import { fakeBackend } from '../testing/fakeBackend';
+import { matchDetails } from '../testing/fixtures';
 import { renderPredictionStack } from '../testing/predictionStack';
-import { pull, renderInApp } from '../testing/renderScreen';
+import { pull, renderInApp, scrollFeedToEnd } from '../testing/renderScreen';
 import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PredictionFragment } from './predictionFragment';
@@ -24,18 +25,6 @@ const tip = (sport: string, status: number | null) =>
   `{"event":"${sport} ${status}","sport":"${sport}","competition":"Cup","odd":1.5,"time":0,"tip":"Home","status":${status}}`;
 const page = (...tips: string[]) => `[${tips.join(',')}]`;
 
-async function scrollToEnd() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('feed-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 500 },
-        contentSize: { width: 358, height: 1000 },
-        layoutMeasurement: { width: 358, height: 500 },
-      },
-    });
-  });
-}
-
 const hitRate = () => screen.queryByTestId('hit-rate')?.props.children as string | undefined;
 
 describe('hit rate above the feed', () => {
@@ -52,7 +41,7 @@ describe('hit rate above the feed', () => {
     expect(hitRate()).toBeUndefined();
 
     fireEvent.press(screen.getByText('ALL'));
-    await scrollToEnd();
+    await scrollFeedToEnd();
     await backend
       .lastRequest('home.php?page=2')
       .answer(page(tip('esport', 1), tip('esport', null)));
@@ -100,27 +89,12 @@ describe('predictions rows', () => {
 });
 
 describe('match page', () => {
-  const details = {
-    hometeam: 'Harbour FC',
-    awayteam: 'Valley United',
-    tournament: 'Premier Division',
-    country: 'Albion',
-    time: 0,
-    homeperc: 45,
-    awayperc: '30',
-    o2perc: 45.5,
-    u2perc: 54.5,
-    bttsperc: 60,
-    nbttsperc: 40,
-    preds: [],
-  };
-
   it('shares the match, its percentages and the link that opens it', async () => {
     await renderPredictionStack(() => <Text>list</Text>, {
       routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: '987' } }],
     });
     expect(screen.queryByLabelText(/Share match/)).toBeNull();
-    await backend.latest().answer(JSON.stringify(details));
+    await backend.latest().answer(JSON.stringify(matchDetails));
     await act(async () =>
       fireEvent.press(
         screen.getByRole('button', { name: 'Share match: Harbour FC vs Valley United' }),

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { ANSWER_TIME_LIMIT_MS } from '../backend/api';
 import { fakeBackend } from '../testing/fakeBackend';
-import { pull, renderInApp } from '../testing/renderScreen';
+import { pull, renderInApp, scrollFeed, scrollFeedToEnd } from '../testing/renderScreen';
 import { HomeFragment } from './homeFragment';
 import { PremiumFragment } from './premiumFragment';
 
@@ -28,21 +29,6 @@ function show(Fragment: ComponentType) {
 const tip = (event: string, sport = 'soccer') =>
   `{"event":"${event}","sport":"${sport}","competition":"Cup","odd":1.5,"time":0,"tip":"Home","status":1,"score":"1-0"}`;
 const page = (...events: string[]) => `[${events.map((e) => tip(e)).join(',')}]`;
-
-// A scroll event of the feed's list; its viewport is 500 high, its content 1000 unless given.
-async function scrollTo(offset: number, contentHeight = 1000) {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('feed-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        contentSize: { width: 358, height: contentHeight },
-        layoutMeasurement: { width: 358, height: 500 },
-      },
-    });
-  });
-}
-
-const scrollToEnd = () => scrollTo(500);
 
 async function drag(event: 'scrollBeginDrag' | 'scrollEndDrag') {
   await act(async () => {
@@ -85,7 +71,7 @@ describe('Live Tips sport filter', () => {
   it('ALL brings every record of every loaded page back without a fetch', async () => {
     show(HomeFragment);
     await latest().answer(mixed);
-    await scrollToEnd();
+    await scrollFeedToEnd();
     await latest().answer(`[${tip('Second page basketball', 'basketball')}]`);
     fireEvent.press(screen.getByText('SOCCER'));
     expect(screen.queryByText('Second page basketball')).toBeNull();
@@ -118,22 +104,22 @@ describe.each([
 
   it('asks for page 2 at the end, appends it, then page 3', async () => {
     await loaded();
-    await scrollToEnd();
+    await scrollFeedToEnd();
     expect(latest().url).toMatch(new RegExp(`${path.replace(/[.?]/g, '\\$&')}2$`));
     await latest().answer(page('P2 first'));
     expect(screen.getByText('P1 first')).toBeTruthy();
     expect(screen.getByText('P2 first')).toBeTruthy();
     // Scrolling on through the appended page to its end.
-    await scrollTo(800, 1500);
-    await scrollTo(1000.2, 1500);
+    await scrollFeed(800, 1500);
+    await scrollFeed(1000.2, 1500);
     expect(latest().url).toMatch(/page=3$/);
   });
 
   it('sends a single request when the end is reached twice before the page arrives', async () => {
     await loaded();
-    await scrollToEnd();
-    await scrollTo(400);
-    await scrollTo(499.9);
+    await scrollFeedToEnd();
+    await scrollFeed(400);
+    await scrollFeed(499.9);
     expect(requests(path)).toEqual([
       expect.stringMatching(/page=1$/),
       expect.stringMatching(/page=2$/),
@@ -142,11 +128,11 @@ describe.each([
 
   it('asks for a failed page again at the next arrival, keeping the list', async () => {
     await loaded();
-    await scrollToEnd();
+    await scrollFeedToEnd();
     await latest().fail();
     expect(screen.getByText('P1 second')).toBeTruthy();
-    await scrollTo(450);
-    await scrollToEnd();
+    await scrollFeed(450);
+    await scrollFeedToEnd();
     expect(requests(path).slice(1)).toEqual([
       expect.stringMatching(/page=2$/),
       expect.stringMatching(/page=2$/),
@@ -173,43 +159,43 @@ describe.each([
     ['the end moving with rows above it', [[900, 1400]]],
   ])('asks nothing more after a failure for %s', async (_case, events) => {
     await loaded();
-    await scrollToEnd();
+    await scrollFeedToEnd();
     await latest().fail();
-    for (const [offset, height] of events) await scrollTo(offset, height);
+    for (const [offset, height] of events) await scrollFeed(offset, height);
     expect(requests(path)).toHaveLength(2);
   });
 
   it('asks at most once per drag, however often the drag comes back to the end', async () => {
     await loaded();
     await drag('scrollBeginDrag');
-    await scrollTo(300);
-    await scrollToEnd();
+    await scrollFeed(300);
+    await scrollFeedToEnd();
     await latest().fail();
-    await scrollTo(450);
-    await scrollToEnd();
+    await scrollFeed(450);
+    await scrollFeedToEnd();
     await drag('scrollEndDrag');
     expect(requests(path)).toHaveLength(2);
     // The next drag may ask again.
     await drag('scrollBeginDrag');
-    await scrollTo(450);
-    await scrollToEnd();
+    await scrollFeed(450);
+    await scrollFeedToEnd();
     expect(requests(path)).toHaveLength(3);
   });
 
   it('starts again at page 1 after a refresh, so the next page asked is 2', async () => {
     await loaded();
-    await scrollToEnd();
+    await scrollFeedToEnd();
     await latest().answer(page('P2 first'));
     await pull();
     expect(latest().url).toMatch(/page=1$/);
     await latest().answer(page('Fresh first'));
-    await scrollToEnd();
+    await scrollFeedToEnd();
     expect(latest().url).toMatch(/page=2$/);
   });
 
   it('drops a further page that ends after a refresh started', async () => {
     await loaded();
-    await scrollToEnd();
+    await scrollFeedToEnd();
     const further = latest();
     await pull();
     const refreshed = latest();
@@ -219,14 +205,93 @@ describe.each([
     expect(screen.queryByText('Late page')).toBeNull();
   });
 
+  it('aborts a hung further page on refresh: the next arrival at the end asks page 2 at once', async () => {
+    await loaded();
+    await scrollFeedToEnd();
+    const further = latest();
+    await pull();
+    expect(further.aborted()).toBe(true);
+    await latest().answer(page('Fresh first'));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await scrollFeedToEnd();
+    expect(latest().url).toMatch(/page=2$/);
+    await latest().answer(page('Fresh second page'));
+    expect(screen.getByText('Fresh second page')).toBeTruthy();
+  });
+
+  it('asks an empty further page again at the next arrival, and the page after it once it has rows', async () => {
+    await loaded();
+    await scrollFeedToEnd();
+    await latest().answer('[]');
+    // Landing on the same end again is no new arrival: an empty page is not asked in a loop.
+    await scrollFeedToEnd();
+    expect(requests(path)).toHaveLength(2);
+    await scrollFeed(450);
+    await scrollFeedToEnd();
+    expect(latest().url).toMatch(/page=2$/);
+    await latest().answer(page('Late rows'));
+    await scrollFeed(1000, 1500);
+    expect(latest().url).toMatch(/page=3$/);
+  });
+
+  it('takes the next landing on the end as an arrival once rows were added beneath it', async () => {
+    await loaded();
+    await scrollFeedToEnd();
+    await latest().answer(page('P2 first'));
+    // Jumped straight to the new end: no scroll event short of it came between.
+    await scrollFeed(1000, 1500);
+    expect(latest().url).toMatch(/page=3$/);
+  });
+
+  it('fails a further page that does not answer within the time limit, keeping the list', async () => {
+    await loaded();
+    await scrollFeedToEnd();
+    const further = latest();
+    await act(() => jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS));
+    expect(further.aborted()).toBe(true);
+    expect(screen.getByText('P1 second')).toBeTruthy();
+    await scrollFeed(450);
+    await scrollFeedToEnd();
+    expect(requests(path).slice(1)).toEqual([
+      expect.stringMatching(/page=2$/),
+      expect.stringMatching(/page=2$/),
+    ]);
+  });
+
+  it('aborts its requests when the screen goes away', async () => {
+    const view = show(Fragment);
+    const first = latest();
+    view.unmount();
+    expect(first.aborted()).toBe(true);
+  });
+
   it.each([
     ['more than a pixel short of the end', 498],
     ['bouncing more than a pixel past the end', 502],
   ])('asks nothing when %s', async (_case, offset) => {
     await loaded();
-    await scrollTo(offset);
+    await scrollFeed(offset);
     expect(requests(path)).toHaveLength(1);
   });
+});
+
+describe('a first page that never answers', () => {
+  it.each([
+    ['Live Tips', HomeFragment],
+    ['Premium Tips', PremiumFragment],
+  ] as const)(
+    '%s shows "No data available" after the time limit, and a pull asks again',
+    async (_name, Fragment) => {
+      show(Fragment);
+      await act(() => jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS - 1));
+      expect(screen.queryByText('No data available')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('No data available')).toBeTruthy();
+      await pull();
+      await latest().answer(page('At last'));
+      expect(screen.getByText('At last')).toBeTruthy();
+    },
+  );
 });
 
 describe('Live Tips status row', () => {
@@ -234,7 +299,7 @@ describe('Live Tips status row', () => {
     show(HomeFragment);
     await latest().answer(page('A'));
     expect(screen.queryByLabelText('Loading more')).toBeNull();
-    await scrollToEnd();
+    await scrollFeedToEnd();
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
     await latest().answer('[]');
     expect(screen.queryByLabelText('Loading more')).toBeNull();

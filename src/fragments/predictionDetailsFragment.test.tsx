@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeBackend } from '../testing/fakeBackend';
+import { matchDetails } from '../testing/fixtures';
 import { renderPredictionStack } from '../testing/predictionStack';
 import { pull, shownTexts } from '../testing/renderScreen';
 
@@ -20,31 +21,7 @@ function renderDetail(matchId = '987') {
   });
 }
 
-const match = {
-  hometeam: 'Harbour FC',
-  awayteam: 'Valley United',
-  homeform: 'WWDLW',
-  awayform: 'LDDWW',
-  tournament: 'Premier Division',
-  country: 'Albion',
-  status: 'not Started',
-  content2: '<p>Stats</p>',
-  homeid: 101,
-  awayid: 202,
-  time: 0,
-  hscore: 2,
-  ascore: 1,
-  homeperc: 45,
-  awayperc: '30',
-  o2perc: 45.5,
-  u2perc: 54.5,
-  bttsperc: 60,
-  nbttsperc: 40,
-  preds: [
-    ['Ann', 'Over 2.5'],
-    ['Bob', '1X'],
-  ],
-};
+const match = matchDetails;
 
 // 45.0 must reach the reader as written, so this body is spelled out.
 const withRealZero = '{"country":"Albion","tournament":"Cup","bttsperc":45.0,"nbttsperc":55}';
@@ -109,20 +86,21 @@ describe('PredictionDetailFragment', () => {
     expect(screen.queryByTestId('match-statistics')).toBeNull();
   });
 
-  it('shows tipster items of an unexpected shape with what they hold', async () => {
+  it('shows tipster items of an unexpected shape with what a cell can show, and leaves a null out', async () => {
     await renderDetail();
-    await latest().answer('{"preds":[["Solo"],"loose",[7,2.0,"extra"],{"a":1},null]}');
-    expect(shownTexts().slice(-10)).toEqual([
+    await latest().answer('{"preds":[["Solo"],"loose",[7,2.0,"extra"],{"a":1},null,["Last","X"]]}');
+    expect(shownTexts().slice(-11)).toEqual([
+      'Predictions',
       'Solo',
       '-',
       'loose',
       '-',
       '7',
       '2.0',
-      '{"a":1}',
       '-',
       '-',
-      '-',
+      'Last',
+      'X',
     ]);
   });
 

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMatchDetails } from '../backend/api';
 import { teamLogoUrl } from '../backend/imageUrls';
 import type { IntegerDigits, JsonValue } from '../backend/json';
-import { isJsonArray, textOfJsonValue } from '../backend/json';
+import { isJsonArray, isJsonObject, textOfJsonValue } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
 import { targetSlop } from '../constants/layout';
 import { appTheme, useAppTheme, withWeight } from '../constants/theme';
@@ -29,6 +29,7 @@ import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
 import { useNow } from './shared/screenClock';
 import { FailedState, ScreenStates } from './shared/screenStates';
+import { shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { clockTime, formatTime } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
@@ -45,7 +46,9 @@ type PredictionDetailScreenState = {
 // A refresh keeps the page that was shown (content or failure) until its own fetch has ended;
 // only the first fetch shows pending.
 function usePredictionDetailScreenState(matchId: IntegerDigits): PredictionDetailScreenState {
-  const { pending, refresh } = usePending(() => getMatchDetails(matchId), { keepShown: true });
+  const { pending, refresh } = usePending((options) => getMatchDetails(matchId, options), {
+    keepShown: true,
+  });
   return { matchData: pending, _pullRefresh: refresh };
 }
 
@@ -110,16 +113,22 @@ type DetailRow =
   | { readonly kind: 'tipster'; readonly tipster: string; readonly prediction: string };
 
 function detailRows(details: Details): DetailRow[] {
-  return [{ kind: 'match' }, ...(details.preds ?? []).map(tipsterOf)];
+  const items = (details.preds ?? []).filter((item) => item !== null);
+  return [{ kind: 'match' }, ...items.map(tipsterOf)];
 }
 
-// An item is expected to be [tipster, prediction, ...]; anything else shows what it holds.
+// An item is expected to be [tipster, prediction, ...]; an object says nothing a cell can show,
+// and any other value shows what it holds.
 function tipsterOf(item: JsonValue): DetailRow {
-  const [tipster, prediction] = isJsonArray(item) ? [item[0], item[1]] : [item, undefined];
+  const [tipster, prediction] = isJsonArray(item)
+    ? [item[0], item[1]]
+    : isJsonObject(item)
+      ? [undefined, undefined]
+      : [item, undefined];
   return {
     kind: 'tipster',
-    tipster: textOfJsonValue(tipster) ?? DASH,
-    prediction: textOfJsonValue(prediction) ?? DASH,
+    tipster: shownText(textOfJsonValue(tipster)) ?? DASH,
+    prediction: shownText(textOfJsonValue(prediction)) ?? DASH,
   };
 }
 
@@ -169,12 +178,12 @@ function ContentList({
 }
 
 function percent(value: JsonValue | undefined): string {
-  const text = textOfJsonValue(value);
+  const text = shownText(textOfJsonValue(value));
   return text === undefined ? DASH : `${text}%`;
 }
 
 function spokenPercent(value: JsonValue | undefined): string {
-  const text = textOfJsonValue(value);
+  const text = shownText(textOfJsonValue(value));
   return text === undefined ? 'not given' : `${text}%`;
 }
 
@@ -185,8 +194,8 @@ type Comparison = { left: string; label: string; right: string; spoken: string }
  * the win rate, over and under for the goals, yes and no for both teams scoring.
  */
 function comparisons(details: Details): Comparison[] {
-  const home = details.hometeam ?? 'home team';
-  const away = details.awayteam ?? 'away team';
+  const home = shownText(details.hometeam) ?? 'home team';
+  const away = shownText(details.awayteam) ?? 'away team';
   const row = (
     label: string,
     left: JsonValue | undefined,
@@ -282,14 +291,14 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
   const theme = useAppTheme();
   const now = useNow();
   const when = formatTime(details.time);
-  const status = details.status?.toUpperCase();
+  const status = shownText(details.status?.toUpperCase());
   const postponed = status === 'POSTPONED';
   const countdown = postponed || now === undefined ? undefined : countdownText(details.time, now);
   const timeStyle = [body, styles.time, { color: theme.colors.disabled }];
   return (
     <>
       <Text style={[bold, styles.competitionLine]}>
-        {`${details.country ?? DASH}, ${details.tournament ?? DASH}`}
+        {`${shownText(details.country) ?? DASH}, ${shownText(details.tournament) ?? DASH}`}
       </Text>
       {/* Without time and status one dash holds their place, not a dash for each. */}
       {when === undefined && status === undefined ? (
@@ -375,9 +384,11 @@ function TeamColumn({
         />
       )}
       <FitText style={[bold, styles.teamName]} numberOfLines={0}>
-        {name ?? DASH}
+        {shownText(name) ?? DASH}
       </FitText>
-      <Text style={[body, styles.form, { color: theme.colors.disabled }]}>{form ?? DASH}</Text>
+      <Text style={[body, styles.form, { color: theme.colors.disabled }]}>
+        {shownText(form) ?? DASH}
+      </Text>
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
 import { useNow } from './shared/screenClock';
 import { ScreenStates } from './shared/screenStates';
+import { shownText } from './shared/shownText';
 import { kickOffText } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 
@@ -123,7 +124,7 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
         style={[withWeight(theme.fonts.bodyLarge, 700), styles.competition]}
         {...refresh}
       >
-        {record.competition ?? '-'}
+        {shownText(record.competition) ?? '-'}
       </Text>
     </View>
   );
@@ -156,7 +157,7 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
         style={[withWeight(theme.fonts.bodyLarge, 700), styles.event]}
         testID="prediction-event"
       >
-        {record.event ?? '-'}
+        {shownText(record.event) ?? '-'}
       </Text>
       <KickOff time={record.time} />
     </Pressable>

@@ -5,8 +5,9 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { SectionPage } from '../pages/sectionPage';
 import { fakeBackend } from '../testing/fakeBackend';
+import { matchDetails } from '../testing/fixtures';
 import { renderPredictionStack } from '../testing/predictionStack';
-import { renderInApp } from '../testing/renderScreen';
+import { renderInApp, scrollFeedToEnd } from '../testing/renderScreen';
 import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PredictionFragment } from './predictionFragment';
@@ -213,15 +214,7 @@ describe('polite announcements', () => {
     await latest().answer(`[${cardOf('A')},${cardOf('B')}]`);
     await nextFrame();
     expect(announced.slice(2)).toEqual(['Loading']);
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('feed-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 500 },
-          contentSize: { width: 358, height: 1000 },
-          layoutMeasurement: { width: 358, height: 500 },
-        },
-      });
-    });
+    await scrollFeedToEnd();
     await latest().answer(`[${cardOf('C')}]`);
     await nextFrame();
     expect(announced.slice(3)).toEqual(['More tips loaded']);
@@ -230,16 +223,14 @@ describe('polite announcements', () => {
 });
 
 describe('the match page', () => {
+  // Percentages of every kind, and one missing.
   const details = {
-    hometeam: 'Harbour FC',
-    awayteam: 'Valley United',
+    ...matchDetails,
     homeperc: 62,
     awayperc: 21.5,
     o2perc: 55,
     u2perc: '45',
-    bttsperc: 60,
-    content2: '<p>Stats</p>',
-    preds: [],
+    nbttsperc: undefined,
   };
 
   it('reads each comparison row with what each value is for, and has its headings as headings', async () => {

@@ -18,6 +18,7 @@ import { shareControlName, tipShareText } from '../share/shareText';
 import { FitText } from './shared/fitText';
 import { imageText } from './shared/imageText';
 import { useNow } from './shared/screenClock';
+import { shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { formatTime } from './shared/timeFormat';
 import { breakEvenChance, countdownText, isSettled } from './shared/tipInsights';
@@ -25,7 +26,7 @@ import { breakEvenChance, countdownText, isSettled } from './shared/tipInsights'
 const missing = '-';
 
 function textOf(value: string | undefined): string {
-  return value ?? missing;
+  return shownText(value) ?? missing;
 }
 
 function oddText(odd: number | undefined): string {
@@ -91,7 +92,10 @@ function spokenCard(parts: SpokenParts): string {
     parts.tip === undefined ? undefined : `tip ${parts.tip}`,
     parts.status && statusLabel(parts.status.value).toLowerCase(),
   ];
-  return clauses.filter((clause) => clause !== undefined && clause !== '').join(', ');
+  return clauses
+    .filter((clause) => clause !== undefined && clause !== '')
+    .map(shownText)
+    .join(', ');
 }
 
 // Named as bettors name it, so that it is not read as the tip's chance of winning.

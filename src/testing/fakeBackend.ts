@@ -3,6 +3,8 @@ import { act } from '@testing-library/react-native';
 /** One request to the fake backend, held open until the test answers or fails it. */
 export type Exchange = {
   url: string;
+  /** The app has given up on it (its screen went away, a newer fetch replaced it, its time ran out). */
+  aborted: () => boolean;
   answer: (body: string, status?: number) => Promise<void>;
   fail: () => Promise<void>;
 };
@@ -17,11 +19,12 @@ export function fakeBackend() {
 
   beforeEach(() => {
     exchanges.length = 0;
-    global.fetch = jest.fn((input: RequestInfo | URL) => {
+    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
       return new Promise((resolve, reject) => {
         const bytes = (body: string) => new TextEncoder().encode(body).buffer;
         exchanges.push({
           url: String(input),
+          aborted: () => init?.signal?.aborted === true,
           answer: (body, status = 200) =>
             act(async () =>
               resolve({

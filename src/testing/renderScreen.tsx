@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -27,6 +27,22 @@ export async function pull() {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
 }
+
+/** A scroll event of the feed's list: its viewport is 500 high, its content 1000 unless given. */
+export async function scrollFeed(offset: number, contentHeight = 1000) {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('feed-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 358, height: contentHeight },
+        layoutMeasurement: { width: 358, height: 500 },
+      },
+    });
+  });
+}
+
+/** The feed's list at the end of its 1000 of content. */
+export const scrollFeedToEnd = () => scrollFeed(500);
 
 /** The texts on screen, in screen order. */
 export function shownTexts(): string[] {

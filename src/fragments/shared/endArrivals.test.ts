@@ -22,7 +22,7 @@ describe('isAtEnd', () => {
 
 describe('EndArrivals', () => {
   // A step is a scroll event [offset, greatest offset], or the finger going down or up.
-  type Step = readonly [number, number] | 'drag' | 'release';
+  type Step = readonly [number, number] | 'drag' | 'release' | 'rows';
 
   // One mark per scroll event: 'E' where it counts as an arrival at the end, '.' where not.
   function marks(steps: readonly Step[], pixelRatio = 1): string {
@@ -31,6 +31,7 @@ describe('EndArrivals', () => {
       .map((step) => {
         if (step === 'drag') return (arrivals.dragStarted(), '');
         if (step === 'release') return (arrivals.dragEnded(), '');
+        if (step === 'rows') return (arrivals.rowsAdded(), '');
         return arrivals.scrolled(step[0], step[1], pixelRatio) ? 'E' : '.';
       })
       .join('');
@@ -139,6 +140,20 @@ describe('EndArrivals', () => {
       [
         [500, 500],
         [1300, 1300],
+      ],
+      'E.',
+    ],
+    // Rows appended under a list at its end send no scroll event; the next landing is an arrival.
+    [
+      'jumping straight to the new end after rows were added',
+      [[500, 500], 'rows', [1500, 1500], [1500, 1500]],
+      'EE.',
+    ],
+    [
+      'landing on the same end again when no rows came (an empty or failed page)',
+      [
+        [500, 500],
+        [500, 500],
       ],
       'E.',
     ],

@@ -15,6 +15,9 @@ export function isAtEnd(offset: number, maxOffset: number, pixelRatio: number): 
  * - When the content gets shorter than the offset (a spinner row clears, a filter hides rows), the
  *   offset is clamped to the new end: that is no arrival, and it uses the current one up.
  * - Within one drag, only the first arrival counts, however the finger moves.
+ * - Rows added beneath a list standing at its end put the end below the offset without a scroll
+ *   event: that counts as short of the end again, so the next landing on the new end is an arrival
+ *   however the list gets there (drag, key, scrollbar, program).
  *
  * So a feed whose further page keeps failing asks again only when the user scrolls back to the end.
  */
@@ -44,6 +47,10 @@ export class EndArrivals {
     this.armed = false;
     if (arrival && this.dragging) this.counted = true;
     return arrival;
+  }
+
+  rowsAdded(): void {
+    this.armed = true;
   }
 
   dragStarted(): void {

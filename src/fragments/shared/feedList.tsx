@@ -135,6 +135,12 @@ export function FeedList<T>({
 
   // One per mounted list: a list shown afresh (a new filter, a refresh) starts at its top.
   const [arrivals] = useState(() => new EndArrivals());
+  // Counted by records, not by content height: the status row's ring appearing adds no rows.
+  const shownRows = useRef(records.length);
+  useEffect(() => {
+    if (records.length > shownRows.current) arrivals.rowsAdded();
+    shownRows.current = records.length;
+  }, [records.length, arrivals]);
   const endWatch = useMemo(() => {
     if (!onEnd) return {};
     const onScroll = ({

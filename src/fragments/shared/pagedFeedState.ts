@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Pending } from './pending';
+import type { AbortableFetch, Pending } from './pending';
 import { usePending } from './pending';
 
 export type PagedFeedState<T> = {
@@ -18,13 +18,15 @@ function appendElements<T>(loaded: readonly T[], records: readonly T[]): readonl
 
 /**
  * A feed fetched page by page: page 1 at creation and on every refresh, the next page each time
- * the list reaches its end. One further page at a time; a failed one is asked for again next
- * time, and one that ends after a refresh started is dropped (it belongs to the old list).
+ * the list reaches its end. One further page at a time. The page counter moves on only past a
+ * page that brought rows: a failed or empty page is asked for again next time (rows may appear on
+ * it later). A refresh aborts the further page in flight, whose result is dropped (it belongs to
+ * the old list).
  */
 export function usePagedFeedState<T>(
-  fetchPage: (page: number) => Promise<readonly T[]>,
+  fetchPage: (page: number, options: { readonly signal: AbortSignal }) => Promise<readonly T[]>,
 ): PagedFeedState<T> {
-  const { pending, refresh, extend } = usePending(() => fetchPage(1));
+  const { pending, refresh, extend } = usePending((options) => fetchPage(1, options));
   const page = useRef(1);
   // The ref guards against the many scroll events that arrive before the state is re-rendered.
   const loading = useRef(false);
@@ -35,9 +37,15 @@ export function usePagedFeedState<T>(
     if (loading.current) return;
     loading.current = true;
     setIsLoading(true);
-    page.current += 1;
-    void extend(fetchRef.current(page.current), appendElements).then((outcome) => {
-      if (outcome === 'failed') page.current -= 1;
+    const asked = page.current + 1;
+    let brought = false;
+    const fetchNext: AbortableFetch<readonly T[]> = async (options) => {
+      const records = await fetchRef.current(asked, options);
+      brought = records.length > 0;
+      return records;
+    };
+    void extend(fetchNext, appendElements).then((outcome) => {
+      if (outcome === 'appended' && brought) page.current = asked;
       loading.current = false;
       setIsLoading(false);
     });

@@ -17,18 +17,20 @@ function deferred<T>(): Deferred<T> {
 
 function setup(options?: PendingOptions) {
   const fetches: Deferred<string[]>[] = [];
+  const signals: AbortSignal[] = [];
   let handle!: PendingFetch<string[]>;
   function Probe() {
-    handle = usePending(() => {
+    handle = usePending(({ signal }) => {
       const d = deferred<string[]>();
       fetches.push(d);
+      signals.push(signal);
       return d.promise;
     }, options);
     const p = handle.pending;
     return <Text>{p.state === 'done' ? `done:${p.data.join(',')}` : p.state}</Text>;
   }
   const view = render(<Probe />);
-  return { fetches, handle: () => handle, view };
+  return { fetches, signals, handle: () => handle, view };
 }
 
 describe('usePending', () => {
@@ -60,13 +62,13 @@ describe('usePending', () => {
 
     let outcome: string | undefined;
     await act(async () => {
-      outcome = await handle().extend(Promise.resolve(['b']), merge);
+      outcome = await handle().extend(async () => ['b'], merge);
     });
     expect(outcome).toBe('appended');
     expect(screen.getByText('done:a,b')).toBeTruthy();
 
     const late = deferred<string[]>();
-    const ended = handle().extend(late.promise, merge);
+    const ended = handle().extend(() => late.promise, merge);
     await act(async () => handle().refresh());
     await act(async () => fetches[1]!.resolve(['fresh']));
     await act(async () => late.resolve(['late']));
@@ -79,7 +81,10 @@ describe('usePending', () => {
     await act(async () => fetches[0]!.resolve(['a']));
     let outcome: string | undefined;
     await act(async () => {
-      outcome = await handle().extend(Promise.reject(new Error('x')), (d) => d);
+      outcome = await handle().extend(
+        () => Promise.reject(new Error('x')),
+        (d) => d,
+      );
     });
     expect(outcome).toBe('failed');
     expect(screen.getByText('done:a')).toBeTruthy();
@@ -88,9 +93,35 @@ describe('usePending', () => {
   it('lets nothing change once unmounted', async () => {
     const { fetches, handle, view } = setup();
     await act(async () => fetches[0]!.resolve(['a']));
-    const late = handle().extend(Promise.resolve(['b']), (d, more) => [...d, ...more]);
+    const late = handle().extend(
+      async () => ['b'],
+      (d, more) => [...d, ...more],
+    );
     view.unmount();
     expect(await late).toBe('dropped');
+  });
+
+  it('aborts a fetch and its follow-up when a refresh replaces them, and the current one at unmount', async () => {
+    const { fetches, signals, handle, view } = setup();
+    await act(async () => fetches[0]!.resolve(['a']));
+    let followUp: AbortSignal | undefined;
+    void handle().extend(
+      ({ signal }) => {
+        followUp = signal;
+        return new Promise<string[]>(() => undefined);
+      },
+      (d) => d,
+    );
+    expect(followUp?.aborted).toBe(false);
+
+    await act(async () => handle().refresh());
+    expect([signals[0]?.aborted, followUp?.aborted, signals[1]?.aborted]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    view.unmount();
+    expect(signals[1]?.aborted).toBe(true);
   });
 
   it.each<[string, (d: Deferred<string[]>) => void, string]>([

@@ -16,35 +16,46 @@ export type PendingOptions = {
 /** How a follow-up fetch ended: merged into the shown data, failed, or outdated by a newer fetch or unmount. */
 type ExtendOutcome = 'appended' | 'failed' | 'dropped';
 
+/** A fetch that ends early (and fails) when `signal` is aborted. */
+export type AbortableFetch<T> = (options: { readonly signal: AbortSignal }) => Promise<T>;
+
 export type PendingFetch<T> = {
   readonly pending: Pending<T>;
   /** Starts the fetch anew; the screen shows pending (or, with `keepShown`, what it showed) until it ends. */
   readonly refresh: () => void;
   /**
    * Merges the result of a follow-up fetch (a further page) into the shown data, without showing pending.
-   * A result that arrives after a refresh started or after unmount is dropped.
+   * A refresh or unmount aborts it, and its result is dropped.
    */
-  readonly extend: <U>(more: Promise<U>, merge: (data: T, more: U) => T) => Promise<ExtendOutcome>;
+  readonly extend: <U>(
+    more: AbortableFetch<U>,
+    merge: (data: T, more: U) => T,
+  ) => Promise<ExtendOutcome>;
 };
 
 /**
  * The one pending fetch a screen owns. `fetch` is taken at creation and started at mount.
  * Each start counts a generation: only the latest one may change what is shown, and unmounting
- * counts one more so that fetches still under way change nothing.
+ * counts one more so that fetches still under way change nothing. Each generation has its own
+ * abort signal, aborted when the next one starts, so that its requests (the follow-ups too) do not
+ * stay open behind it.
  */
 export function usePending<T>(
-  fetch: () => Promise<T>,
+  fetch: AbortableFetch<T>,
   { keepShown = false }: PendingOptions = {},
 ): PendingFetch<T> {
   const [pending, setPending] = useState<Pending<T>>({ state: 'pending' });
   const fetchRef = useRef(fetch);
   const keepRef = useRef(keepShown);
   const generation = useRef(0);
+  const controller = useRef(new AbortController());
 
   const refresh = useCallback(() => {
+    controller.current.abort();
+    controller.current = new AbortController();
     const current = ++generation.current;
     if (!keepRef.current) setPending({ state: 'pending' });
-    fetchRef.current().then(
+    fetchRef.current({ signal: controller.current.signal }).then(
       (data) => {
         if (current === generation.current) setPending({ state: 'done', data });
       },
@@ -55,9 +66,9 @@ export function usePending<T>(
   }, []);
 
   const extend = useCallback(
-    <U>(more: Promise<U>, merge: (data: T, more: U) => T): Promise<ExtendOutcome> => {
+    <U>(more: AbortableFetch<U>, merge: (data: T, more: U) => T): Promise<ExtendOutcome> => {
       const current = generation.current;
-      return more.then(
+      return more({ signal: controller.current.signal }).then(
         (extra): ExtendOutcome => {
           if (current !== generation.current) return 'dropped';
           setPending((shown) =>
@@ -74,8 +85,10 @@ export function usePending<T>(
   useEffect(() => {
     refresh();
     const counter = generation;
+    const aborts = controller;
     return () => {
       counter.current++;
+      aborts.current.abort();
     };
   }, [refresh]);
 

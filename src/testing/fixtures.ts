@@ -1,0 +1,26 @@
+/** A match record with every field the match page shows, as the backend sends it. */
+export const matchDetails = {
+  hometeam: 'Harbour FC',
+  awayteam: 'Valley United',
+  homeform: 'WWDLW',
+  awayform: 'LDDWW',
+  tournament: 'Premier Division',
+  country: 'Albion',
+  status: 'not Started',
+  content2: '<p>Stats</p>',
+  homeid: 101,
+  awayid: 202,
+  time: 0,
+  hscore: 2,
+  ascore: 1,
+  homeperc: 45,
+  awayperc: '30',
+  o2perc: 45.5,
+  u2perc: 54.5,
+  bttsperc: 60,
+  nbttsperc: 40,
+  preds: [
+    ['Ann', 'Over 2.5'],
+    ['Bob', '1X'],
+  ],
+};
