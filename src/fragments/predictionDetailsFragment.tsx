@@ -400,7 +400,7 @@ function TeamColumn({
  */
 function MatchTitle({ details }: { details: Details }): ReactElement | null {
   const navigation = useNavigation();
-  const title = `${details.hometeam ?? 'Home team'} vs ${details.awayteam ?? 'Away team'}`;
+  const title = `${shownText(details.hometeam) ?? 'Home team'} vs ${shownText(details.awayteam) ?? 'Away team'}`;
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   const ref = useRef<HostInstance>(null);
   useLandingFocus(ref);

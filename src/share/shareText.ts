@@ -1,5 +1,6 @@
 import type { JsonValue } from '../backend/json';
 import { realText, textOfJsonValue } from '../backend/json';
+import { shownText } from '../fragments/shared/shownText';
 import { formatZonedTime } from '../fragments/shared/timeFormat';
 import type { Details } from '../models/predictionDetailsModel';
 
@@ -33,9 +34,10 @@ export function tipShareText(tip: SharedTip, feedLink: string): string {
   );
 }
 
-/** What a share control is called: the item it shares, where the item has a name. */
+/** What a share control is called: the item it shares, where the item has a name (bounded as
+ *  shown texts are, since the label is laid out too). */
 export function shareControlName(kind: 'tip' | 'match', name: string | undefined): string {
-  return name === undefined || name === '' ? `Share ${kind}` : `Share ${kind}: ${name}`;
+  return name === undefined || name === '' ? `Share ${kind}` : `Share ${kind}: ${shownText(name)}`;
 }
 
 function percent(value: JsonValue | undefined): string | undefined {
