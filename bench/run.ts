@@ -7,6 +7,7 @@ import { benchDecode } from './decode';
 import { benchDemoImages } from './demoImages';
 import { benchFeed } from './feed';
 import { benchHostileSnippets } from './hostileSnippets';
+import { benchTaps } from './taps';
 import { benchWeb } from './web';
 
 const benches: Readonly<Record<string, () => Promise<void>>> = {
@@ -16,6 +17,7 @@ const benches: Readonly<Record<string, () => Promise<void>>> = {
   demoImages: benchDemoImages,
   web: benchWeb,
   feed: benchFeed,
+  taps: benchTaps,
   hostileSnippets: benchHostileSnippets,
 };
 
@@ -23,7 +25,14 @@ async function run(): Promise<void> {
   const chosen = process.argv.slice(2);
   for (const name of chosen) if (!(name in benches)) throw new Error(`no benchmark "${name}"`);
   for (const [name, bench] of Object.entries(benches)) {
-    if (chosen.length === 0 || chosen.includes(name)) await bench();
+    if (chosen.length !== 0 && !chosen.includes(name)) continue;
+    // One bench that fails says so; the others still run.
+    try {
+      await bench();
+    } catch (error) {
+      console.error(`${name}: failed:`, error);
+      process.exitCode = 1;
+    }
   }
 }
 
