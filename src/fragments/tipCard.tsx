@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { memo } from 'react';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { realText } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
@@ -12,8 +12,8 @@ import type { Premium } from '../models/premiumModel';
 import { ShareAction } from '../share/ShareAction';
 import type { SharedTip } from '../share/shareText';
 import { tipShareText } from '../share/shareText';
+import { CardIcon } from './shared/cardIcon';
 import { FitText } from './shared/fitText';
-import { imageText } from './shared/imageText';
 import { useNow } from './shared/screenClock';
 import { SpokenAs } from './shared/spoken';
 import { formatTime } from './shared/timeFormat';
@@ -156,23 +156,16 @@ function TipCardLayout({
       </SpokenAs>
       <View style={styles.lower}>
         <View aria-hidden style={styles.lowerRow}>
-          <Image
-            source={ConstanceData.h33}
-            style={styles.tipIcon}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
+          <CardIcon source={ConstanceData.h33} style={styles.tipIcon} />
           <Text style={[cardText(12, colors.tipAccent), styles.share]}>{tipLine}</Text>
           {status && (
             <>
               <View style={styles.share} />
-              <Image
+              <CardIcon
                 source={statusIcon(status.value)}
                 style={styles.statusIcon}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
                 // The only place the outcome is shown; also read within the card's sentence.
-                {...imageText(statusLabel(status.value))}
+                label={statusLabel(status.value)}
               />
             </>
           )}
