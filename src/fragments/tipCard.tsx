@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { memo } from 'react';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
@@ -105,6 +105,35 @@ function Countdown({ text, style }: { text: string | undefined; style: TextStyle
   );
 }
 
+/**
+ * The upper box, with the one part of a card that reads the screen clock: its countdown, shown
+ * and in the spoken sentence. A turn of the minute renders this of each card, not the rest.
+ */
+function ClockedUpper({
+  countdown,
+  countdownStyle,
+  spoken,
+  children,
+}: {
+  countdown: CardContent['countdown'];
+  countdownStyle: TextStyle;
+  spoken: SpokenParts;
+  children: ReactNode;
+}): ReactElement {
+  const countdownNow = useCountdown(countdown);
+  return (
+    <SpokenAs
+      label={spokenCard({ ...spoken, countdown: countdownNow })}
+      heading
+      style={styles.upper}
+      testID="tip-card"
+    >
+      {children}
+      <Countdown text={countdownNow} style={countdownStyle} />
+    </SpokenAs>
+  );
+}
+
 function TipCardLayout({
   title,
   labels,
@@ -119,16 +148,14 @@ function TipCardLayout({
   const { colors } = useAppTheme();
   const labelStyle = [cardText(10, colors.foregroundMuted), styles.centred];
   const shareText = () => tipShareText(shared);
-  const countdownNow = useCountdown(countdown);
   // One stop for the whole tip (the upper box is where a screen reader's focus shows); the share
   // button stays a control of its own, so the lower row's texts are read within the sentence only.
   return (
     <View style={styles.card} testID="tip-card-frame">
-      <SpokenAs
-        label={spokenCard({ ...spoken, chance, countdown: countdownNow })}
-        heading
-        style={styles.upper}
-        testID="tip-card"
+      <ClockedUpper
+        countdown={countdown}
+        countdownStyle={cardText(10, colors.tipAccent)}
+        spoken={{ ...spoken, chance }}
       >
         <Text style={[cardText(18, colors.foreground), styles.centred, styles.title]}>
           {textOf(title)}
@@ -152,8 +179,7 @@ function TipCardLayout({
             </FitText>
           ),
         )}
-        <Countdown text={countdownNow} style={cardText(10, colors.tipAccent)} />
-      </SpokenAs>
+      </ClockedUpper>
       <View style={styles.lower}>
         <View aria-hidden style={styles.lowerRow}>
           <CardIcon source={ConstanceData.h33} style={styles.tipIcon} />
