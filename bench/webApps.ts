@@ -135,14 +135,18 @@ export function spread(values: readonly number[], show: (value: number) => strin
   return [Math.min(...values), median(values), Math.max(...values)].map(show).join(' / ');
 }
 
-/** The ratio of each run of ours to the reference run beside it, for the runs where both ended. */
+/**
+ * The ratio of each run of ours to the reference run beside it, for the runs where both ended;
+ * nothing against nothing (no long task in either) counts as 1.
+ */
 export function pairedRatios(
   ours: readonly (number | undefined)[],
   reference: readonly (number | undefined)[],
 ): number[] {
   return ours.flatMap((value, run) => {
     const base = reference[run];
-    return value === undefined || base === undefined ? [] : [value / base];
+    if (value === undefined || base === undefined) return [];
+    return [value === 0 && base === 0 ? 1 : value / base];
   });
 }
 
