@@ -25,9 +25,9 @@ function fit(element: HTMLElement, base: number): void {
   }
 }
 
-// One observer for every such text. Its first report of a text, and one after each change of its
-// box, comes once the frame is laid out and before it is painted: fitting then forces no layout
-// of its own, and no text is ever painted overflowing.
+// One observer for every such text, in place of one onLayout measurement per text: it reports a
+// change of a text's box once the frame is laid out and before it is painted, so fitting then
+// forces no layout of its own.
 const sizes = new WeakMap<Element, number>();
 let observer: ResizeObserver | undefined;
 
@@ -53,11 +53,14 @@ function watch(element: HTMLElement, base: number): () => void {
 export function FitText({ style, children, numberOfLines = 1, ...rest }: TextProps): ReactElement {
   const ref = useRef<Text>(null);
   const base = StyleSheet.flatten(style)?.fontSize ?? 14;
-  // Watched afresh for new text too: observing again brings a new first report.
   useLayoutEffect(() => {
     // On web a Text's ref is its DOM element.
     const element = ref.current as unknown as HTMLElement | null;
-    return element ? watch(element, base) : undefined;
+    if (!element) return undefined;
+    // Fitted at once as well, so the page never holds a text that overflows: the texts of one
+    // commit share the one layout this forces, as none of them writes unless it must shrink.
+    fit(element, base);
+    return watch(element, base);
   }, [base, children]);
   return (
     <Text
