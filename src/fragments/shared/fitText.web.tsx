@@ -27,22 +27,30 @@ function fit(element: HTMLElement, base: number): void {
 
 // One observer for every such text, in place of one onLayout measurement per text: it reports a
 // change of a text's box once the frame is laid out and before it is painted, so fitting then
-// forces no layout of its own.
-const sizes = new WeakMap<Element, number>();
+// forces no layout of its own. A face that loads later (the faces swap in) widens a text inside
+// the same box, which no observer reports: each load fits every text again.
+const watched = new Map<HTMLElement, number>();
 let observer: ResizeObserver | undefined;
 
+function fitAll(): void {
+  for (const [element, base] of watched) fit(element, base);
+}
+
 function watch(element: HTMLElement, base: number): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const { target } of entries) {
-      const size = sizes.get(target);
-      if (size !== undefined) fit(target as HTMLElement, size);
-    }
-  });
-  sizes.set(element, base);
+  if (!observer) {
+    observer = new ResizeObserver((entries) => {
+      for (const { target } of entries) {
+        const base = watched.get(target as HTMLElement);
+        if (base !== undefined) fit(target as HTMLElement, base);
+      }
+    });
+    document.fonts.addEventListener('loadingdone', fitAll);
+  }
+  watched.set(element, base);
   observer.observe(element);
   return () => {
     observer?.unobserve(element);
-    sizes.delete(element);
+    watched.delete(element);
   };
 }
 
