@@ -232,9 +232,18 @@ async function openLiveTips(
   await context.addInitScript(noteLongTasks);
   let allowed = 1;
   let answered = 0;
+  // A page held back when the context closes is never answered: its wait must end too, or the
+  // bench process never exits.
+  let open = true;
+  context.on('close', () => {
+    open = false;
+  });
   await context.route(/\/mobile\/home\.php\?page=\d+$/, async (route: Route) => {
     const number = Number(new URL(route.request().url()).searchParams.get('page'));
-    while (number > allowed) await new Promise((wake) => setTimeout(wake, 50));
+    while (number > allowed) {
+      if (!open) return;
+      await new Promise((wake) => setTimeout(wake, 50));
+    }
     await route.fulfill({
       contentType: 'application/json; charset=utf-8',
       body: tipsPage(number, pages),
