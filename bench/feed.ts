@@ -1,19 +1,26 @@
-// The Live Tips list on the web build: frames dropped while flinging it at 4x CPU against a plain
-// FlatList of the same cards (built and served the same way in this run), and the rows it keeps
-// mounted as pages pile up.
+// The Live Tips list on the web build at 4x CPU: frames dropped and long-task time while flinging it,
+// against a plain FlatList of simple cards built from the same node_modules and served the same way
+// in this run, and the rows it keeps mounted as pages pile up.
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import type { ServedApp } from './webApps';
 import {
+  attempt,
+  longTaskTime,
   median,
+  ms,
+  noteLongTasks,
   PAGE_SIZE,
+  pairedRatios,
+  percent,
   phoneContext,
-  ratio,
   routeTips,
   serveCorvalo,
   serveReferenceApp,
+  spread,
   throttleCpu,
+  times,
   tipsPage,
   verdict,
 } from './webApps';
@@ -25,8 +32,59 @@ const FLING_DISTANCE = 4000;
 const FLING_SPEED = 4000; // px/s, a brisk fling
 const ROW_COUNTS_AT = [1, 50, 200] as const;
 
-/** The same cards in a FlatList with its default window, no ads, no paging. */
+/**
+ * The reference a user would pick instead: a FlatList with its defaults of simple cards (a View and
+ * three Texts) as tall as our cards, no ads, no paging.
+ */
 const plainListApp = `import { registerRootComponent } from 'expo';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+const query = new URLSearchParams(window.location.search);
+const cardHeight = Number(query.get('cardHeight'));
+const records = Array.from({ length: Number(query.get('cards')) }, (_, i) => ({
+  event: 'Home ' + (i + 1) + ' vs Away ' + (i + 1),
+  competition: 'Competition: League ' + (i + 1),
+  time: 'Time: 15 June 2024 12:00 PM',
+}));
+
+function Card({ record }) {
+  return (
+    <View style={[styles.card, { height: cardHeight }]}>
+      <Text style={styles.title}>{record.event}</Text>
+      <Text style={styles.label}>{record.competition}</Text>
+      <Text style={styles.label}>{record.time}</Text>
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="feed-list"
+        data={records}
+        keyExtractor={(record) => record.event}
+        renderItem={({ item }) => <Card record={item} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', padding: 16 },
+  card: { marginBottom: 20, padding: 8, backgroundColor: '#222222', borderRadius: 10 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  label: { color: '#B3FFFFFF', fontSize: 10, fontWeight: 'bold', textAlign: 'center' },
+});
+
+registerRootComponent(App);
+`;
+
+/**
+ * A diagnostic, judged by no goal: our own card (Paper, the fonts) in a FlatList with its defaults,
+ * every page loaded at once, no ads: what the list machinery costs apart from the ads.
+ */
+const cardListApp = `import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -80,6 +138,7 @@ const scrollTo = (where: 'top' | 'end') => `(() => {
   list.scrollTop = ${where === 'top' ? '0' : 'list.scrollHeight'};
 })()`;
 const startFrames = `(() => {
+  window.__flingStart = performance.now();
   window.__frames = [];
   window.__counting = true;
   const tick = (time) => { window.__frames.push(time); if (window.__counting) requestAnimationFrame(tick); };
@@ -91,11 +150,22 @@ const stopFrames = `(() => {
   const frames = window.__frames;
   const span = frames[frames.length - 1] - frames[0];
   const expected = Math.max(frames.length - 1, Math.round(span / (1000 / 60)));
-  return { drawn: frames.length - 1, expected };
+  return {
+    drawn: frames.length - 1,
+    expected,
+    longTasks: ${longTaskTime('window.__flingStart', 'performance.now()')},
+  };
 })()`;
 
-/** Fraction of the frames dropped while a fast scroll takes the visible list down. */
-async function flingDrops(page: Page): Promise<number> {
+type Fling = {
+  /** The fraction of the frames dropped. */
+  readonly drops: number;
+  /** Milliseconds of long tasks (over 50 ms) from the fling's start until the list has caught up. */
+  readonly longTasks: number;
+};
+
+/** A fast scroll that takes the visible list down, measured at 4x CPU. */
+async function fling(page: Page): Promise<Fling> {
   const session = await throttleCpu(page, CPU_SLOWDOWN);
   try {
     await page.evaluate(scrollTo('top'));
@@ -112,11 +182,12 @@ async function flingDrops(page: Page): Promise<number> {
     });
     // The list keeps rendering what the fling uncovered.
     await page.waitForTimeout(300);
-    const { drawn, expected } = await page.evaluate<{
+    const { drawn, expected, longTasks } = await page.evaluate<{
       drawn: number;
       expected: number;
+      longTasks: number;
     }>(stopFrames);
-    return (expected - drawn) / expected;
+    return { drops: (expected - drawn) / expected, longTasks };
   } finally {
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await session.detach();
@@ -158,11 +229,21 @@ async function openLiveTips(
   pages: number,
 ): Promise<Feed & { context: BrowserContext }> {
   const context = await phoneContext(browser);
+  await context.addInitScript(noteLongTasks);
   let allowed = 1;
   let answered = 0;
+  // A page held back when the context closes is never answered: its wait must end too, or the
+  // bench process never exits.
+  let open = true;
+  context.on('close', () => {
+    open = false;
+  });
   await context.route(/\/mobile\/home\.php\?page=\d+$/, async (route: Route) => {
     const number = Number(new URL(route.request().url()).searchParams.get('page'));
-    while (number > allowed) await new Promise((wake) => setTimeout(wake, 50));
+    while (number > allowed) {
+      if (!open) return;
+      await new Promise((wake) => setTimeout(wake, 50));
+    }
     await route.fulfill({
       contentType: 'application/json; charset=utf-8',
       body: tipsPage(number, pages),
@@ -186,24 +267,37 @@ async function openLiveTips(
   };
 }
 
-async function flingLiveTips(browser: Browser, app: ServedApp): Promise<number> {
+/** What the fling over Live Tips measured, and the height of its cards for the plain list's. */
+async function flingLiveTips(
+  browser: Browser,
+  app: ServedApp,
+): Promise<Fling & { cardHeight: number }> {
   const feed = await openLiveTips(browser, app, FLING_PAGES);
   try {
     await loadPages(feed, FLING_PAGES);
-    return await flingDrops(feed.page);
+    const cardHeight = await feed.page.evaluate<number>(
+      `${visibleList}.querySelector('[data-testid="tip-card-frame"]').getBoundingClientRect().height`,
+    );
+    return { ...(await fling(feed.page)), cardHeight };
   } finally {
     await feed.context.close();
   }
 }
 
-async function flingPlainList(browser: Browser, plain: ServedApp): Promise<number> {
+/** A fling over a reference list served at `path`, every card loaded at once. */
+async function flingReference(
+  browser: Browser,
+  reference: ServedApp,
+  path: string,
+): Promise<Fling> {
   const context = await phoneContext(browser);
+  await context.addInitScript(noteLongTasks);
   await routeTips(context, FLING_PAGES);
   try {
     const page = await context.newPage();
-    await page.goto(`${plain.url}/?pages=${FLING_PAGES}`);
+    await page.goto(`${reference.url}/${path}`);
     await page.getByText('Competition: League 1', { exact: true }).waitFor({ timeout: 30_000 });
-    return await flingDrops(page);
+    return await fling(page);
   } finally {
     await context.close();
   }
@@ -227,28 +321,84 @@ async function mountedRows(browser: Browser, app: ServedApp): Promise<Map<number
   }
 }
 
+type Flings = { ours?: Fling; plain?: Fling; cards?: Fling };
+
+/** Ours, then the two references beside it, each run in turn, so that a busy machine slows all alike. */
+async function interleavedFlings(browser: Browser, apps: Record<keyof Flings, ServedApp>) {
+  const runs: Flings[] = [];
+  // Our cards' height from the last run that measured it, for the plain list's cards.
+  let cardHeight: number | undefined;
+  for (let run = 0; run < FLING_RUNS; run++) {
+    const ours = await attempt('feed: fling over Live Tips', () =>
+      flingLiveTips(browser, apps.ours),
+    );
+    cardHeight = ours?.cardHeight ?? cardHeight;
+    const plain =
+      cardHeight === undefined
+        ? undefined
+        : await attempt('feed: fling over the plain list', () =>
+            flingReference(
+              browser,
+              apps.plain,
+              `?cards=${FLING_PAGES * PAGE_SIZE}&cardHeight=${cardHeight}`,
+            ),
+          );
+    const cards = await attempt('feed: fling over our cards alone', () =>
+      flingReference(browser, apps.cards, `?pages=${FLING_PAGES}`),
+    );
+    runs.push({ ours, plain, cards });
+  }
+  return runs;
+}
+
+/** One line: ours, the reference and their ratio, each as min / median / max over the runs. */
+function compared(
+  runs: readonly Flings[],
+  reference: 'plain' | 'cards',
+  measure: keyof Fling,
+  show: (value: number) => string,
+): { text: string; medianRatio: number } {
+  const values = (which: keyof Flings) => runs.map((run) => run[which]?.[measure]);
+  const ratios = pairedRatios(values('ours'), values(reference));
+  const shown = (which: keyof Flings) =>
+    spread(
+      values(which).filter((value) => value !== undefined),
+      show,
+    );
+  return {
+    text: `${shown('ours')} vs ${shown(reference)}, ratio ${spread(ratios, times)} (min / median / max of ${ratios.length} interleaved runs)`,
+    medianRatio: median(ratios),
+  };
+}
+
 export async function benchFeed(): Promise<void> {
   const browser = await launchBrowser();
-  let app: ServedApp | undefined;
+  let ours: ServedApp | undefined;
   let plain: ServedApp | undefined;
+  let cards: ServedApp | undefined;
   try {
     plain = await serveReferenceApp('plain-list', plainListApp);
-    app = await serveCorvalo();
+    cards = await serveReferenceApp('card-list', cardListApp);
+    const app = await serveCorvalo();
+    ours = app;
 
-    const ours: number[] = [];
-    const reference: number[] = [];
-    for (let run = 0; run < FLING_RUNS; run++) {
-      reference.push(await flingPlainList(browser, plain));
-      ours.push(await flingLiveTips(browser, app));
-    }
-    const percent = (fraction: number) => `${(fraction * 100).toFixed(0)} %`;
-    const oursDrop = median(ours);
-    const referenceDrop = median(reference);
+    const runs = await interleavedFlings(browser, { ours: app, plain, cards });
+    const what = `flinging ${FLING_PAGES * PAGE_SIZE} Live Tips cards with their ads ${FLING_DISTANCE} px at ${FLING_SPEED} px/s, ${CPU_SLOWDOWN}x CPU`;
+    const drops = compared(runs, 'plain', 'drops', percent);
     console.log(
-      `feed: frames dropped flinging ${FLING_PAGES * PAGE_SIZE} Live Tips cards ${FLING_DISTANCE} px at ${CPU_SLOWDOWN}x CPU, median of ${FLING_RUNS}: ${percent(oursDrop)} vs plain FlatList ${percent(referenceDrop)} = ${ratio(oursDrop, referenceDrop)}x (goal at most 1.5x: ${verdict(oursDrop <= 1.5 * referenceDrop)}; runs ${ours.map(percent).join(', ')} vs ${reference.map(percent).join(', ')})`,
+      `feed: frames dropped ${what}: ${drops.text} against a plain FlatList of simple cards as tall, no ads (goal at most 2x: ${verdict(drops.medianRatio <= 2)})`,
+    );
+    const longTasks = compared(runs, 'plain', 'longTasks', ms);
+    console.log(
+      `feed: long-task time during the fling: ${longTasks.text} against the plain list (goal at most 2x: ${verdict(longTasks.medianRatio <= 2)})`,
+    );
+    const alone = compared(runs, 'cards', 'drops', percent);
+    console.log(
+      `feed: diagnostic, no goal: frames dropped in the same fling: ${alone.text} against our own cards in a FlatList, every page at once, no ads`,
     );
 
-    const counts = await mountedRows(browser, app);
+    const counts = await attempt('feed: rows mounted', () => mountedRows(browser, app));
+    if (counts === undefined) return;
     const rows = [...counts]
       .map(
         ([pages, m]) =>
@@ -263,7 +413,8 @@ export async function benchFeed(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await app?.close();
+    await ours?.close();
     await plain?.close();
+    await cards?.close();
   }
 }

@@ -8,6 +8,7 @@ import { benchDemoImages } from './demoImages';
 import { benchFeed } from './feed';
 import { benchHostileSnippets } from './hostileSnippets';
 import { benchLongWord } from './longWord';
+import { benchTaps } from './taps';
 import { benchWeb } from './web';
 
 const benches: Readonly<Record<string, () => Promise<void>>> = {
@@ -17,6 +18,7 @@ const benches: Readonly<Record<string, () => Promise<void>>> = {
   demoImages: benchDemoImages,
   web: benchWeb,
   feed: benchFeed,
+  taps: benchTaps,
   hostileSnippets: benchHostileSnippets,
   longWord: benchLongWord,
 };

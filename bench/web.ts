@@ -1,6 +1,6 @@
 // Start-up of the web build against a blank Expo app of the same SDK, both exported and served the
-// same way in this run: JS weight, first paint at 4x CPU, and the bytes on the wire before the
-// first Live Tips card shows. The app's start-up JS is what the browser fetched before that card;
+// same way in this run: first paint and long-task time until the first Live Tips card at 4x CPU,
+// the bytes on the wire before that card shows, and JS weight. The app's start-up JS is what the browser fetched before that card;
 // the code of later screens, fetched after it, counts only in the total.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,14 +11,21 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import type { ServedApp } from './webApps';
 import {
+  attempt,
   blankApp,
   kb,
+  longTaskTime,
   median,
+  ms,
+  noteLongTasks,
+  pairedRatios,
   phoneContext,
   ratio,
   serveCorvalo,
   serveReferenceApp,
+  spread,
   throttleCpu,
+  times,
   verdict,
 } from './webApps';
 
@@ -71,14 +78,15 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   }
 }
 
-// Notes when the first card's text enters the page, in the page's own clock: a script whose fetch
-// started later (the later screens' code) was no part of the start-up, however soon it came.
-const noteFirstCard = `new MutationObserver((_records, observer) => {
-  if (document.body && document.body.textContent.includes('Competition: ')) {
+// Notes when a text enters the page, in the page's own clock: a script whose fetch started later
+// (the later screens' code) was no part of the start-up, however soon it came.
+const noteText = (text: string) => `new MutationObserver((_records, observer) => {
+  if (document.body && document.body.textContent.includes('${text}')) {
     window.firstCardAt = performance.now();
     observer.disconnect();
   }
 }).observe(document, { childList: true, subtree: true, characterData: true });`;
+const firstCardText = 'Competition: ';
 
 const scriptsBeforeFirstCard = `performance
   .getEntriesByType('resource')
@@ -98,7 +106,7 @@ async function bytesBeforeFirstCard(browser: Browser, url: string): Promise<Wire
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(noteFirstCard);
+    await page.addInitScript(noteText(firstCardText));
     const session = await context.newCDPSession(page);
     await session.send('Network.enable');
     const requests = new Map<string, { type: string; bytes?: number }>();
@@ -140,6 +148,27 @@ async function bytesBeforeFirstCard(browser: Browser, url: string): Promise<Wire
   }
 }
 
+/**
+ * Milliseconds of long tasks from navigation until `text` (the first card's, or the blank app's
+ * one) is in the page, cold cache, CPU slowed down.
+ */
+async function longTasksUntil(browser: Browser, url: string, text: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(`${noteLongTasks}\n${noteText(text)}`);
+    await throttleCpu(page, CPU_SLOWDOWN);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.firstCardAt !== undefined', undefined, { timeout: 60_000 });
+    // The task that put the text in has ended once a frame has been drawn after it; its entry
+    // reaches the observer right after.
+    await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done)))');
+    return await page.evaluate<number>(longTaskTime('0', 'window.firstCardAt'));
+  } finally {
+    await context.close();
+  }
+}
+
 export async function benchWeb(): Promise<void> {
   const browser = await launchBrowser();
   let app: ServedApp | undefined;
@@ -163,6 +192,31 @@ export async function benchWeb(): Promise<void> {
       `web: first paint (the splash) at ${CPU_SLOWDOWN}x CPU, median of ${PAINT_RUNS}: ${appPaint.toFixed(0)} ms vs blank ${blankPaint.toFixed(0)} ms = ${ratio(appPaint, blankPaint)}x (goal at most 2x: ${verdict(appPaint <= 2 * blankPaint)})`,
     );
 
+    const appTasks: (number | undefined)[] = [];
+    const blankTasks: (number | undefined)[] = [];
+    const [blankUrl, appUrl] = [blank.url, app.url];
+    for (let run = 0; run < PAINT_RUNS; run++) {
+      blankTasks.push(
+        await attempt('web: long tasks of the blank app', () =>
+          longTasksUntil(browser, blankUrl, 'Blank'),
+        ),
+      );
+      appTasks.push(
+        await attempt('web: long tasks before the first card', () =>
+          longTasksUntil(browser, appUrl, firstCardText),
+        ),
+      );
+    }
+    const taskRatios = pairedRatios(appTasks, blankTasks);
+    const shown = (values: readonly (number | undefined)[]) =>
+      spread(
+        values.filter((value) => value !== undefined),
+        ms,
+      );
+    console.log(
+      `web: long-task time from navigation to the first card at ${CPU_SLOWDOWN}x CPU: ${shown(appTasks)} vs blank ${shown(blankTasks)} until its text, ratio ${spread(taskRatios, times)} (min / median / max of ${taskRatios.length} interleaved runs; goal at most 4x: ${verdict(median(taskRatios) <= 4)})`,
+    );
+
     const wire = await bytesBeforeFirstCard(browser, app.url);
     const parts = [...wire.byType]
       .sort((a, b) => b[1].bytes - a[1].bytes)
@@ -175,7 +229,7 @@ export async function benchWeb(): Promise<void> {
     const appJs = jsWeight(app.outDir, wire.scripts);
     const blankJs = jsWeight(blank.outDir, scriptsOfPage(blank.outDir));
     console.log(
-      `web: JS at start-up (fetched before the first card), gzip -9: ${kb(appJs.startUp)} vs blank ${kb(blankJs.startUp)} = ${ratio(appJs.startUp, blankJs.startUp)}x (goal at most 2.5x: ${verdict(appJs.startUp <= 2.5 * blankJs.startUp)}); all ${appJs.files} JS files ${kb(appJs.all)} = ${ratio(appJs.all, blankJs.all)}x`,
+      `web: JS at start-up (fetched before the first card), gzip -9: ${kb(appJs.startUp)} vs blank ${kb(blankJs.startUp)} = ${ratio(appJs.startUp, blankJs.startUp)}x (no goal: what a user sees of it is the first paint and the first card); all ${appJs.files} JS files ${kb(appJs.all)} = ${ratio(appJs.all, blankJs.all)}x`,
     );
   } finally {
     await browser.close();

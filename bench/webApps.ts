@@ -101,12 +101,14 @@ export async function throttleCpu(page: Page, rate: number): Promise<CDPSession>
 
 export const PAGE_SIZE = 20;
 
+const sports = ['soccer', 'basketball', 'esport'] as const;
+
 /** A Live Tips page like the backend's: `pages` pages of 20 records, then empty pages. */
 export function tipsPage(page: number, pages: number): string {
   const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
   const records = Array.from({ length: page <= pages ? PAGE_SIZE : 0 }, (_, i) => {
     const n = (page - 1) * PAGE_SIZE + i + 1;
-    return `{"event":"Home ${n} vs Away ${n}","competition":"League ${n}","sport":"soccer","odd":1.5,"time":${noon},"tip":"Home","status":${n % 3}}`;
+    return `{"event":"Home ${n} vs Away ${n}","competition":"League ${n}","sport":"${sports[n % 3]}","odd":1.5,"time":${noon},"tip":"Home","status":${n % 3}}`;
   });
   return `[${records.join(',')}]`;
 }
@@ -127,7 +129,55 @@ export function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
+/** "min / median / max" of the values, each shown by `show`. */
+export function spread(values: readonly number[], show: (value: number) => string): string {
+  if (values.length === 0) return 'no run reached its state';
+  return [Math.min(...values), median(values), Math.max(...values)].map(show).join(' / ');
+}
+
+/**
+ * The ratio of each run of ours to the reference run beside it, for the runs where both ended;
+ * nothing against nothing (no long task in either) counts as 1.
+ */
+export function pairedRatios(
+  ours: readonly (number | undefined)[],
+  reference: readonly (number | undefined)[],
+): number[] {
+  return ours.flatMap((value, run) => {
+    const base = reference[run];
+    if (value === undefined || base === undefined) return [];
+    return [value === 0 && base === 0 ? 1 : value / base];
+  });
+}
+
+/**
+ * One run of a measurement. On a busy machine a page can fail to reach the state a run needs in
+ * time: the run then says so and is left out, and the bench goes on with the next one.
+ */
+export async function attempt<T>(what: string, measure: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await measure();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.log(`${what}: this run could not reach its state (${reason}); left out`);
+    return undefined;
+  }
+}
+
+/** Page-side, run before the page's own scripts: notes every long task (over 50 ms) as [start, duration]. */
+export const noteLongTasks = `window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+}).observe({ type: 'longtask' });`;
+
+/** Page-side: milliseconds of the long tasks that began between two page-clock expressions. */
+export const longTaskTime = (from: string, to: string): string =>
+  `window.__longTasks.filter(([start]) => start >= ${from} && start < ${to}).reduce((sum, [, duration]) => sum + duration, 0)`;
+
 export const ratio = (a: number, b: number): string => (a / b).toFixed(2);
+export const percent = (fraction: number): string => `${(fraction * 100).toFixed(0)} %`;
+export const ms = (value: number): string => `${value.toFixed(0)} ms`;
+export const times = (value: number): string => value.toFixed(2);
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 export const verdict = (met: boolean): string => (met ? 'goal met' : 'goal NOT met');
 

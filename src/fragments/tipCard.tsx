@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { memo } from 'react';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { realText } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
@@ -15,8 +15,8 @@ import { ShareAction } from '../share/ShareAction';
 import { shareableLink } from '../share/shareSheet';
 import type { SharedTip } from '../share/shareText';
 import { shareControlName, tipShareText } from '../share/shareText';
+import { CardIcon } from './shared/cardIcon';
 import { FitText } from './shared/fitText';
-import { imageText } from './shared/imageText';
 import { useNow } from './shared/screenClock';
 import { shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
@@ -125,6 +125,35 @@ function Countdown({ text, style }: { text: string | undefined; style: TextStyle
   );
 }
 
+/**
+ * The upper box, with the one part of a card that reads the screen clock: its countdown, shown
+ * and in the spoken sentence. A turn of the minute renders this of each card, not the rest.
+ */
+function ClockedUpper({
+  countdown,
+  countdownStyle,
+  spoken,
+  children,
+}: {
+  countdown: CardContent['countdown'];
+  countdownStyle: TextStyle;
+  spoken: SpokenParts;
+  children: ReactNode;
+}): ReactElement {
+  const countdownNow = useCountdown(countdown);
+  return (
+    <SpokenAs
+      label={spokenCard({ ...spoken, countdown: countdownNow })}
+      heading
+      style={styles.upper}
+      testID="tip-card"
+    >
+      {children}
+      <Countdown text={countdownNow} style={countdownStyle} />
+    </SpokenAs>
+  );
+}
+
 function TipCardLayout({
   title,
   labels,
@@ -140,16 +169,14 @@ function TipCardLayout({
   const { colors } = useAppTheme();
   const labelStyle = [cardText(10, colors.foregroundMuted), styles.centred];
   const shareText = () => tipShareText(shared, shareableLink(feed));
-  const countdownNow = useCountdown(countdown);
   // One stop for the whole tip (the upper box is where a screen reader's focus shows); the share
   // button stays a control of its own, so the lower row's texts are read within the sentence only.
   return (
     <View style={styles.card} testID="tip-card-frame">
-      <SpokenAs
-        label={spokenCard({ ...spoken, chance, countdown: countdownNow })}
-        heading
-        style={styles.upper}
-        testID="tip-card"
+      <ClockedUpper
+        countdown={countdown}
+        countdownStyle={cardText(10, colors.tipAccent)}
+        spoken={{ ...spoken, chance }}
       >
         <Text style={[cardText(18, colors.foreground), styles.centred, styles.title]}>
           {textOf(title)}
@@ -169,27 +196,19 @@ function TipCardLayout({
             </FitText>
           ),
         )}
-        <Countdown text={countdownNow} style={cardText(10, colors.tipAccent)} />
-      </SpokenAs>
+      </ClockedUpper>
       <View style={styles.lower}>
         <View aria-hidden style={styles.lowerRow}>
-          <Image
-            source={ConstanceData.h33}
-            style={styles.tipIcon}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
+          <CardIcon source={ConstanceData.h33} style={styles.tipIcon} />
           <Text style={[cardText(12, colors.tipAccent), styles.share]}>{tipLine}</Text>
           {status && (
             <>
               <View style={styles.share} />
-              <Image
+              <CardIcon
                 source={statusIcon(status.value)}
                 style={styles.statusIcon}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
                 // The only place the outcome is shown; also read within the card's sentence.
-                {...imageText(statusLabel(status.value))}
+                label={statusLabel(status.value)}
               />
             </>
           )}

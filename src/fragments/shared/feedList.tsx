@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -100,6 +100,10 @@ function StatusRow({ loading }: { loading: boolean }): ReactElement {
 
 const keyOf = (row: Row<unknown>): string => `${row.kind}-${row.index}`;
 
+// A tip card with its gap below at the default text size: the shortest a row gets (a larger text
+// makes cards taller, so a screen takes fewer).
+const shortestRow = 146;
+
 type FeedListProps<T> = {
   records: readonly T[];
   renderCard: (record: T) => ReactElement;
@@ -120,6 +124,7 @@ export function FeedList<T>({
   const title = useSectionTitle();
   // An empty list shows nothing to find: say so.
   useAnnouncement(records.length === 0 ? 'No tips' : undefined);
+  const screenful = Math.ceil(useWindowDimensions().height / shortestRow);
   const hasStatusRow = statusLoading !== undefined;
   const rows = useMemo(() => feedRows(records, hasStatusRow), [records, hasStatusRow]);
 
@@ -174,8 +179,16 @@ export function FeedList<T>({
       regionLabel={title}
       {...endWatch}
       scrollEventThrottle={16}
-      // The default render window (10 screens each way, batches of 10): a smaller one leaves a fast
-      // fling on a slow phone rendering rows into view; mounted rows stay bounded either way.
+      // A screenful at first and per batch: the first screen is full at once and a tap on a filter
+      // renders no more than it shows; a batch of a screenful takes a slow phone well under the
+      // 50 ms of a long task, so a fling keeps its frames, and at one batch each 50 ms (the
+      // default period) rows come twenty screens a second, ahead of any fling.
+      initialNumToRender={screenful}
+      maxToRenderPerBatch={screenful}
+      updateCellsBatchingPeriod={50}
+      // Ten screens each way (the default): a smaller window leaves a fast fling on a slow phone
+      // rendering rows into view; mounted rows stay bounded either way.
+      windowSize={21}
       removeClippedSubviews={Platform.OS === 'android'}
       showsVerticalScrollIndicator={false}
       testID="feed-list"

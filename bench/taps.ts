@@ -1,0 +1,107 @@
+// Taps on the web build at 4x CPU, timed as the browser's Event Timing times an interaction (as INP
+// counts it): from the tap until the frame painted after its handlers. A tap on a sport filter until
+// the changed list is painted; a tap on the menu until the drawer is painted. An absolute figure, as
+// the web's own responsiveness thresholds are: our filter and drawer have no fair plain counterpart.
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/harness';
+import type { ServedApp } from './webApps';
+import {
+  attempt,
+  median,
+  ms,
+  phoneContext,
+  routeTips,
+  serveCorvalo,
+  spread,
+  throttleCpu,
+  verdict,
+} from './webApps';
+
+const CPU_SLOWDOWN = 4;
+const TAP_RUNS = 5;
+const GOAL_MS = 100;
+// Event Timing reports no interaction shorter than this: such a tap counts as this long.
+const SHORTEST_REPORTED_MS = 16;
+
+// Page-side, before the page's own scripts: the longest event of each interaction, by its id.
+const noteInteractions = `window.__interactions = new Map();
+window.__interactionObserver = new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (!entry.interactionId) continue;
+    const longest = window.__interactions.get(entry.interactionId) ?? 0;
+    window.__interactions.set(entry.interactionId, Math.max(longest, entry.duration));
+  }
+});
+window.__interactionObserver.observe({ type: 'event', durationThreshold: ${SHORTEST_REPORTED_MS}, buffered: true });`;
+
+const latestInteraction = `Math.max(0, ...window.__interactions.keys())`;
+
+/** Milliseconds of the interaction the tap makes. */
+async function tapTime(page: Page, target: Locator): Promise<number> {
+  const before = await page.evaluate<number>(latestInteraction);
+  await target.tap();
+  try {
+    await page.waitForFunction(`${latestInteraction} > ${before}`, undefined, { timeout: 2000 });
+  } catch {
+    // Reported only once it takes at least the shortest reported time: this one was quicker.
+    return SHORTEST_REPORTED_MS;
+  }
+  return page.evaluate<number>(`window.__interactions.get(${latestInteraction})`);
+}
+
+type Taps = { readonly filter: number; readonly menu: number };
+
+async function tapRun(browser: Browser, app: ServedApp): Promise<Taps> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(noteInteractions);
+  await routeTips(context, 1);
+  try {
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    const visible = (locator: Locator) => locator.filter({ visible: true });
+    await visible(page.getByText('Competition: League 1', { exact: true })).waitFor({
+      timeout: 30_000,
+    });
+    const session = await throttleCpu(page, CPU_SLOWDOWN);
+    try {
+      // Past the start-up's work, as a user who has looked at the list for a moment.
+      await page.waitForTimeout(1000);
+      const filter = await tapTime(page, visible(page.getByRole('radio', { name: 'SOCCER' })));
+      await page.waitForTimeout(1000);
+      const menu = await tapTime(page, visible(page.getByLabel('Open navigation menu')));
+      return { filter, menu };
+    } finally {
+      await session.detach();
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchTaps(): Promise<void> {
+  const browser = await launchBrowser();
+  let served: ServedApp | undefined;
+  try {
+    const app = await serveCorvalo();
+    served = app;
+    const runs: Taps[] = [];
+    for (let run = 0; run < TAP_RUNS; run++) {
+      const taps = await attempt('taps', () => tapRun(browser, app));
+      if (taps) runs.push(taps);
+    }
+    for (const [tap, what] of [
+      ['filter', 'a tap on a sport filter until the changed list is painted'],
+      ['menu', 'a tap on the menu until the drawer is painted'],
+    ] as const) {
+      const values = runs.map((run) => run[tap]);
+      console.log(
+        `taps: ${what}, at ${CPU_SLOWDOWN}x CPU as Event Timing counts it: ${spread(values, ms)} (min / median / max of ${values.length} runs; goal at most ${GOAL_MS} ms: ${verdict(median(values) <= GOAL_MS)})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await served?.close();
+  }
+}
