@@ -1,6 +1,7 @@
 // Taps on the web build at 4x CPU, timed as the browser's Event Timing times an interaction (as INP
-// counts it): from the tap until the frame painted after its handlers. A tap on a sport filter until
-// the changed list is painted; a tap on the menu until the drawer is painted. An absolute figure, as
+// counts it): from the tap until the frame painted after its handlers. A tap on a sport filter
+// shows the chosen filter in that frame and its list after it, so the time until the filtered list
+// shows is printed beside it; a tap on the menu until the drawer is painted. An absolute figure, as
 // the web's own responsiveness thresholds are: our filter and drawer have no fair plain counterpart.
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -37,6 +38,21 @@ window.__interactionObserver.observe({ type: 'event', durationThreshold: ${SHORT
 
 const latestInteraction = `Math.max(0, ...window.__interactions.keys())`;
 
+// Page-side, before the page's own scripts: when the latest tap began, on the page's clock.
+const noteTapStart = `document.addEventListener('pointerdown', (event) => { window.__tapAt = event.timeStamp; }, true);`;
+
+// Page-side: milliseconds from the latest tap until the start of the frame whose visible list
+// begins with the card of `competition` (the frame that paints the changed list).
+const untilListBegins = (competition: string) => `new Promise((done) => {
+  const look = (frameStart) => {
+    const list = [...document.querySelectorAll('[data-testid="feed-list"]')].find((e) => e.offsetParent !== null);
+    const first = list && [...list.querySelectorAll('div[dir="auto"]')].find((e) => e.textContent.startsWith('Competition: '));
+    if (first && first.textContent === ${JSON.stringify(competition)}) done(frameStart - window.__tapAt);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})`;
+
 /** Milliseconds of the interaction the tap makes. */
 async function tapTime(page: Page, target: Locator): Promise<number> {
   const before = await page.evaluate<number>(latestInteraction);
@@ -50,11 +66,17 @@ async function tapTime(page: Page, target: Locator): Promise<number> {
   return page.evaluate<number>(`window.__interactions.get(${latestInteraction})`);
 }
 
-type Taps = { readonly filter: number; readonly menu: number };
+type Taps = {
+  readonly filter: number;
+  /** Not Event Timing's: until the frame that shows the filtered list. */
+  readonly filteredList: number;
+  readonly menu: number;
+};
 
 async function tapRun(browser: Browser, app: ServedApp): Promise<Taps> {
   const context = await phoneContext(browser);
   await context.addInitScript(noteInteractions);
+  await context.addInitScript(noteTapStart);
   await routeTips(context, 1);
   try {
     const page = await context.newPage();
@@ -68,10 +90,13 @@ async function tapRun(browser: Browser, app: ServedApp): Promise<Taps> {
     try {
       // Past the start-up's work, as a user who has looked at the list for a moment.
       await page.waitForTimeout(1000);
+      // The first soccer record of the generated page is the third.
+      const filteredList = page.evaluate<number>(untilListBegins('Competition: League 3'));
       const filter = await tapTime(page, visible(page.getByRole('radio', { name: 'SOCCER' })));
+      const filtered = await filteredList;
       await page.waitForTimeout(1000);
       const menu = await tapTime(page, visible(page.getByLabel('Open navigation menu')));
-      return { filter, menu };
+      return { filter, filteredList: filtered, menu };
     } finally {
       await session.detach();
     }
@@ -92,7 +117,7 @@ export async function benchTaps(): Promise<void> {
       if (taps) runs.push(taps);
     }
     for (const [tap, what] of [
-      ['filter', 'a tap on a sport filter until the changed list is painted'],
+      ['filter', 'a tap on a sport filter until the next paint (the chosen filter shown)'],
       ['menu', 'a tap on the menu until the drawer is painted'],
     ] as const) {
       const values = runs.map((run) => run[tap]);
@@ -100,6 +125,10 @@ export async function benchTaps(): Promise<void> {
         `taps: ${what}, at ${CPU_SLOWDOWN}x CPU as Event Timing counts it: ${spread(values, ms)} (min / median / max of ${values.length} runs; goal at most ${GOAL_MS} ms: ${verdict(median(values) <= GOAL_MS)})`,
       );
     }
+    const lists = runs.map((run) => run.filteredList);
+    console.log(
+      `taps: diagnostic, no goal: the same tap on a sport filter until the frame that shows the filtered list, at ${CPU_SLOWDOWN}x CPU: ${spread(lists, ms)} (min / median / max of ${lists.length} runs)`,
+    );
   } finally {
     await browser.close();
     await served?.close();

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -115,7 +115,13 @@ export function HomeFragment(): ReactElement {
   const { list, isLoading, _loadMore, _pullRefresh, sportFilter, setSportFilter } =
     useHomeScreenState();
   const { colors } = useAppTheme();
-  const select = (records: readonly Home[]) => filterList(records, sportFilter);
+  // The chosen filter shows at once; its list follows in a render that a next tap or scroll can
+  // interrupt, so the tap is answered in the next frame rather than after the whole new list.
+  const listFilter = useDeferredValue(sportFilter);
+  const select = useCallback(
+    (records: readonly Home[]) => filterList(records, listFilter),
+    [listFilter],
+  );
   return (
     <FeedScreen>
       <FilterButtons selected={sportFilter} onSelect={setSportFilter} />
@@ -128,7 +134,7 @@ export function HomeFragment(): ReactElement {
         select={select}
         // A new filter shows its list from the top, as a list of its own: the old offset would
         // land on the shorter list's end and read as the user reaching it.
-        listKey={sportFilter}
+        listKey={listFilter}
         renderCard={renderCard}
         onEnd={_loadMore}
         statusLoading={isLoading}

@@ -2,7 +2,8 @@ import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Asset } from 'expo-asset';
 import type { ReactElement, RefObject } from 'react';
-import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { HostInstance } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../settings';
@@ -81,8 +82,9 @@ function scrollListTo(frame: HTMLIFrameElement, top: number): void {
 
 /**
  * Whether the element has come within a screen of the visible part of its list. A list builds its
- * rows some way ahead, and hidden pages keep theirs: their frames load only when needed, yet early
- * enough to be laid out before they scroll into view.
+ * rows some way ahead, and hidden pages keep theirs: their frames are made only when needed (a
+ * frame costs the page a document of its own even before it loads anything), yet early enough to
+ * be laid out before they scroll into view.
  */
 function useNearViewport(ref: RefObject<Element | null>): boolean {
   const [near, setNear] = useState(false);
@@ -108,9 +110,11 @@ export function HtmlRenderer({
   title,
   testID,
 }: HtmlRendererProps): ReactElement {
+  const blockRef = useRef<HostInstance>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { height, ready, onLayout, onHeight } = useBlockHeight(html);
-  const near = useNearViewport(frameRef);
+  // On web a View's ref is its DOM element.
+  const near = useNearViewport(blockRef as unknown as RefObject<Element | null>);
   const renderable = isWithinLimits(html);
   const css = useMemo(
     () => styleSheet(documentOptions(html, defaultTextColor, bundledFontFaces())),
@@ -132,26 +136,32 @@ export function HtmlRenderer({
       else if (message.kind === 'anchor') scrollListTo(frame, message.top);
       else void openLink(message.href);
     });
-  }, [onHeight, html, css, title]);
+  }, [near, onHeight, html, css, title]);
 
   // Beyond the limits the block stays empty, as for an empty ad.
   if (!renderable) return <View testID={testID} />;
   const loading = html.length > longSnippetLength && !ready;
   return (
-    <View testID={testID} onLayout={onLayout} style={loading ? styles.loading : undefined}>
-      {createElement('iframe', {
-        // A new snippet or style is a new page: the frame's page renders once.
-        key: `${css}\n${html}`,
-        ref: frameRef,
-        src: near ? appFrameSite().src : undefined,
-        sandbox: appFrameSite().sandbox,
-        allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture',
-        scrolling: 'no',
-        title,
-        // Until it comes near, the frame holds an empty page: nothing for a screen reader to enter.
-        'aria-hidden': near ? undefined : true,
-        style: { display: 'block', width: '100%', height, border: 0, opacity: loading ? 0 : 1 },
-      })}
+    <View
+      ref={blockRef}
+      testID={testID}
+      onLayout={onLayout}
+      // Until its frame is there, the block keeps the height it last had.
+      style={[{ minHeight: height }, loading && styles.loading]}
+    >
+      {near && (
+        <iframe
+          // A new snippet or style is a new page: the frame's page renders once.
+          key={`${css}\n${html}`}
+          ref={frameRef}
+          src={appFrameSite().src}
+          sandbox={appFrameSite().sandbox}
+          allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+          scrolling="no"
+          title={title}
+          style={{ display: 'block', width: '100%', height, border: 0, opacity: loading ? 0 : 1 }}
+        />
+      )}
       {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
     </View>
   );

@@ -36,6 +36,11 @@ export function rememberFocus(): void {}
 
 export function useLandingFocus(_landingRef: RefObject<unknown>): void {}
 
+/** Phones: nothing waits for a paint. */
+export function useOnAfterPaint(on: boolean): boolean {
+  return on;
+}
+
 /** Phones: the navigator and the drawer already hide what is covered. */
 export function inertProps(_inert: boolean): object {
   return {};

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { RefObject } from 'react';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { ModalLayerOptions } from './focusLayers';
 
@@ -82,6 +82,7 @@ export function useModalLayer({
     layers.push(layer);
     let undo: (() => void) | undefined;
     let frame = 0;
+    let cancelStart = () => {};
     // A portal's content arrives a frame or two after its owner: wait for it.
     const enter = (tries: number) => {
       const container = elementOf(focusRef);
@@ -94,8 +95,11 @@ export function useModalLayer({
       const first = container.querySelector<HTMLElement>(focusable) ?? container;
       first.focus({ preventScroll: true });
     };
-    enter(10);
+    // Moving the focus lays the page out at once: done once the layer has been painted, the tap
+    // or key that opened it is answered without that work.
+    cancelStart = afterPaint(() => enter(10));
     return () => {
+      cancelStart();
       cancelAnimationFrame(frame);
       layers.splice(layers.indexOf(layer), 1);
       if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
@@ -148,6 +152,30 @@ export function useLandingFocus(landingRef: RefObject<unknown>): void {
     return () => cancelAnimationFrame(frame);
     // Also runs when the target itself arrives after its page (after the page's first fetch).
   }, [focused, landingRef]);
+}
+
+/** Runs `callback` once the next frame has been painted; returns the cancel. */
+function afterPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs before the paint; a task it queues runs after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * `on`, but turning true only once a frame has been painted since: for work the change needs
+ * but need not show with it (making the page beneath an opened drawer inert restyles every element
+ * of the page). Turning false is at once.
+ */
+export function useOnAfterPaint(on: boolean): boolean {
+  const [painted, setPainted] = useState(on);
+  useEffect(() => afterPaint(() => setPainted(on)), [on]);
+  return on && painted;
 }
 
 /** Props that take a page beneath the top one, or a closed drawer, out of the keyboard's reach. */

@@ -11,7 +11,12 @@ import { DRAWER_WIDTH, NavigationDrawer } from '../constants/navigationDrawer';
 import { appTheme, useAppTheme } from '../constants/theme';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
 import { ScreenClock } from '../fragments/shared/screenClock';
-import { inertProps, useLandingFocus, useModalLayer } from '../navigation/focusLayers';
+import {
+  inertProps,
+  useLandingFocus,
+  useModalLayer,
+  useOnAfterPaint,
+} from '../navigation/focusLayers';
 import { useBackLayer } from '../navigation/history';
 import { useReduceMotion } from '../reduceMotion';
 import { SectionTitleProvider } from './sectionTitle';
@@ -43,6 +48,9 @@ export function SectionPage({
   useLandingFocus(titleRef);
   // A page beneath the top one stays mounted: out of the keyboard's reach.
   const focused = useIsFocused();
+  // The page beneath the drawer goes out of reach just after the drawer shows, so the tap on
+  // the menu is answered first (the scrim covers the page meanwhile).
+  const pageInert = useOnAfterPaint(drawerOpen);
 
   // The drawer slides with a spring that ignores the system setting: with reduce motion it is
   // drawn in place over the page instead, and opened by the menu button only.
@@ -84,7 +92,7 @@ export function SectionPage({
         style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
         aria-hidden={dialogOpen || (reduceMotion && drawerOpen)}
         testID="section-page"
-        {...inertProps(drawerOpen || !focused)}
+        {...inertProps(pageInert || !focused)}
       >
         <Appbar.Header mode="center-aligned" style={{ backgroundColor: theme.colors.appBar }}>
           <Appbar.Action

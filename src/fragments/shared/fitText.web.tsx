@@ -65,9 +65,9 @@ export function FitText({ style, children, numberOfLines = 1, ...rest }: TextPro
     // On web a Text's ref is its DOM element.
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    // Fitted at once as well, so the page never holds a text that overflows: the texts of one
-    // commit share the one layout this forces, as none of them writes unless it must shrink.
-    fit(element, base);
+    // Observing reports the text's box once the frame is laid out and before it is painted, so
+    // the page never shows it overflowing; a new text or size is observed afresh. Fitting here
+    // instead would force a layout in the middle of every commit that mounts texts.
     return watch(element, base);
   }, [base, children]);
   return (
