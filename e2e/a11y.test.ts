@@ -5,6 +5,7 @@ import { axeFindings, expectAccessible, filterContrast } from './axe';
 import type { OpenAppOptions } from './harness';
 import {
   browserForFile,
+  chooseFilter,
   chooseSection,
   eventually,
   isDrawerOpen,
@@ -52,7 +53,7 @@ describe('axe finds nothing critical or serious', () => {
       await framesReady(page, ['Advertisement']);
       await expectAccessible(page, 'Live Tips');
       for (const filter of ['SOCCER', 'BASKETBALL', 'ESPORT']) {
-        await visibleText(page, filter).click();
+        await chooseFilter(page, () => visibleText(page, filter).click());
         await expectAccessible(page, `Live Tips under ${filter}`);
       }
 

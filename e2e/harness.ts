@@ -205,6 +205,16 @@ export function visibleText(page: Page, text: string) {
     .and(page.locator(':not([data-testid="announcer"])'));
 }
 
+/**
+ * Chooses a sport filter by `choose` (a click, a key) and waits for the list of the choice: the
+ * chosen filter shows at once and its list follows, in place of the one shown before.
+ */
+export async function chooseFilter(page: Page, choose: () => Promise<void>): Promise<void> {
+  const shown = await page.getByTestId('feed-list').filter({ visible: true }).elementHandle();
+  await choose();
+  await shown?.waitForElementState('hidden', { timeout: BUSY_MACHINE_MS });
+}
+
 /** Waits out the splash screen: Live Tips is on top and the splash page is gone. */
 export async function skipSplash(page: Page): Promise<void> {
   await visibleText(page, 'Live Tips').waitFor({ timeout: BUSY_MACHINE_MS });

@@ -428,6 +428,22 @@ describe('a block just below the fold', () => {
     }));
 });
 
+describe('a block screens below the fold', () => {
+  it('has no frame until the list comes within a screen of it', () =>
+    withApp({ ad: html('<p>Bet club offer</p>'), cards: 40 }, async (page) => {
+      const blocks = feedList(page).getByTestId('ad-html');
+      await blocks.nth(3).waitFor({ state: 'attached' });
+      // The farthest block the list has built so far, held as it is while the list grows.
+      const far = await blocks.last().elementHandle();
+      expect(await far.evaluate((e) => e.getBoundingClientRect().top)).toBeGreaterThan(
+        3 * (page.viewportSize()?.height ?? 0),
+      );
+      expect(await far.$('iframe')).toBeNull();
+      await far.scrollIntoViewIfNeeded();
+      await far.waitForSelector('iframe', { state: 'attached' });
+    }));
+});
+
 describe('a hostile snippet costs the app little', () => {
   // How long its limits check keeps the app's thread busy is measured by `npm run bench`
   // (hostileSnippets); here, that nothing past the check is done for it, anywhere.

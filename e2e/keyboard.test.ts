@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import {
   browserForFile,
+  chooseFilter,
   eventually,
   isDrawerOpen,
   skipSplash,
@@ -90,7 +91,7 @@ describe('by keyboard alone', () => {
       await skipSplash(page);
       await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
       await tabTo(page, 'ALL');
-      await page.keyboard.press('ArrowRight');
+      await chooseFilter(page, () => page.keyboard.press('ArrowRight'));
       expect(await focusedName(page)).toBe('SOCCER');
       const soccer = page.getByRole('radio', { name: 'SOCCER' }).filter({ visible: true });
       expect(await soccer.getAttribute('aria-checked')).toBe('true');

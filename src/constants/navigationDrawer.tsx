@@ -2,7 +2,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -73,12 +73,13 @@ function DrawerEntry({
 }
 
 /** The side drawer shared by the four section pages. */
-export function NavigationDrawer({
+// Kept as it is while its page opens and closes it: opening the drawer renders none of its items.
+export const NavigationDrawer = memo(function NavigationDrawer({
   onDialogChange,
 }: {
   /** Told when the about dialog opens and closes: the page hides itself from screen readers. */
   onDialogChange?: (open: boolean) => void;
-} = {}): ReactElement {
+}): ReactElement {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const theme = useAppTheme();
@@ -128,7 +129,7 @@ export function NavigationDrawer({
       {aboutOpened && <AboutDialog visible={aboutVisible} onClose={closeAbout} />}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },

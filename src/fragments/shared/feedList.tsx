@@ -181,18 +181,14 @@ export function FeedList<T>({
       scrollEventThrottle={16}
       // A screenful at first and per batch: the first screen is full at once and a tap on a filter
       // renders no more than it shows; a batch of a screenful takes a slow phone well under the
-      // 50 ms of a long task.
+      // 50 ms of a long task, so a fling keeps its frames, and at one batch each 50 ms (the
+      // default period) rows come twenty screens a second, ahead of any fling.
       initialNumToRender={screenful}
       maxToRenderPerBatch={screenful}
-      // Rows ahead are added once a second at most: a batch that lands during a fling costs it
-      // frames, for rows the fling does not reach. Rows about to come into view are rendered at
-      // once whatever the period (the list's own urgent path, taken while a fast scroll nears the
-      // last rendered row).
-      updateCellsBatchingPeriod={1000}
-      // Five screens each way: a fling of a few screens stays inside what is rendered, and half
-      // the default's rows are mounted, which each frame's layout, paint and the list's own
-      // bookkeeping go through (a tap on a filter unmounts them all).
-      windowSize={11}
+      updateCellsBatchingPeriod={50}
+      // Ten screens each way (the default): a smaller window leaves a fast fling on a slow phone
+      // rendering rows into view; mounted rows stay bounded either way.
+      windowSize={21}
       removeClippedSubviews={Platform.OS === 'android'}
       showsVerticalScrollIndicator={false}
       testID="feed-list"
