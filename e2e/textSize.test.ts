@@ -2,13 +2,17 @@
 // scale. Nothing that carries information may be cut; one-line texts shrink to fit.
 import type { Page } from 'playwright-core';
 
-import { browserForFile, demoMatches, skipSplash, withApp } from './harness';
+import { browserForFile, demoMatches, eventually, skipSplash, withApp } from './harness';
 
 const browser = browserForFile();
 
 const zoomed = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } as const;
 
-/** Shown texts (not hidden from view, not the unseen screen-reader sentences) wider or taller than their box. */
+/**
+ * Shown texts (not hidden from view, not the unseen screen-reader sentences) wider or taller than
+ * their box. A text is fitted once the frame after its commit is laid out, before that frame is
+ * painted: read between the two, a new text can still overflow, so callers wait for none to.
+ */
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate<string[]>(`[...document.querySelectorAll('div[dir=auto], h1, h2')]
     .filter((e) => e.checkVisibility({ opacityProperty: true }) && !e.closest('[inert]'))
@@ -22,7 +26,7 @@ describe('at 200 % text size', () => {
     withApp(browser(), zoomed, async ({ page }) => {
       await skipSplash(page);
       await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
-      expect(await cutTexts(page)).toEqual([]);
+      await eventually(async () => expect(await cutTexts(page)).toEqual([]));
     }));
 });
 
@@ -50,6 +54,6 @@ it('wraps team names inside their columns on a match page', async () => {
   await withApp(browser(), { ...zoomed, path: `/match/${match.id}` }, async ({ page }) => {
     await page.getByTestId('match-detail-list').filter({ visible: true }).waitFor();
     expect(await textsPastList(page)).toEqual([]);
-    expect(await cutTexts(page)).toEqual([]);
+    await eventually(async () => expect(await cutTexts(page)).toEqual([]));
   });
 });
