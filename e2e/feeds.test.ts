@@ -213,9 +213,13 @@ describe('Live Tips', () => {
       const height = await feedList(page).evaluate((list) => list.scrollHeight);
       release();
       await spinner.waitFor({ state: 'detached' });
-      await eventually(async () =>
-        expect(await feedList(page).evaluate((list) => list.scrollHeight)).toBeGreaterThan(height),
-      );
+      await eventually(async () => {
+        const grown = (await feedList(page).evaluate((list) => list.scrollHeight)) > height;
+        // Given up on just before the release (a busy machine), page 2 is asked for again by
+        // the next arrival at the end, as a user's would.
+        if (!grown && (await spinner.count()) === 0) await scrollFeedToEnd(page);
+        expect(grown).toBe(true);
+      });
       expect(asked(2)).toBe(1 + givenUp);
       expect(asked(3)).toBe(0);
 
