@@ -216,8 +216,11 @@ describe('Live Tips', () => {
       await eventually(async () => {
         const grown = (await feedList(page).evaluate((list) => list.scrollHeight)) > height;
         // Given up on just before the release (a busy machine), page 2 is asked for again by
-        // the next arrival at the end, as a user's would.
-        if (!grown && (await spinner.count()) === 0) await scrollFeedToEnd(page);
+        // the next arrival at the end, as a user's would: a step back, then the end again.
+        if (!grown && (await spinner.count()) === 0) {
+          await wheelFeed(page, -200);
+          await scrollFeedToEnd(page);
+        }
         expect(grown).toBe(true);
       });
       expect(asked(2)).toBe(1 + givenUp);
