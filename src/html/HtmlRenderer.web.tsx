@@ -146,8 +146,9 @@ export function HtmlRenderer({
       ref={blockRef}
       testID={testID}
       onLayout={onLayout}
-      // Until its frame is there, the block keeps the height it last had.
-      style={[{ minHeight: height }, loading && styles.loading]}
+      // Until its frame is there, the block keeps the height it last had; a loading one shows
+      // its ring in at least the ring's room.
+      style={{ minHeight: loading ? Math.max(height, loadingHeight) : height }}
     >
       {near && (
         <iframe
@@ -167,4 +168,4 @@ export function HtmlRenderer({
   );
 }
 
-const styles = StyleSheet.create({ loading: { minHeight: 40 } });
+const loadingHeight = 40;
