@@ -191,8 +191,14 @@ describe('Live Tips', () => {
       // Held past the app's answer limit (a busy machine), page 2 is given up on and rightly
       // asked for again: one at a time means one more ask per request given up on.
       let givenUp = 0;
+      let answered = 0;
+      const isPage2 = (request: { url(): string }) =>
+        request.url().endsWith('/mobile/home.php?page=2');
       page.on('requestfailed', (request) => {
-        if (request.url().endsWith('/mobile/home.php?page=2')) givenUp += 1;
+        if (isPage2(request)) givenUp += 1;
+      });
+      page.on('requestfinished', (request) => {
+        if (isPage2(request)) answered += 1;
       });
       await skipSplash(page);
       await feedList(page).waitFor();
@@ -206,6 +212,20 @@ describe('Live Tips', () => {
       await scrollFeedToEnd(page, () => asked(2) > 0);
       await spinner.waitFor();
       await eventually(() => expect(asked(2)).toBe(1));
+      // The turning ring leaves the end where it is: a user resting there sees nothing move.
+      const heights = await feedList(page).evaluate(
+        (list) =>
+          new Promise<number[]>((done) => {
+            const seen: number[] = [];
+            const look = () => {
+              seen.push(list.scrollHeight);
+              if (seen.length < 20) requestAnimationFrame(look);
+              else done(seen);
+            };
+            look();
+          }),
+      );
+      expect(new Set(heights).size).toBe(1);
       for (let i = 0; i < 3; i++) {
         await wheelFeed(page, -200);
         await scrollFeedToEnd(page);
@@ -217,7 +237,8 @@ describe('Live Tips', () => {
         const grown = (await feedList(page).evaluate((list) => list.scrollHeight)) > height;
         // Given up on just before the release (a busy machine), page 2 is asked for again by
         // the next arrival at the end, as a user's would: a step back, then the end again.
-        if (!grown && (await spinner.count()) === 0) {
+        // Only then: an answered page 2 that is not laid out yet must not be scrolled past.
+        if (!grown && answered === 0 && givenUp > 0 && (await spinner.count()) === 0) {
           await wheelFeed(page, -200);
           await scrollFeedToEnd(page);
         }

@@ -491,8 +491,16 @@ describe('a hostile snippet costs the app little', () => {
           // Neither a frame page nor the sanitiser was asked for, and the app holds none of its own.
           expect(toFrameOrigin).toEqual([]);
           expect(await page.evaluate('typeof window.DOMPurify')).toBe('undefined');
-          for (const block of await feedList(page).getByTestId('ad-block').all())
-            expect(await block.innerText()).toBe('');
+          // Read in one go: the list may build or drop rows between reads of one block each, and
+          // Live Tips may still be sliding away beside it.
+          const texts = await page
+            .getByRole('region', { name: 'Premium Tips' })
+            .evaluate((list) =>
+              [...list.querySelectorAll<HTMLElement>('[data-testid="ad-block"]')].map(
+                (block) => block.innerText,
+              ),
+            );
+          expect(new Set(texts)).toEqual(new Set(['']));
         },
       );
     },

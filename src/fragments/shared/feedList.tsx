@@ -198,5 +198,6 @@ export function FeedList<T>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
-  status: { alignItems: 'center' },
+  // Clipped: the ring's turning box would otherwise move the end of the scroll while it spins.
+  status: { alignItems: 'center', overflow: 'hidden' },
 });
