@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -114,7 +114,7 @@ type FeedListProps<T> = {
   statusLoading?: boolean;
 };
 
-export function FeedList<T>({
+function FeedListView<T>({
   records,
   renderCard,
   onRefresh,
@@ -195,6 +195,10 @@ export function FeedList<T>({
     />
   );
 }
+
+// A parent's render that changes nothing of the list (a tap on a filter, before its list follows)
+// stops here instead of rendering every mounted row again.
+export const FeedList = memo(FeedListView) as typeof FeedListView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
