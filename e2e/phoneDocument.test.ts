@@ -119,7 +119,11 @@ async function withDocument(snippet: string, test: (page: Page, host: Host) => P
     if (frame === undefined || frame.page() !== page) {
       asked.push(url);
       if (tap.take()) open(url);
-      return route.abort('aborted');
+      await route.abort('aborted');
+      // A new window that the host refused shows nothing: the web view never made one. Closed
+      // only now: closed as it appeared, a window.open one could go before its first request.
+      await frame?.page().close();
+      return;
     }
     if (frame !== page.mainFrame()) {
       frameMoves.push(url);
@@ -129,10 +133,6 @@ async function withDocument(snippet: string, test: (page: Page, host: Host) => P
     const decision = decideNavigation({ url }, 'android', tap.take);
     if (decision.open !== undefined) open(decision.open);
     return decision.load ? route.continue() : route.abort('aborted');
-  });
-  // A new window that the host refused shows nothing: the web view never made one.
-  context.on('page', (opened) => {
-    if (opened !== page) void opened.close();
   });
   try {
     await page.goto(hostUrl);
