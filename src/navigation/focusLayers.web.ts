@@ -82,7 +82,6 @@ export function useModalLayer({
     layers.push(layer);
     let undo: (() => void) | undefined;
     let frame = 0;
-    let cancelStart = () => {};
     // A portal's content arrives a frame or two after its owner: wait for it.
     const enter = (tries: number) => {
       const container = elementOf(focusRef);
@@ -97,7 +96,7 @@ export function useModalLayer({
     };
     // Moving the focus lays the page out at once: done once the layer has been painted, the tap
     // or key that opened it is answered without that work.
-    cancelStart = afterPaint(() => enter(10));
+    const cancelStart = afterPaint(() => enter(10));
     return () => {
       cancelStart();
       cancelAnimationFrame(frame);
