@@ -6,6 +6,7 @@ import {
   appUrl,
   browserForFile,
   BUSY_MACHINE_MS,
+  chooseFilter,
   chooseSection,
   eventually,
   screenshot,
@@ -56,7 +57,10 @@ async function hitRate(page: Page): Promise<string | null> {
 }
 
 async function choose(page: Page, filter: string): Promise<void> {
-  await page.getByRole('radio', { name: filter, exact: true }).filter({ visible: true }).click();
+  // The list of the choice follows the chosen filter: what comes next acts on that list.
+  await chooseFilter(page, () =>
+    page.getByRole('radio', { name: filter, exact: true }).filter({ visible: true }).click(),
+  );
 }
 
 // A stand-in for the browser's share sheet that keeps what it was given.
