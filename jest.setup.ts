@@ -24,9 +24,11 @@ jest.mock('expo-crypto', () => ({
 
 // The app's icons draw nothing until their font has loaded, and the root notes when its text faces
 // have. Loaded once here, before any test renders, neither updates after a test has moved on
-// (outside act()).
-void require('./src/constants/icons').default.loadFont();
-void require('expo-font').loadAsync(require('./src/constants/fonts').faceSources);
+// (outside act()). The web build declares its faces to the browser instead.
+if (process.env.EXPO_OS !== 'web') {
+  void require('./src/constants/icons').default.loadFont();
+  void require('expo-font').loadAsync(require('./src/constants/fonts').faceSources);
+}
 
 // The stack and drawer libraries still read React Native's InteractionManager, which warns once
 // per test file that it is deprecated. Nothing of ours uses it and the libraries' own update will

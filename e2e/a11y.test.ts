@@ -44,7 +44,7 @@ async function dialogShown(page: Page): Promise<void> {
 
 describe('axe finds nothing critical or serious', () => {
   it('on the splash screen, each feed and filter, the drawer and the dialog', () =>
-    withApp(browser(), {}, async ({ page }) => {
+    withApp(browser(), { realSplash: true }, async ({ page }) => {
       await page.getByTestId('splash-screen').waitFor();
       await expectAccessible(page, 'the splash screen');
 

@@ -94,7 +94,7 @@ describe('kick-off times, in the time zone of Paris', () => {
         routes,
         timezoneId: 'Europe/Paris',
         deviceScaleFactor: 2,
-        prepare: (context) => context.clock.install({ time: now }),
+        clockTime: now,
       },
       async ({ page }) => {
         await skipSplash(page);

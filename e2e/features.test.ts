@@ -90,75 +90,71 @@ const sharedTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
 
 describe('tip cards and the hit rate, on a fixed clock', () => {
-  // The splash takes its three seconds in flowing time; then the clock stands at 09:50.
+  // The clock flows from 09:49 past the splash; then it stands at 09:50.
   const load = noon - 2 * hour - 11 * minute;
   const shown = noon - 2 * hour - 10 * minute;
 
   it('count down once a minute, and the hit rate follows the filter and the pages', () =>
-    withApp(
-      browser(),
-      { routes: fixedFeed, prepare: (context) => context.clock.install({ time: load }) },
-      async ({ page }) => {
-        await skipSplash(page);
-        await page.clock.pauseAt(shown);
-        const arsenal = card(page, 'Arsenal vs Chelsea');
-        await arsenal.getByText('Starts in 2 h 10 min', { exact: true }).waitFor();
-        // Labelled, and in the label rows' white at 70 %, not the tip's orange.
-        const breakEven = arsenal.getByText('Break-even 39%', { exact: true });
-        await expect(breakEven.evaluate((text) => getComputedStyle(text).color)).resolves.toBe(
-          'rgba(255, 255, 255, 0.7)',
-        );
-        await expect(
-          arsenal.getByRole('heading', { name: /, odd 2\.57, break-even 39%, / }).count(),
-        ).resolves.toBe(1);
-        await screenshot(page, 'tip-card-additions');
-        // A settled tip has no countdown; an odd of 1.0 implies no chance.
-        await expect(
-          card(page, 'Lakers vs Celtics')
-            .getByText(/Starts in|Started/)
-            .count(),
-        ).resolves.toBe(0);
-        await expect(
-          card(page, 'Bulls vs Knicks')
-            .getByText(/Break-even/)
-            .count(),
-        ).resolves.toBe(0);
-        await expect(page.getByText(/NaN|Infinity/).count()).resolves.toBe(0);
+    withApp(browser(), { routes: fixedFeed, clockTime: load }, async ({ page }) => {
+      await skipSplash(page);
+      await page.clock.pauseAt(shown);
+      const arsenal = card(page, 'Arsenal vs Chelsea');
+      await arsenal.getByText('Starts in 2 h 10 min', { exact: true }).waitFor();
+      // Labelled, and in the label rows' white at 70 %, not the tip's orange.
+      const breakEven = arsenal.getByText('Break-even 39%', { exact: true });
+      await expect(breakEven.evaluate((text) => getComputedStyle(text).color)).resolves.toBe(
+        'rgba(255, 255, 255, 0.7)',
+      );
+      await expect(
+        arsenal.getByRole('heading', { name: /, odd 2\.57, break-even 39%, / }).count(),
+      ).resolves.toBe(1);
+      await screenshot(page, 'tip-card-additions');
+      // A settled tip has no countdown; an odd of 1.0 implies no chance.
+      await expect(
+        card(page, 'Lakers vs Celtics')
+          .getByText(/Starts in|Started/)
+          .count(),
+      ).resolves.toBe(0);
+      await expect(
+        card(page, 'Bulls vs Knicks')
+          .getByText(/Break-even/)
+          .count(),
+      ).resolves.toBe(0);
+      await expect(page.getByText(/NaN|Infinity/).count()).resolves.toBe(0);
 
-        await page.clock.fastForward(minute);
-        await arsenal.getByText('Starts in 2 h 9 min', { exact: true }).waitFor();
-        await card(page, 'Celtic vs Rangers')
-          .getByText('Starts in 3 h 9 min', { exact: true })
-          .waitFor();
-        await page.clock.fastForward(2 * hour + 10 * minute);
-        await arsenal.getByText('Started', { exact: true }).waitFor();
-        await page.clock.fastForward(3 * hour);
-        await arsenal.getByText('Awaiting result', { exact: true }).waitFor();
+      await page.clock.fastForward(minute);
+      await arsenal.getByText('Starts in 2 h 9 min', { exact: true }).waitFor();
+      await card(page, 'Celtic vs Rangers')
+        .getByText('Starts in 3 h 9 min', { exact: true })
+        .waitFor();
+      await page.clock.fastForward(2 * hour + 10 * minute);
+      await arsenal.getByText('Started', { exact: true }).waitFor();
+      await page.clock.fastForward(3 * hour);
+      await arsenal.getByText('Awaiting result', { exact: true }).waitFor();
 
-        expect(await hitRate(page)).toBe('In this list: won 2 of 3 settled (67%)');
-        await choose(page, 'SOCCER');
-        await eventually(async () =>
-          expect(await hitRate(page)).toBe('In this list: won 0 of 1 settled (0%)'),
-        );
-        await choose(page, 'BASKETBALL');
-        await eventually(async () =>
-          expect(await hitRate(page)).toBe('In this list: won 1 of 1 settled (100%)'),
-        );
-        await choose(page, 'ALL');
-        // Lists render further rows on timers: let time flow again.
-        await page.clock.resume();
-        await page
-          .getByTestId('feed-list')
-          .filter({ visible: true })
-          .evaluate((list) => {
-            list.scrollTop = list.scrollHeight - list.clientHeight;
-          });
-        await visibleText(page, 'Ajax vs PSV').waitFor();
-        await eventually(async () =>
-          expect(await hitRate(page)).toBe('In this list: won 3 of 4 settled (75%)'),
-        );
-      },
-    ));
+      expect(await hitRate(page)).toBe('In this list: won 2 of 3 settled (67%)');
+      await choose(page, 'SOCCER');
+      await eventually(async () =>
+        expect(await hitRate(page)).toBe('In this list: won 0 of 1 settled (0%)'),
+      );
+      await choose(page, 'BASKETBALL');
+      await eventually(async () =>
+        expect(await hitRate(page)).toBe('In this list: won 1 of 1 settled (100%)'),
+      );
+      await choose(page, 'ALL');
+      // Lists render further rows on timers: let time flow again.
+      await page.clock.resume();
+      await page
+        .getByTestId('feed-list')
+        .filter({ visible: true })
+        .evaluate((list) => {
+          list.scrollTop = list.scrollHeight - list.clientHeight;
+        });
+      await visibleText(page, 'Ajax vs PSV').waitFor();
+      await eventually(async () =>
+        expect(await hitRate(page)).toBe('In this list: won 3 of 4 settled (75%)'),
+      );
+    }));
 
   it('leave the hit rate out, and the cards as they were, when nothing is settled or due', () =>
     withApp(
@@ -171,7 +167,7 @@ describe('tip cards and the hit rate, on a fixed clock', () => {
               route.fulfill(json(`[${tip('Arsenal vs Chelsea', 'soccer', '1.0', 0, noon)}]`)),
           ],
         ],
-        prepare: (context) => context.clock.install({ time: load }),
+        clockTime: load,
       },
       async ({ page }) => {
         await skipSplash(page);

@@ -13,6 +13,8 @@ export default async function globalSetup(): Promise<void> {
   const { server, appUrl, frameUrl } = await serveWebApp(outDir, port, {
     countResponses: true,
     holdable: true,
+    // No browser runs yet: the build may take more of the machine.
+    exportWorkers: 2,
   });
   Object.assign(globalThis, { e2eRun: { server, outDir } });
   process.env.E2E_APP_URL = appUrl;

@@ -75,6 +75,10 @@ export function launchBrowser(): Promise<Browser> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // Fewer processes per browser, as several run at once beside other suites: the compositor in
+    // the browser process, and no renderer started ahead of need.
+    '--in-process-gpu',
+    '--disable-features=SpareRendererForSitePerProcess',
   ];
   // Chromium refuses its sandbox when run as root (containers, CI).
   if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -131,6 +135,13 @@ export type OpenAppOptions = {
   readonly path?: string;
   /** The device's time zone, UTC by default. */
   readonly timezoneId?: string;
+  /** Where the page's clock starts (it flows from there), now by default. */
+  readonly clockTime?: number;
+  /**
+   * The splash screen keeps its real three seconds. Without it, its delay is run on the page's
+   * clock as soon as the splash is shown, so that tests do not wait it out.
+   */
+  readonly realSplash?: boolean;
 };
 
 type OpenedApp = {
@@ -154,12 +165,55 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   context.setDefaultTimeout(BUSY_MACHINE_MS);
   context.setDefaultNavigationTimeout(BUSY_MACHINE_MS);
   for (const [pattern, handler] of options.routes ?? []) await context.route(pattern, handler);
+  if (!options.realSplash || options.clockTime !== undefined) await installClock(context, options);
   await options.prepare?.(context);
   await context.addInitScript(watchHistory);
   const page = await context.newPage();
   const requests = logRequests(page);
   await page.goto(appUrl + (options.path ?? ''));
+  // Left to run beside the test: it ends with the splash, or with the context.
+  if (!options.realSplash) fastForwardSplash(page).catch(() => undefined);
   return { context, page, requests };
+}
+
+type Stashed = { realPerformance: Performance };
+
+/**
+ * Playwright's clock for the page's timers, from `clockTime` or now. Its stand-in `performance`
+ * lists no entries, where the app reads its navigation's (a reload shows no splash): those lists
+ * come from the real one, kept aside before the clock is put in.
+ */
+async function installClock(context: BrowserContext, options: OpenAppOptions): Promise<void> {
+  await context.addInitScript(() => {
+    (window as unknown as Stashed).realPerformance = window.performance;
+  });
+  await context.clock.install(options.clockTime === undefined ? {} : { time: options.clockTime });
+  await context.addInitScript(() => {
+    const real = (window as unknown as Stashed).realPerformance;
+    Object.assign(window.performance, {
+      getEntries: real.getEntries.bind(real),
+      getEntriesByName: real.getEntriesByName.bind(real),
+      getEntriesByType: real.getEntriesByType.bind(real),
+    });
+  });
+}
+
+/** The splash screen's delay, which the page's clock is moved past. */
+const SPLASH_MS = 3000;
+
+/** Runs the splash screen's delay on the page's clock as soon as the splash is shown. */
+async function fastForwardSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash-screen');
+  await splash.waitFor({ state: 'attached', timeout: BUSY_MACHINE_MS });
+  // The delay starts in an effect once the splash is drawn: two frames later it has started. On a
+  // busy machine it may start later still, so the clock is moved on again while the splash stays.
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+  for (let jumps = 0; jumps < 3 && (await splash.count()) > 0; jumps += 1) {
+    await page.clock.fastForward(SPLASH_MS);
+    await splash.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  }
 }
 
 /**

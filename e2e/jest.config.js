@@ -9,7 +9,8 @@ module.exports = {
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-  maxWorkers: 4,
+  // Each worker drives a Chromium of its own, about 1 GB with its frames' processes.
+  maxWorkers: 3,
   // A test opens the app several times; each opening may wait out a busy machine (BUSY_MACHINE_MS).
   testTimeout: 240_000,
   slowTestThreshold: 30,

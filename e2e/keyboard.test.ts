@@ -188,6 +188,9 @@ describe('by keyboard alone', () => {
       await tabTo(page, 'Back', 60, 'Shift+Tab');
       await page.keyboard.press('Enter');
       await page.getByTestId('match-detail-list').waitFor({ state: 'detached' });
-      await eventually(async () => expect(await focusedName(page)).toBe(match));
+      // Back on the same item; its countdown may have ticked on meanwhile.
+      await eventually(async () =>
+        expect((await focusedName(page)).slice(0, event.length)).toBe(event),
+      );
     }));
 });

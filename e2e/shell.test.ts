@@ -58,58 +58,86 @@ async function watchLongTimers(context: BrowserContext): Promise<void> {
   })()`);
 }
 
+type SplashTimes = { splashTimes: { shown: number; gone: number } };
+
+/** Notes, on the page's own clock, when the splash screen comes into the page and when it goes. */
+async function timeSplash(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const times = { shown: Number.NaN, gone: Number.NaN };
+    (window as unknown as SplashTimes).splashTimes = times;
+    new MutationObserver(() => {
+      const there = document.querySelector('[data-testid="splash-screen"]') !== null;
+      if (there && Number.isNaN(times.shown)) times.shown = performance.now();
+      if (!there && !Number.isNaN(times.shown) && Number.isNaN(times.gone)) {
+        times.gone = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 describe('start', () => {
-  it('shows the logo on the splash screen, then Live Tips above the root Live Tips page', () =>
-    withApp(browser(), sharp, async ({ page, requests }) => {
-      await page.getByTestId('splash-screen').waitFor();
-      await screenshot(page, 'splash');
-      // The root page beneath the splash screen already asks for its first page.
-      await eventually(() => expect(requests.paths()).toContain('/mobile/home.php?page=1'));
-      // 200 high, as wide as the square artwork makes it, in the middle of the page.
-      // The image element inside the named image box takes the same place.
-      const logo = await page
-        .getByTestId('splash-screen')
-        .getByRole('img', { name: 'Corvalo' })
-        .first()
-        .boundingBox();
-      expect(logo).toEqual({ x: (390 - 200) / 2, y: (844 - 200) / 2, width: 200, height: 200 });
+  it('shows the logo on the splash screen for three seconds, then Live Tips above the root Live Tips page', () =>
+    withApp(
+      browser(),
+      { ...sharp, realSplash: true, prepare: timeSplash },
+      async ({ page, requests }) => {
+        await page.getByTestId('splash-screen').waitFor();
+        await screenshot(page, 'splash');
+        // The root page beneath the splash screen already asks for its first page.
+        await eventually(() => expect(requests.paths()).toContain('/mobile/home.php?page=1'));
+        // 200 high, as wide as the square artwork makes it, in the middle of the page.
+        // The image element inside the named image box takes the same place.
+        const logo = await page
+          .getByTestId('splash-screen')
+          .getByRole('img', { name: 'Corvalo' })
+          .first()
+          .boundingBox();
+        expect(logo).toEqual({ x: (390 - 200) / 2, y: (844 - 200) / 2, width: 200, height: 200 });
 
-      expect(await page.title()).toBe('Corvalo');
-      await skipSplash(page);
-      // Each page names itself in the window's title.
-      await eventually(async () => expect(await page.title()).toBe('Live Tips · Corvalo'));
-      expect(await topBarTitle(page)).toBe('Live Tips');
-      expect(await liveTipsPages(page).count()).toBe(2);
-      await screenshot(page, 'liveTips');
+        expect(await page.title()).toBe('Corvalo');
+        await skipSplash(page);
+        // The real delay, the one test that waits it out: shown from its first frame to its last.
+        const shown = await page.evaluate(() => (window as unknown as SplashTimes).splashTimes);
+        expect(shown.gone - shown.shown).toBeGreaterThanOrEqual(3000 - 1);
+        // Each page names itself in the window's title.
+        await eventually(async () => expect(await page.title()).toBe('Live Tips · Corvalo'));
+        expect(await topBarTitle(page)).toBe('Live Tips');
+        expect(await liveTipsPages(page).count()).toBe(2);
+        await screenshot(page, 'liveTips');
 
-      await browserBack(page);
-      await eventually(async () => expect(await liveTipsPages(page).count()).toBe(1));
-      expect(await topBarTitle(page)).toBe('Live Tips');
-      expect(hasLeftApp(page)).toBe(false);
+        await browserBack(page);
+        await eventually(async () => expect(await liveTipsPages(page).count()).toBe(1));
+        expect(await topBarTitle(page)).toBe('Live Tips');
+        expect(hasLeftApp(page)).toBe(false);
 
-      await browserBack(page);
-      expect(hasLeftApp(page)).toBe(true);
-    }));
+        await browserBack(page);
+        expect(hasLeftApp(page)).toBe(true);
+      },
+    ));
 
   it('shows the root Live Tips page on back within the three seconds, and nothing replaces it later', () =>
-    withApp(browser(), { ...sharp, prepare: watchLongTimers }, async ({ page }) => {
-      await page.getByTestId('splash-screen').waitFor();
-      await browserBack(page);
-      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-      expect(await topBarTitle(page)).toBe('Live Tips');
+    withApp(
+      browser(),
+      { ...sharp, realSplash: true, prepare: watchLongTimers },
+      async ({ page }) => {
+        await page.getByTestId('splash-screen').waitFor();
+        await browserBack(page);
+        await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+        expect(await topBarTitle(page)).toBe('Live Tips');
 
-      // Past the splash screen's delay (its timer has run or was cleared, and a frame has been
-      // drawn since): still the one root page.
-      await page.waitForFunction(() =>
-        (window as unknown as { longTimersSettled: () => boolean }).longTimersSettled(),
-      );
-      await page.evaluate(
-        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-      );
-      expect(await liveTipsPages(page).count()).toBe(1);
-      await browserBack(page);
-      expect(hasLeftApp(page)).toBe(true);
-    }));
+        // Past the splash screen's delay (its timer has run or was cleared, and a frame has been
+        // drawn since): still the one root page.
+        await page.waitForFunction(() =>
+          (window as unknown as { longTimersSettled: () => boolean }).longTimersSettled(),
+        );
+        await page.evaluate(
+          () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+        );
+        expect(await liveTipsPages(page).count()).toBe(1);
+        await browserBack(page);
+        expect(hasLeftApp(page)).toBe(true);
+      },
+    ));
 
   it('undoes the forward button: a page gone back from does not return', () =>
     withApp(browser(), sharp, async ({ page }) => {

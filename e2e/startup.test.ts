@@ -42,7 +42,7 @@ describe('web splash', () => {
         before = await page.screenshot();
       },
     );
-    await withApp(browser(), {}, async ({ page }) => {
+    await withApp(browser(), { realSplash: true }, async ({ page }) => {
       await page.getByTestId('splash-screen').waitFor();
       await page.locator('#web-splash').waitFor({ state: 'detached' });
       const after = await page.screenshot();
@@ -111,6 +111,8 @@ describe('code of the later screens', () => {
     withApp(
       browser(),
       {
+        // The card's time and the scripts' fetch times are compared: both on the real clock.
+        realSplash: true,
         prepare: async (context) => {
           await context.addInitScript(noteFirstCard);
         },

@@ -11,6 +11,7 @@ import { upstreamFromEnv } from '../server/env';
 import { buildFrameServer, serveFrameFiles } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
 import { exportWeb } from '../tools/exportWeb';
+import { withHeavySlot } from '../tools/heavySlot';
 import type { NotedResponse } from './harness';
 
 function freePort(): Promise<number> {
@@ -37,6 +38,8 @@ type ServeOptions = {
   /** Another Expo project to export (the benchmarks' reference apps). */
   readonly projectDir?: string;
   readonly framesOnAppOrigin?: boolean;
+  /** The bundler's workers: one by default, as the browsers of other tests run beside it. */
+  readonly exportWorkers?: number;
   /**
    * Both servers note the path, status and Origin of each response by user agent, which the app server
    * reports at /__e2e/responses?agent=... (for tests and benchmarks only).
@@ -112,7 +115,16 @@ export async function serveWebApp(
     // the page for the mail app).
     EXPO_PUBLIC_AD_REPORT_URL: 'https://reports.example.com/ad',
   };
-  if (exportWeb(outDir, { env, quiet: true, projectDir: options.projectDir }) !== 0) {
+  // Bounded: the tests and benchmarks build beside other work (README, "Tests").
+  const built = await withHeavySlot(() =>
+    exportWeb(outDir, {
+      env,
+      quiet: true,
+      projectDir: options.projectDir,
+      maxWorkers: options.exportWorkers ?? 1,
+    }),
+  );
+  if (built !== 0) {
     throw new Error('the web export failed');
   }
   await precompressWebBuild(outDir);

@@ -13,14 +13,18 @@ type ExportOptions = {
   readonly quiet?: boolean;
   /** The Expo project to export: this app unless told otherwise. */
   readonly projectDir?: string;
+  /** The bundler's workers, all cores unless told otherwise (each holds its own module graph). */
+  readonly maxWorkers?: number;
 };
 
 /** Exports into outDir; returns Expo's exit status (0 when the build is there). */
 export function exportWeb(
   outDir: string,
-  { env = process.env, quiet = false, projectDir = root }: ExportOptions = {},
+  { env = process.env, quiet = false, projectDir = root, maxWorkers }: ExportOptions = {},
 ): number {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const workers = maxWorkers === undefined ? [] : ['--max-workers', String(maxWorkers)];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...workers];
+  const build = spawnSync('npx', args, {
     cwd: projectDir,
     env: { ...env, EXPO_OFFLINE: '1', ...(quiet ? { CI: '1' } : {}) },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',

@@ -14,6 +14,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import { withHeavySlot } from './heavySlot';
+
 const root = resolve(__dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'corvalo-phones-'));
 
@@ -107,15 +109,17 @@ let production: string;
 let reporting: string;
 
 beforeAll(async () => {
-  [development, production, reporting] = await Promise.all([
-    prebuild('development', { APP_VARIANT: 'development' }),
-    prebuild('production', { APP_VARIANT: 'production', ...releaseEnv }),
-    prebuild('reporting', {
-      APP_VARIANT: 'production',
-      ...releaseEnv,
-      EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example.com/1',
-    }),
-  ]);
+  [development, production, reporting] = await withHeavySlot(() =>
+    Promise.all([
+      prebuild('development', { APP_VARIANT: 'development' }),
+      prebuild('production', { APP_VARIANT: 'production', ...releaseEnv }),
+      prebuild('reporting', {
+        APP_VARIANT: 'production',
+        ...releaseEnv,
+        EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example.com/1',
+      }),
+    ]),
+  );
 }, 240_000);
 
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -440,10 +444,11 @@ describe('a production export', () => {
     'builds Hermes bytecode for %s with release settings',
     async (platform) => {
       const out = join(scratch, `export-${platform}`);
-      const result = await run(['export', '--platform', platform, '--output-dir', out], root, {
-        APP_VARIANT: 'production',
-        ...releaseEnv,
-      });
+      // Bounded, as the web export of the browser tests: other suites share the machine.
+      const args = ['export', '--platform', platform, '--output-dir', out, '--max-workers', '2'];
+      const result = await withHeavySlot(() =>
+        run(args, root, { APP_VARIANT: 'production', ...releaseEnv }),
+      );
       expect(result.stderr).not.toMatch(/warn|error/i);
       expect(result.code).toBe(0);
       const bundles = readdirSync(join(out, `_expo/static/js/${platform}`));

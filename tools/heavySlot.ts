@@ -1,0 +1,30 @@
+// One heavy job at a time (a bundler's export, the phone-preset Jest run) within one `npm test`:
+// each holds 2 GB or more, and the browser tests beside them hold as much again. `npm test`
+// (tools/test.ts) names a folder of its own in HEAVY_SLOT_DIR; outside it every job runs at once.
+
+import { mkdirSync, rmdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const RETRY_MS = 250;
+
+/** Runs `job` once no other heavy job of the same run holds the slot, and frees it after. */
+export async function withHeavySlot<T>(job: () => Promise<T> | T): Promise<T> {
+  const dir = process.env.HEAVY_SLOT_DIR;
+  if (!dir) return job();
+  const lock = join(dir, 'held');
+  for (;;) {
+    try {
+      // Creating a folder either succeeds or fails at once, whoever else tries it.
+      mkdirSync(lock);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      await new Promise((wake) => setTimeout(wake, RETRY_MS));
+    }
+  }
+  try {
+    return await job();
+  } finally {
+    rmdirSync(lock);
+  }
+}
