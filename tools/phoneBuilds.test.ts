@@ -21,6 +21,7 @@ const scratch = mkdtempSync(join(tmpdir(), 'corvalo-phones-'));
 // ad-report and gambling-help addresses.
 const releaseEnv = {
   EXPO_PUBLIC_BACKEND_URL: 'https://tips.example.com',
+  EXPO_PUBLIC_HTML_FRAME_URL: 'https://frames.tips-cdn.example.net',
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b7c1a9e-3f2d-4c8b-a6e5-9d1f2e3c4b5a',
   EXPO_PUBLIC_AD_REPORT_URL: 'mailto:ads@tips.example.com',
   EXPO_PUBLIC_GAMBLING_HELP_URL: 'https://www.ncpgambling.org',
@@ -124,7 +125,7 @@ describe('a production build with demo settings', () => {
   it.each([
     [
       { APP_VARIANT: 'production' },
-      'Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "http://127.0.0.1:8787" (loopback address); Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app\'s own OneSignal id in a production build, not the demo id; Setting EXPO_PUBLIC_AD_REPORT_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_GAMBLING_HELP_URL must be set in a production build, not left at the demo address',
+      'Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "http://127.0.0.1:8787" (loopback address); Setting EXPO_PUBLIC_HTML_FRAME_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app\'s own OneSignal id in a production build, not the demo id; Setting EXPO_PUBLIC_AD_REPORT_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_GAMBLING_HELP_URL must be set in a production build, not left at the demo address',
     ],
     [
       {
