@@ -37,10 +37,11 @@ function poster(token: string, hostOrigin: string): Post {
         window.parent.postMessage({ ...message, type: frameMessageType, token }, hostOrigin);
 }
 
-// Rights a frame of the snippet never gets: leaving the block on its own, and popups that shed the
-// sandbox. It may still take the top frame on the user's tap, where the host's tap rule decides.
+// Rights a frame of the snippet never gets: leaving the block on its own (to a web page or to an
+// app's scheme), and popups that shed the sandbox. It may still take the top frame on the user's tap, where the host's tap rule decides.
 const withheldRights = new Set([
   'allow-top-navigation',
+  'allow-top-navigation-to-custom-protocols',
   'allow-popups-to-escape-sandbox',
   'allow-top-navigation-by-user-activation',
 ]);
