@@ -123,27 +123,51 @@ export function httpServerFactory(limits: ServerLimits) {
       handler,
     );
     server.setTimeout(limits.idleTimeoutMs);
-    server.maxConnections = limits.maxConnections;
-    limitEachClient(server, limits);
+    limitConnections(server, limits);
     return server;
   };
 }
 
-function limitEachClient(server: Server, limits: ServerLimits): void {
-  const open = new Map<string, number>();
+/** The address holding the most connections, with them (oldest first). */
+function heaviest(open: ReadonlyMap<string, Set<Socket>>): Set<Socket> | undefined {
+  let most: Set<Socket> | undefined;
+  for (const sockets of open.values()) if (!most || sockets.size > most.size) most = sockets;
+  return most;
+}
+
+// At most maxConnections at once, and maxConnectionsPerAddress of one client. A few clients at
+// their share could still fill every slot: then a client holding fewer connections is served
+// all the same, in the place of the oldest connection of the client that holds the most.
+function limitConnections(server: Server, limits: ServerLimits): void {
+  const open = new Map<string, Set<Socket>>();
+  let total = 0;
+  const release = (address: string, socket: Socket): void => {
+    const sockets = open.get(address);
+    if (!sockets?.delete(socket)) return;
+    total -= 1;
+    if (sockets.size === 0) open.delete(address);
+  };
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > limits.maxConnectionsPerAddress) {
+    const own = open.get(address) ?? new Set<Socket>();
+    if (own.size >= limits.maxConnectionsPerAddress) {
       socket.destroy();
       return;
     }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
+    if (total >= limits.maxConnections) {
+      const most = heaviest(open);
+      const oldest = most && most.size > own.size + 1 ? most.values().next().value : undefined;
+      if (!oldest) {
+        socket.destroy();
+        return;
+      }
+      release(oldest.remoteAddress ?? '', oldest);
+      oldest.destroy();
+    }
+    own.add(socket);
+    open.set(address, own);
+    total += 1;
+    socket.once('close', () => release(address, socket));
   });
 }
 
