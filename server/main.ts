@@ -12,11 +12,17 @@ import { precompressWebBuild } from './webBuild';
 const { host, port, framePort, ad, upstream } = serveEnv(process.env);
 const staticDir = process.env.STATIC_DIR || undefined;
 
-const settings = readSettings(process.env);
+// A build served here talks to this server unless it was built for another backend.
+const served = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+const settings = readSettings({
+  EXPO_PUBLIC_BACKEND_URL: served,
+  EXPO_PUBLIC_HTML_FRAME_URL: `http://localhost:${framePort}`,
+  ...process.env,
+});
 const webApp = { ...settings, sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN };
 const server = buildServer({ staticDir, ad, upstream, webApp, logger: true });
 
-const frames = buildFrameServer(appOriginFromEnv(process.env, settings.backendUrl));
+const frames = buildFrameServer(appOriginFromEnv(process.env, served));
 server.addHook('onClose', async () => {
   await frames.close();
 });
