@@ -6,6 +6,7 @@ import { benchAds } from './ads';
 import { benchDecode } from './decode';
 import { benchDemoImages } from './demoImages';
 import { benchFeed } from './feed';
+import { benchFrameMessages } from './frameMessages';
 import { benchHostileSnippets } from './hostileSnippets';
 import { benchLongWord } from './longWord';
 import { benchTaps } from './taps';
@@ -21,6 +22,7 @@ const benches: Readonly<Record<string, () => Promise<void>>> = {
   taps: benchTaps,
   hostileSnippets: benchHostileSnippets,
   longWord: benchLongWord,
+  frameMessages: benchFrameMessages,
 };
 
 async function run(): Promise<void> {

@@ -78,7 +78,9 @@ async function faultOnMatchPage(context: BrowserContext): Promise<void> {
     ({ message, faultyMs }) => {
       const getMinutes = Date.prototype.getMinutes;
       Date.prototype.getMinutes = function (this: Date) {
-        if (this.getTime() === faultyMs) throw new Error(message);
+        // Another fault, where the test asks for one (window.otherFault).
+        const other = (window as { otherFault?: string }).otherFault;
+        if (this.getTime() === faultyMs) throw new Error(other ?? message);
         return getMinutes.call(this);
       };
     },
@@ -118,28 +120,38 @@ describe('with EXPO_PUBLIC_SENTRY_DSN set', () => {
     rmSync(outDir, { recursive: true, force: true });
   });
 
-  it('reports each render fault on the match page once, named by its screen, with no IP address; failed fetches send nothing', async () => {
+  it('reports each render fault on the match page once in a session, named by its screen, with no IP address, breadcrumbs or backend text; failed fetches send nothing', async () => {
     const context = await browser().newContext({ viewport, hasTouch: true, isMobile: true });
+    const other = 'another fault with "Home Team" in it';
     try {
       await faultOnMatchPage(context);
       const page = await context.newPage();
       await page.goto(app.appUrl);
       await openFaultyMatch(page);
       await eventually(() => expect(endpoint.received).toHaveLength(1));
-      // The same fault again: any report still to come of the first arrives before this one's.
-      await page.getByLabel('Back').filter({ visible: true }).click();
-      await page.getByTestId('prediction-item').filter({ visible: true }).first().click();
+      const reopen = async () => {
+        await page.getByLabel('Back').filter({ visible: true }).click();
+        await page.getByTestId('prediction-item').filter({ visible: true }).first().click();
+      };
+      // The same fault again sends nothing; then another fault: its report is the second.
+      await reopen();
+      await visibleText(page, 'No data available').waitFor();
+      await page.evaluate((message) => Object.assign(window, { otherFault: message }), other);
+      await reopen();
       await eventually(() => expect(endpoint.received).toHaveLength(2));
 
-      for (const envelope of endpoint.received) {
+      const faults = [FAULT, 'another fault with "…" in it'];
+      for (const [index, envelope] of endpoint.received.entries()) {
         expect(envelope.url).toMatch(/^\/api\/1\/envelope\//);
         const [event, ...more] = items(envelope);
         expect(more).toEqual([]);
         expect(event?.type).toBe('event');
         expect(event?.payload).toMatchObject({
           tags: { screen: 'predictionDetail' },
-          exception: { values: [expect.objectContaining({ value: FAULT })] },
+          exception: { values: [expect.objectContaining({ value: faults[index] })] },
         });
+        expect(event?.payload).not.toHaveProperty('breadcrumbs');
+        expect(envelope.text).not.toMatch(/Home Team|mobile\/|\?hashy/);
         expect(event?.payload).not.toHaveProperty('user');
         expect(event?.payload).not.toHaveProperty('server_name');
         expect(envelope.text).not.toMatch(/ip_address|\{\{auto\}\}/);

@@ -102,7 +102,7 @@ export async function serveWebApp(
   const chosenPort = port ?? (await freePort());
   const appUrl = `http://127.0.0.1:${chosenPort}`;
   const noted: Noted | undefined = options.countResponses ? new Map() : undefined;
-  const frames = buildFrameServer();
+  const frames = buildFrameServer(appUrl);
   if (noted) noteResponses(frames, noted);
   const framePort = await freePort();
   await frames.listen({ host: '127.0.0.1', port: framePort });
@@ -128,8 +128,16 @@ export async function serveWebApp(
     throw new Error('the web export failed');
   }
   await precompressWebBuild(outDir);
-  const server = buildServer({ staticDir: outDir, upstream: upstreamFromEnv(env) });
-  if (options.framesOnAppOrigin) serveFrameFiles(server);
+  const server = buildServer({
+    staticDir: outDir,
+    upstream: upstreamFromEnv(env),
+    webApp: {
+      backendUrl: appUrl,
+      htmlFrameUrl: frameUrl,
+      sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
+    },
+  });
+  if (options.framesOnAppOrigin) serveFrameFiles(server, appUrl);
   if (options.holdable) holdRequests(server);
   if (noted) {
     noteResponses(server, noted);

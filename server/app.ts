@@ -1,16 +1,18 @@
 // The demo backend: every endpoint the app reads, with generated data, and the image proxy.
 
 import { createHash } from 'node:crypto';
+import { realpathSync } from 'node:fs';
 import type { RequestListener, Server } from 'node:http';
 import { createServer } from 'node:http';
 import type { Socket } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
 
+import { defaultSettings } from '../src/settings';
 import type { AdKind } from './ad';
 import { adHtml } from './ad';
 import { bannerPng, flagPng, teamLogoPng } from './images';
@@ -20,6 +22,8 @@ import type { Upstream } from './proxy';
 import { DEFAULT_UPSTREAM, parseImageRequest } from './proxy';
 import { aiFeed, homeFeed, page, pageNumber, premiumFeed } from './tips';
 import { cacheControlFor } from './webBuild';
+import type { WebAppSources } from './webHeaders';
+import { webAppHeaders } from './webHeaders';
 import type { Wire } from './wire';
 import { toJson } from './wire';
 
@@ -55,6 +59,8 @@ type ServerOptions = {
   readonly limits?: Partial<ServerLimits>;
   /** The SofaScore bases in the image URLs the proxy accepts; DEFAULT_UPSTREAM when left out. */
   readonly upstream?: Upstream;
+  /** What the web build served here was built to talk to (its policy); the default settings'. */
+  readonly webApp?: WebAppSources;
 };
 
 type Data = {
@@ -117,27 +123,51 @@ export function httpServerFactory(limits: ServerLimits) {
       handler,
     );
     server.setTimeout(limits.idleTimeoutMs);
-    server.maxConnections = limits.maxConnections;
-    limitEachClient(server, limits);
+    limitConnections(server, limits);
     return server;
   };
 }
 
-function limitEachClient(server: Server, limits: ServerLimits): void {
-  const open = new Map<string, number>();
+/** The address holding the most connections, with them (oldest first). */
+function heaviest(open: ReadonlyMap<string, Set<Socket>>): Set<Socket> | undefined {
+  let most: Set<Socket> | undefined;
+  for (const sockets of open.values()) if (!most || sockets.size > most.size) most = sockets;
+  return most;
+}
+
+// At most maxConnections at once, and maxConnectionsPerAddress of one client. A few clients at
+// their share could still fill every slot: then a client holding fewer connections is served
+// all the same, in the place of the oldest connection of the client that holds the most.
+function limitConnections(server: Server, limits: ServerLimits): void {
+  const open = new Map<string, Set<Socket>>();
+  let total = 0;
+  const release = (address: string, socket: Socket): void => {
+    const sockets = open.get(address);
+    if (!sockets?.delete(socket)) return;
+    total -= 1;
+    if (sockets.size === 0) open.delete(address);
+  };
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > limits.maxConnectionsPerAddress) {
+    const own = open.get(address) ?? new Set<Socket>();
+    if (own.size >= limits.maxConnectionsPerAddress) {
       socket.destroy();
       return;
     }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
+    if (total >= limits.maxConnections) {
+      const most = heaviest(open);
+      const oldest = most && most.size > own.size + 1 ? most.values().next().value : undefined;
+      if (!oldest) {
+        socket.destroy();
+        return;
+      }
+      release(oldest.remoteAddress ?? '', oldest);
+      oldest.destroy();
+    }
+    own.add(socket);
+    open.set(address, own);
+    total += 1;
+    socket.once('close', () => release(address, socket));
   });
 }
 
@@ -175,6 +205,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   };
 
   server.register(cors, { origin: '*' });
+
+  // This origin is the app's: nothing it answers may be framed (a route that sets a policy of
+  // its own, as the frame page on the app's origin does, keeps it).
+  const headers = webAppHeaders(options.webApp ?? defaultSettings);
+  server.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('content-security-policy')) reply.headers(headers);
+    return payload;
+  });
 
   if (options.logger) {
     server.addHook('onResponse', async (request, reply) => {
@@ -237,22 +275,61 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
 const API_PATH = /^\/(?:mobile\/|proxy\.php|demo\/)/;
 
+// A dot-named file or folder (.env, .git) is never part of a build.
+const DOT_SEGMENT = /(?:^|[/\\])\./;
+
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * Whether the path (below the build's root, as requested) may be served: no dot-named part, and
+ * no symbolic link that leads out of the build, for the file and for its compressed copies.
+ */
+function servable(realRoot: string, path: string): boolean {
+  const relative = decoded(path.split('?')[0] ?? '');
+  if (DOT_SEGMENT.test(relative)) return false;
+  const file = join(realRoot, relative);
+  const candidates = relative.endsWith('/') ? [join(file, 'index.html')] : [file];
+  return [...candidates, ...candidates.flatMap((c) => [`${c}.br`, `${c}.gz`])].every((c) => {
+    let real: string;
+    try {
+      real = realpathSync(c);
+    } catch {
+      return true; // Nothing there: nothing to send from it.
+    }
+    return real === realRoot || real.startsWith(realRoot + sep);
+  });
+}
+
 // The exported web app at "/", with index.html for any other page path so that reloading a
-// deep link still opens the app. API paths keep their plain 404. Files are sent as the .br or .gz
-// copies that precompressWebBuild wrote, when the browser accepts one.
+// deep link still opens the app. API paths keep their plain 404, and so do paths that are refused
+// (dot-named, or leading out of the build by a link). Files are sent as the .br or .gz copies that
+// precompressWebBuild wrote, when the browser accepts one.
 function serveWebBuild(server: FastifyInstance, root: string): void {
+  const realRoot = realpathSync(root);
   server.register(fastifyStatic, {
-    root,
+    root: realRoot,
     prefix: '/',
     preCompressed: true,
     cacheControl: false,
+    allowedPath: (path) => servable(realRoot, path),
     setHeaders: (response, path) => {
       response.setHeader('Cache-Control', cacheControlFor(path));
       response.setHeader('Vary', 'Accept-Encoding');
     },
   });
   server.setNotFoundHandler(async (request, reply) => {
-    if ((request.method === 'GET' || request.method === 'HEAD') && !API_PATH.test(request.url)) {
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !API_PATH.test(request.url) &&
+      servable(realRoot, request.url) &&
+      servable(realRoot, '/index.html')
+    ) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: 'not found' });

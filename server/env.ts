@@ -1,9 +1,11 @@
 // How `npm run server` and `npm start` place the demo backend, from their environment: HOST
-// (127.0.0.1), PORT (8787), FRAME_PORT (8788) for the frame server, AD=long for the long ad. The SofaScore bases come from the variables
+// (127.0.0.1), PORT (8787), FRAME_PORT (8788) for the frame server, AD=long for the long ad,
+// APP_ORIGIN for the one page the frame server's page renders for (the app's origin). The SofaScore bases come from the variables
 // the app's build reads, so the proxy accepts exactly the image URLs that build asks for.
 
 import { defaultSettings } from '../src/settings';
 import type { AdKind } from './ad';
+import { checkAppOrigin } from './frames';
 import type { Upstream } from './proxy';
 import { DEFAULT_UPSTREAM } from './proxy';
 
@@ -26,6 +28,14 @@ export function upstreamFromEnv(env: Env): Upstream {
 
 // The ports the app's default settings point at, so that the two always meet.
 const portOf = (url: string): number => Number(new URL(url).port);
+
+/**
+ * The web app's origin, which alone may embed the frame page: APP_ORIGIN, else the origin of the
+ * app's address as the caller serves it.
+ */
+export function appOriginFromEnv(env: Env, served: string): string {
+  return checkAppOrigin(env.APP_ORIGIN || new URL(served).origin);
+}
 
 export function serveEnv(env: Env): ServeEnv {
   return {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { buildFrameServer } from './frames';
 
-const server = buildFrameServer();
+const server = buildFrameServer('http://127.0.0.1:8787');
 afterAll(() => server.close());
 
 describe('the frame server', () => {
@@ -25,6 +25,21 @@ describe('the frame server', () => {
     }
     // Only scripts of its own origin run in it.
     expect(page.body).toContain(`script-src 'self'`);
+    // Only the app may embed it, and its script renders for the app alone.
+    expect(page.headers['content-security-policy']).toBe('frame-ancestors http://127.0.0.1:8787');
+    const frame = await server.inject({ url: `/v1/${names[1]}` });
+    expect(frame.body).toContain('awaitSnippet("http://127.0.0.1:8787")');
+  });
+
+  it.each([
+    '',
+    'http://127.0.0.1:8787/',
+    'https://app.example/path',
+    'app.example',
+    'file:///x',
+    '*',
+  ])('takes no app origin but a plain one: %j', (origin) => {
+    expect(() => buildFrameServer(origin)).toThrow(/^APP_ORIGIN must be/);
   });
 
   it.each(['/', '/mobile/ads.php', '/v1/', '/v1/frame.html/..', '/index.html'])(

@@ -29,9 +29,37 @@ function hashedName(stem: string, body: string): string {
   return `${stem}-${createHash('sha256').update(body).digest('hex').slice(0, 16)}.js`;
 }
 
-export function frameFiles(): readonly FrameFile[] {
+/**
+ * The web app's origin, the one page the frame page renders for (APP_ORIGIN for
+ * `npm run build:frames`): scheme, host and port alone, as browsers write an origin.
+ */
+export function checkAppOrigin(value: string): string {
+  let origin = '';
+  try {
+    origin = new URL(value).origin;
+  } catch {
+    // Not a URL: refused below.
+  }
+  if (origin !== value || !/^https?:/.test(origin)) {
+    throw new Error(
+      `APP_ORIGIN must be the web app's origin, scheme://host[:port], not "${value}"`,
+    );
+  }
+  return origin;
+}
+
+/** The headers each frame file must be sent with: only the app may embed the page. */
+export function frameHeaders(appOrigin: string): Readonly<Record<string, string>> {
+  return {
+    'Content-Security-Policy': `frame-ancestors ${appOrigin}`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+export function frameFiles(appOrigin: string): readonly FrameFile[] {
   const folder = framePath.slice(0, framePath.lastIndexOf('/') + 1);
-  const script = frameScript();
+  const script = frameScript(checkAppOrigin(appOrigin));
   const names = { purify: hashedName('purify', purifySource), frame: hashedName('frame', script) };
   const js = 'text/javascript; charset=utf-8';
   return [
@@ -46,25 +74,29 @@ export function frameFiles(): readonly FrameFile[] {
   ];
 }
 
-/** Adds the frame page and its scripts to a server, with their cache headers. */
-export function serveFrameFiles(server: FastifyInstance): void {
-  for (const file of frameFiles()) {
+/** Adds the frame page and its scripts to a server, for the app at `appOrigin`, with their headers. */
+export function serveFrameFiles(server: FastifyInstance, appOrigin: string): void {
+  const headers = frameHeaders(appOrigin);
+  for (const file of frameFiles(appOrigin)) {
     server.get(file.path, async (_, reply) =>
       reply
         .type(file.contentType)
         .header('Cache-Control', file.cacheControl)
-        .header('X-Content-Type-Options', 'nosniff')
+        .headers(headers)
         .send(file.body),
     );
   }
 }
 
-/** A server of the frame files alone. */
-export function buildFrameServer(limits: Partial<ServerLimits> = {}): FastifyInstance {
+/** A server of the frame files alone, for the web app at `appOrigin`. */
+export function buildFrameServer(
+  appOrigin: string,
+  limits: Partial<ServerLimits> = {},
+): FastifyInstance {
   const server = Fastify({
     logger: false,
     serverFactory: httpServerFactory({ ...DEFAULT_SERVER_LIMITS, ...limits }),
   });
-  serveFrameFiles(server);
+  serveFrameFiles(server, appOrigin);
   return server;
 }

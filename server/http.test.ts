@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -59,6 +59,16 @@ describe('web build', () => {
     writeFileSync(join(web, 'app.js'), 'console.log(1);');
     // Beside the build, not in it: must never be served.
     writeFileSync(join(dir, 'secret.txt'), 'top secret');
+    // Links that lead out of the build, and dot-named files, are no part of it.
+    symlinkSync(join(dir, 'secret.txt'), join(web, 'linked.txt'));
+    mkdirSync(join(dir, 'outside'));
+    writeFileSync(join(dir, 'outside', 'index.html'), 'top secret');
+    symlinkSync(join(dir, 'outside'), join(web, 'folder'));
+    writeFileSync(join(web, 'other.js'), 'console.log(2);');
+    symlinkSync(join(dir, 'secret.txt'), join(web, 'other.js.gz'));
+    writeFileSync(join(web, '.env'), 'top secret');
+    mkdirSync(join(web, '.git'));
+    writeFileSync(join(web, '.git', 'config'), 'top secret');
     server = buildServer({ staticDir: web });
   });
   afterAll(async () => {
@@ -87,6 +97,82 @@ describe('web build', () => {
       expect((await server.inject(url)).body).not.toContain('top secret');
     },
   );
+
+  it.each([
+    ['/linked.txt', 'identity'],
+    ['/folder/', 'identity'],
+    ['/folder/index.html', 'identity'],
+    ['/other.js', 'gzip'],
+    ['/.env', 'identity'],
+    ['/%2eenv', 'identity'],
+    ['/.git/config', 'identity'],
+    ['/.git/', 'identity'],
+  ])('answers %s (%s) with a plain 404', async (url, accept) => {
+    const response = await server.inject({ url, headers: { 'accept-encoding': accept } });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('top secret');
+    expect(response.body).not.toContain('<title>Corvalo</title>');
+  });
+});
+
+describe('headers of the app origin', () => {
+  let dir: string;
+  let server: FastifyInstance;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'corvalo-web-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Corvalo</title>');
+    server = buildServer({
+      staticDir: dir,
+      webApp: {
+        backendUrl: 'https://api.corvalo.example/v2',
+        htmlFrameUrl: 'https://frames.corvalo-cdn.example/blocks',
+        sentryDsn: 'https://abc123@o1.ingest.sentry.example/42',
+      },
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // The ad endpoint answers text/html on this origin: framed by an ad, it would run as the app.
+  it.each([
+    '/',
+    '/premium-tips',
+    '/mobile/ads.php',
+    '/mobile/home.php?page=1',
+    '/proxy.php',
+    '/x.php',
+  ])('lets no page frame %s', async (url) => {
+    const { headers } = await server.inject(url);
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it('lets the page load only what the build needs', async () => {
+    const policy = String((await server.inject('/')).headers['content-security-policy']);
+    const directives = Object.fromEntries(
+      policy.split(/;\s*/).map((directive) => {
+        const [name = '', ...values] = directive.split(' ');
+        return [name, values.join(' ')];
+      }),
+    );
+    expect(directives).toEqual({
+      'default-src': "'none'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'font-src': "'self'",
+      'img-src': "'self' https://api.corvalo.example/v2/proxy.php",
+      'connect-src': 'https://api.corvalo.example https://o1.ingest.sentry.example',
+      'frame-src': 'https://frames.corvalo-cdn.example',
+      'object-src': "'none'",
+      'base-uri': "'none'",
+      'form-action': "'none'",
+      'frame-ancestors': "'none'",
+    });
+  });
 });
 
 describe('compressed and cached web build', () => {

@@ -133,6 +133,67 @@ describe('demo backend connections per client', () => {
   });
 });
 
+describe('demo backend under a flood', () => {
+  const request = 'GET /mobile/ai.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+
+  /** Holds every connection `from` may, opening a new one whenever one is closed, until stopped. */
+  function flood(port: number, from: string, connections: number) {
+    let stopped = false;
+    const open = new Set<Socket>();
+    const keep = async (): Promise<void> => {
+      while (!stopped) {
+        const held = await client(port, from).catch(() => undefined);
+        if (!held) continue;
+        open.add(held.socket);
+        await held.closed;
+        open.delete(held.socket);
+      }
+    };
+    const held = Promise.all(Array.from({ length: connections }, keep));
+    return {
+      stop: async () => {
+        stopped = true;
+        for (const socket of open) socket.destroy();
+        await held;
+      },
+    };
+  }
+
+  it('serves a client while four other addresses hold every connection they may', async () => {
+    const { server, port } = await listening({ maxConnections: 8, maxConnectionsPerAddress: 2 });
+    const floods = ['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14'].map((from) =>
+      flood(port, from, 2),
+    );
+    try {
+      const other = await client(port, '127.0.0.15');
+      other.socket.write(request);
+      await other.closed;
+      expect(other.received()).toMatch(/^HTTP\/1\.1 200 OK/);
+    } finally {
+      await Promise.all(floods.map((one) => one.stop()));
+      await server.close();
+    }
+  });
+
+  it('closes a silent socket at its deadline while another address floods', async () => {
+    const { server, port } = await listening({
+      requestTimeoutMs: 1000,
+      maxConnections: 8,
+      maxConnectionsPerAddress: 4,
+    });
+    // More than its share: the ones beyond are closed as they come, and come again at once.
+    const one = flood(port, '127.0.0.21', 16);
+    try {
+      const silent = await client(port, '127.0.0.22');
+      await silent.closed;
+      expect(silent.received()).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
+    } finally {
+      await one.stop();
+      await server.close();
+    }
+  });
+});
+
 describe('demo backend caching', () => {
   const server = buildServer();
   afterAll(() => server.close());

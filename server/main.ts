@@ -1,17 +1,28 @@
 // Runs the demo backend: HOST, PORT, AD and FRAME_PORT as serveEnv reads them, STATIC_DIR (an
-// exported web build to serve), and beside it the frame server of the HTML blocks' frame page.
+// exported web build to serve), and beside it the frame server of the HTML blocks' frame page,
+// embeddable by APP_ORIGIN alone (by default the backend's address, where a build from STATIC_DIR
+// is served).
 
+import { readSettings } from '../src/settings';
 import { buildServer } from './app';
-import { serveEnv } from './env';
+import { appOriginFromEnv, serveEnv } from './env';
 import { buildFrameServer } from './frames';
 import { precompressWebBuild } from './webBuild';
 
 const { host, port, framePort, ad, upstream } = serveEnv(process.env);
 const staticDir = process.env.STATIC_DIR || undefined;
 
-const server = buildServer({ staticDir, ad, upstream, logger: true });
+// A build served here talks to this server unless it was built for another backend.
+const served = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+const settings = readSettings({
+  EXPO_PUBLIC_BACKEND_URL: served,
+  EXPO_PUBLIC_HTML_FRAME_URL: `http://localhost:${framePort}`,
+  ...process.env,
+});
+const webApp = { ...settings, sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN };
+const server = buildServer({ staticDir, ad, upstream, webApp, logger: true });
 
-const frames = buildFrameServer();
+const frames = buildFrameServer(appOriginFromEnv(process.env, served));
 server.addHook('onClose', async () => {
   await frames.close();
 });

@@ -78,6 +78,13 @@ describe('readSettings', () => {
     ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:ads', 'is not a mailto address'],
     ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:a@b.com,c@d.com?x', 'is not a mailto address'],
     ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:ads@example.com?Subject=Hi', 'must not set a subject'],
+    ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:ads@example.com?%73ubject=Hi', 'must not set a subject'],
+    [
+      'EXPO_PUBLIC_AD_REPORT_URL',
+      'mailto:ads@example.com?cc=x&SUBJ%45CT=Hi',
+      'must not set a subject',
+    ],
+    ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:ads@example.com?%E0%A4%A=Hi', 'is not a mailto address'],
     ['EXPO_PUBLIC_GAMBLING_HELP_URL', 'mailto:help@example.org', 'must use https'],
     ['EXPO_PUBLIC_GAMBLING_HELP_URL', 'https://u:p@help.example.org', 'must not hold a user name'],
   ])('rejects %s=%p: %s', (variable, value, problem) => {
@@ -132,6 +139,7 @@ describe('releaseProblems', () => {
     ...defaultSettings,
     backendUrl: 'https://tips.example.com',
     oneSignalAppId: '0b7c1a9e-3f2d-4c8b-a6e5-9d1f2e3c4b5a',
+    htmlFrameUrl: 'https://frames.example.net',
     adReportUrl: 'https://tips.example.com/report-ad',
     gamblingHelpUrl: 'https://www.ncpgambling.org',
   };
@@ -146,6 +154,7 @@ describe('releaseProblems', () => {
     (profile) => {
       expect(releaseProblems(profile, defaultSettings)).toEqual([
         `Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a ${profile} build, not "http://127.0.0.1:8787" (loopback address)`,
+        `Setting EXPO_PUBLIC_HTML_FRAME_URL must be set in a ${profile} build, not left at the demo address`,
         `Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app's own OneSignal id in a ${profile} build, not the demo id`,
         `Setting EXPO_PUBLIC_AD_REPORT_URL must be set in a ${profile} build, not left at the demo address`,
         `Setting EXPO_PUBLIC_GAMBLING_HELP_URL must be set in a ${profile} build, not left at the demo address`,
@@ -176,6 +185,25 @@ describe('releaseProblems', () => {
   ] as const)('refuses the %s %3$p in a release build', (key, variable, url, kind) => {
     expect(releaseProblems('preview', { ...real, [key]: url })).toEqual([
       `Setting ${variable} must be a public address in a preview build, not "${url}" (${kind} address)`,
+    ]);
+  });
+
+  it.each([
+    [
+      'http://localhost:9000',
+      'must be a public address in a production build, not "http://localhost:9000" (loopback address)',
+    ],
+    [
+      'https://192.168.1.20:8788',
+      'must be a public address in a production build, not "https://192.168.1.20:8788" (private network address)',
+    ],
+    [
+      'http://frames.example.net',
+      'must use https in a production build, not "http://frames.example.net"',
+    ],
+  ])('refuses the frame origin %p in a release build', (htmlFrameUrl, problem) => {
+    expect(releaseProblems('production', { ...real, htmlFrameUrl })).toEqual([
+      `Setting EXPO_PUBLIC_HTML_FRAME_URL ${problem}`,
     ]);
   });
 

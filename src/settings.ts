@@ -113,7 +113,15 @@ const MAILTO = /^mailto:[^\s@?#/]+@[^\s@?#/]+(\?[^\s#]*)?$/i;
 function checkReportUrl(variable: string, value: string): string {
   if (!/^mailto:/i.test(value)) return checkHttpsUrl(variable, value);
   if (!MAILTO.test(value)) fail(variable, `is not a mailto address: "${value}"`);
-  if (/[?&]subject=/i.test(value)) fail(variable, `must not set a subject: "${value}"`);
+  // Header names may be percent-encoded ("%73ubject" is "subject" to a mail app).
+  const names = [...value.matchAll(/[?&]([^=&#]*)=/g)].map(([, name = '']) => {
+    try {
+      return decodeURIComponent(name).toLowerCase();
+    } catch {
+      return fail(variable, `is not a mailto address: "${value}"`);
+    }
+  });
+  if (names.includes('subject')) fail(variable, `must not set a subject: "${value}"`);
   return value;
 }
 
@@ -188,6 +196,23 @@ export function releaseProblems(profile: BuildProfile, settings: Settings): stri
   } else if (backend.protocol !== 'https:') {
     problems.push(
       `Setting EXPO_PUBLIC_BACKEND_URL must use https in a ${profile} build (release builds refuse plain http), not "${settings.backendUrl}"`,
+    );
+  }
+  // The web frame page's origin: a release's web build would otherwise frame ads from the build
+  // machine, or over plain http.
+  const frame = new URL(settings.htmlFrameUrl);
+  const frameKind = internalHostKind(frame.hostname);
+  if (settings.htmlFrameUrl === defaultSettings.htmlFrameUrl) {
+    problems.push(
+      `Setting EXPO_PUBLIC_HTML_FRAME_URL must be set in a ${profile} build, not left at the demo address`,
+    );
+  } else if (frameKind) {
+    problems.push(
+      `Setting EXPO_PUBLIC_HTML_FRAME_URL must be a public address in a ${profile} build, not "${settings.htmlFrameUrl}" (${frameKind} address)`,
+    );
+  } else if (frame.protocol !== 'https:') {
+    problems.push(
+      `Setting EXPO_PUBLIC_HTML_FRAME_URL must use https in a ${profile} build, not "${settings.htmlFrameUrl}"`,
     );
   }
   if (settings.oneSignalAppId.toLowerCase() === defaultSettings.oneSignalAppId) {

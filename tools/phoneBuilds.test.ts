@@ -23,6 +23,7 @@ const scratch = mkdtempSync(join(tmpdir(), 'corvalo-phones-'));
 // ad-report and gambling-help addresses.
 const releaseEnv = {
   EXPO_PUBLIC_BACKEND_URL: 'https://tips.example.com',
+  EXPO_PUBLIC_HTML_FRAME_URL: 'https://frames.tips-cdn.example.net',
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b7c1a9e-3f2d-4c8b-a6e5-9d1f2e3c4b5a',
   EXPO_PUBLIC_AD_REPORT_URL: 'mailto:ads@tips.example.com',
   EXPO_PUBLIC_GAMBLING_HELP_URL: 'https://www.ncpgambling.org',
@@ -103,6 +104,7 @@ function pngHeader(file: string): { width: number; height: number; colourType: n
   };
 }
 
+const reportingDsn = 'https://key@o1.ingest.example.com/1';
 let development: string;
 let production: string;
 // A release with crash reports, built where no Sentry auth token is set.
@@ -116,7 +118,7 @@ beforeAll(async () => {
       prebuild('reporting', {
         APP_VARIANT: 'production',
         ...releaseEnv,
-        EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example.com/1',
+        EXPO_PUBLIC_SENTRY_DSN: reportingDsn,
       }),
     ]),
   );
@@ -128,7 +130,7 @@ describe('a production build with demo settings', () => {
   it.each([
     [
       { APP_VARIANT: 'production' },
-      'Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "http://127.0.0.1:8787" (loopback address); Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app\'s own OneSignal id in a production build, not the demo id; Setting EXPO_PUBLIC_AD_REPORT_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_GAMBLING_HELP_URL must be set in a production build, not left at the demo address',
+      'Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "http://127.0.0.1:8787" (loopback address); Setting EXPO_PUBLIC_HTML_FRAME_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app\'s own OneSignal id in a production build, not the demo id; Setting EXPO_PUBLIC_AD_REPORT_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_GAMBLING_HELP_URL must be set in a production build, not left at the demo address',
     ],
     [
       {
@@ -281,7 +283,44 @@ describe("the development client's URL scheme", () => {
   });
 });
 
+type Platforms = { android?: { sourceDir: string } | null; ios?: object | null };
+
+/** The React Native libraries the native build of `dir` links, as its autolinking finds them. */
+function autolinked(
+  dir: string,
+  platform: 'android' | 'ios',
+  dsn: string | undefined,
+): Record<string, Platforms> {
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_SENTRY_DSN;
+  if (dsn !== undefined) env.EXPO_PUBLIC_SENTRY_DSN = dsn;
+  const output = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+    { cwd: dir, encoding: 'utf8', env },
+  );
+  const { dependencies } = JSON.parse(output) as {
+    dependencies: Record<string, { platforms: Platforms }>;
+  };
+  return Object.fromEntries(Object.entries(dependencies).map(([name, d]) => [name, d.platforms]));
+}
+
 describe('crash reports in the native builds', () => {
+  it.each(['android', 'ios'] as const)(
+    'link the native SDK into the %s app only in a build with a DSN',
+    (platform) => {
+      for (const dir of [development, production]) {
+        expect(Object.keys(autolinked(dir, platform, undefined))).not.toContain(
+          '@sentry/react-native',
+        );
+      }
+      expect(Object.keys(autolinked(reporting, platform, reportingDsn))).toContain(
+        '@sentry/react-native',
+      );
+    },
+    60_000,
+  );
+
   const uploadsOff = 'SENTRY_DISABLE_AUTO_UPLOAD=true';
   const gradleOff = 'project.ext.shouldSentryAutoUploadGeneral = { -> return false }';
 
@@ -386,24 +425,11 @@ describe('links and notification taps under the iOS scene life cycle', () => {
 });
 
 describe('R8 in Android release builds', () => {
-  type Autolinked = {
-    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
-  };
-  const libraries = (): [string, string][] => {
-    const config = JSON.parse(
-      execFileSync(
-        'npx',
-        ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
-        {
-          cwd: root,
-          encoding: 'utf8',
-        },
-      ),
-    ) as Autolinked;
-    return Object.entries(config.dependencies).flatMap(([name, { platforms }]) =>
+  // Those of a build with crash reports, which links the most.
+  const libraries = (): [string, string][] =>
+    Object.entries(autolinked(root, 'android', reportingDsn)).flatMap(([name, platforms]) =>
       platforms.android ? [[name, platforms.android.sourceDir]] : [],
     );
-  };
   // Groovy or Kotlin build script, whichever the library has.
   const shipsRules = (androidDir: string): boolean =>
     ['build.gradle', 'build.gradle.kts'].some(

@@ -1,13 +1,14 @@
 // `npm start`: exports the web build and serves it with the demo backend on one origin.
 // `npm run dev` (--dev): Expo's development server, with the demo backend alongside.
 // HOST (default 127.0.0.1) and PORT (default 8787) place the backend; AD=long serves a long ad.
-// FRAME_PORT (default 8788) places the frame server, the origin of the HTML blocks' frame page.
+// FRAME_PORT (default 8788) places the frame server, the origin of the HTML blocks' frame page,
+// which only the app's origin (APP_ORIGIN, by default the one the app is served at) may embed.
 
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { buildServer } from '../server/app';
-import { serveEnv } from '../server/env';
+import { appOriginFromEnv, serveEnv } from '../server/env';
 import { buildFrameServer } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
 import { exportWeb } from './exportWeb';
@@ -48,8 +49,12 @@ async function main(): Promise<void> {
     await precompressWebBuild(staticDir);
   }
 
-  const server = buildServer({ staticDir, ad, upstream });
-  const frames = buildFrameServer();
+  const webApp = { backendUrl, htmlFrameUrl, sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN };
+  const server = buildServer({ staticDir, ad, upstream, webApp });
+  // Expo's development server serves the app at its own address.
+  const frames = buildFrameServer(
+    appOriginFromEnv(process.env, dev ? 'http://localhost:8081' : backendUrl),
+  );
   server.addHook('onClose', async () => {
     await frames.close();
   });

@@ -27,6 +27,7 @@ type WebViewProps = {
   onMessage: (event: { nativeEvent: { data: string; url?: string } }) => void;
   onShouldStartLoadWithRequest: (request: Request) => boolean;
   onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
+  onLoadStart: (event: { nativeEvent: { url: string } }) => void;
 };
 
 const webView = () => screen.getByTestId('web-view').props as WebViewProps;
@@ -228,6 +229,12 @@ describe('navigation', () => {
       ['https://a.example/own'],
     ],
     [
+      "a frame asking just after a tap opens one thing: the document's link no more",
+      ['tap', ['navigate', 'https://a.example/x'], ['link', 'https://a.example/own']],
+      ['https://a.example/x'],
+    ],
+    ["a tapped new window to an app's scheme opens nothing", ['tap', ['window', 'sms:+1900']], []],
+    [
       'a touch that scrolled the list is no tap',
       ['scroll', ['navigate', 'https://a.example/next']],
       [],
@@ -253,6 +260,35 @@ describe('navigation', () => {
     }
     await flush();
     expect(opened()).toEqual(opens);
+  });
+
+  it("opens an app's scheme from the top frame only where the web view says a link was tapped", async () => {
+    jest.useFakeTimers();
+    try {
+      render(<HtmlRenderer html="<p>x</p>" testID="block" />);
+      touch('tap');
+      expect(navigate(topLink('sms:+1900'))).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+    await flush();
+    expect(opened()).toEqual(Platform.OS === 'android' ? [] : ['sms:+1900']);
+  });
+
+  it('shows its own document again, with a new token, once the top frame has left it', async () => {
+    render(<HtmlRenderer html="<p>x</p>" testID="block" />);
+    const first = documentToken();
+    const withoutTokens = () => webView().source.html.replace(/[0-9a-f]{32}/g, '');
+    const document = withoutTokens();
+    act(() => webView().onLoadStart({ nativeEvent: { url: 'about:blank' } }));
+    expect(documentToken()).toBe(first);
+    // A form's POST to the top frame, which Android loads without asking.
+    act(() => webView().onLoadStart({ nativeEvent: { url: 'https://attacker.example/post' } }));
+    expect(documentToken()).not.toBe(first);
+    expect(withoutTokens()).toBe(document);
+    await post({ kind: 'height', height: 50, complete: true }, { token: first });
+    await flush();
+    expect(opened()).toEqual([]);
   });
 
   it('loads the document and the frames of the snippet in place', () => {

@@ -7,6 +7,7 @@ import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
+  WebViewNavigationEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -19,7 +20,14 @@ import { openLink } from './openLink';
 import { documentOptions } from './rendererStyle';
 import { isWithinLimits } from './snippetLimits';
 import type { PhonePlatform } from './webViewRules';
-import { decideNavigation, documentMessage, documentUrl, tapGate } from './webViewRules';
+import {
+  decideNavigation,
+  decideNewWindow,
+  documentMessage,
+  documentUrl,
+  leftDocument,
+  tapGate,
+} from './webViewRules';
 
 // Every origin reaches our own handler below; the web view's built-in fallback would otherwise
 // hand unlisted addresses to the system opener unchecked.
@@ -44,6 +52,8 @@ export function HtmlRenderer({
   const blockRef = useRef<HostInstance>(null);
   const [tap] = useState(tapGate);
   const touchStart = useRef<{ readonly x: number; readonly y: number }>(undefined);
+  // Counts the times the top frame was taken away from the document, which is then built anew.
+  const [restored, setRestored] = useState(0);
   // Beyond the limits the block stays empty, as for an empty ad.
   const renderable = isWithinLimits(html);
   // A fresh token for every document built: a message from an earlier one no longer counts.
@@ -60,7 +70,9 @@ export function HtmlRenderer({
       holdFrames: platform === 'android',
     };
     return { source: { html: buildDocument(options), baseUrl: documentUrl }, token: documentToken };
-  }, [renderable, html, defaultTextColor, title]);
+    // `restored` is there for a fresh token: a page that replaced the document may have read it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [renderable, html, defaultTextColor, title, restored]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -68,9 +80,8 @@ export function HtmlRenderer({
       if (message?.kind === 'height') onHeight(message.height, message.complete);
       else if (message?.kind === 'link') {
         // The document's own links are the user's (a screen reader's too, which makes no touch);
-        // the tap behind one opens nothing more.
-        tap.take();
-        void openLink(message.href);
+        // the tap behind one opens nothing more, nor does it open after a frame's request did.
+        if (tap.takeForLink()) void openLink(message.href);
       } else if (message?.kind === 'anchor' && blockRef.current && scrollHostList) {
         scrollHostList(blockRef.current, message.top);
       }
@@ -88,10 +99,16 @@ export function HtmlRenderer({
   // A new window (window.open, target=_blank) is a link too, and opens only as a tap's.
   const onOpenWindow = useCallback(
     (event: WebViewOpenWindowEvent) => {
-      if (tap.take()) void openLink(event.nativeEvent.targetUrl);
+      const open = decideNewWindow(event.nativeEvent.targetUrl, tap.take);
+      if (open !== undefined) void openLink(open);
     },
     [tap],
   );
+  // A top-frame load the host did not allow (a form's POST, which Android never asks about):
+  // the block shows its own document again, and nothing opens.
+  const onLoadStart = useCallback((event: WebViewNavigationEvent) => {
+    if (leftDocument(event.nativeEvent.url)) setRestored((count) => count + 1);
+  }, []);
   const onTouchStart = useCallback(({ nativeEvent }: GestureResponderEvent) => {
     touchStart.current = { x: nativeEvent.pageX, y: nativeEvent.pageY };
   }, []);
@@ -124,7 +141,9 @@ export function HtmlRenderer({
       style={loading ? styles.loading : undefined}
     >
       <WebView
+        key={restored}
         source={source}
+        onLoadStart={onLoadStart}
         originWhitelist={originWhitelist}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}

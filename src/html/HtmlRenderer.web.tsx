@@ -130,7 +130,15 @@ export function HtmlRenderer({
     if (!frame || !source) return;
     return listen(source, (message) => {
       if (message.kind === 'ready') {
-        const render = { type: frameMessageType, kind: 'render', html, css, title: title ?? '' };
+        // The backend's origin, whose pages the frame page refuses to frame, as it does the app's.
+        const render = {
+          type: frameMessageType,
+          kind: 'render',
+          html,
+          css,
+          title: title ?? '',
+          backendUrl: settings.backendUrl,
+        };
         source.postMessage(render, appFrameSite().targetOrigin);
       } else if (message.kind === 'height') onHeight(message.height, message.complete);
       else if (message.kind === 'anchor') scrollListTo(frame, message.top);

@@ -100,6 +100,11 @@ describe('sanitising inside the document', () => {
     ],
     ['allow-top-navigation-by-user-activation', 'allow-top-navigation-by-user-activation'],
     ['', 'allow-top-navigation-by-user-activation'],
+    // An app's scheme (sms:, intent:) opens only from the document's own tapped link.
+    [
+      'allow-scripts allow-top-navigation-to-custom-protocols',
+      'allow-scripts allow-top-navigation-by-user-activation',
+    ],
   ])('rewrites a frame sandbox of "%s"', (sandbox, kept) => {
     const { root } = render(
       `<iframe src="https://ad.example/x.html" sandbox="${sandbox}"></iframe>`,

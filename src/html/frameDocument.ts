@@ -7,9 +7,9 @@ import { frameScriptSource } from './frameScriptSource';
 /** Where the page lies under the frame URL; the version changes with the messages it speaks. */
 export const framePath = '/v1/frame.html';
 
-/** The page's own script: it waits for the snippet from the page that embeds it. */
-export function frameScript(): string {
-  return `${frameScriptSource}\ncorvaloFrame.awaitSnippet();`;
+/** The page's own script: it waits for the snippet from the app at `appOrigin`, and no other page. */
+export function frameScript(appOrigin: string): string {
+  return `${frameScriptSource}\ncorvaloFrame.awaitSnippet(${JSON.stringify(appOrigin)});`;
 }
 
 /** The page, loading the sanitiser and its own script by these names, beside it. */

@@ -19,20 +19,29 @@ export type SnippetOptions = {
   readonly token: string;
   /** Keep the snippet's frames on their first pages, for a host that is not told of their moves. */
   readonly holdFrames: boolean;
+  /**
+   * Origins a frame of the snippet may not load: the app's and the backend's. A page there would
+   * run with that origin's rights, the app's own (top.document) included.
+   */
+  readonly refusedOrigins?: readonly string[];
+  /** Web: the only origin messages go to. */
+  readonly hostOrigin?: string;
 };
 
-function poster(token: string): Post {
+function poster(token: string, hostOrigin: string): Post {
   // Taken once, before the snippet is in: nothing it brings can replace the bridge for us.
   const bridge = (window as { ReactNativeWebView?: Bridge }).ReactNativeWebView;
   return bridge
     ? (message) => bridge.postMessage(JSON.stringify({ ...message, type: frameMessageType, token }))
-    : (message) => window.parent.postMessage({ ...message, type: frameMessageType, token }, '*');
+    : (message) =>
+        window.parent.postMessage({ ...message, type: frameMessageType, token }, hostOrigin);
 }
 
-// Rights a frame of the snippet never gets: leaving the block on its own, and popups that shed the
-// sandbox. It may still take the top frame on the user's tap, where the host's tap rule decides.
+// Rights a frame of the snippet never gets: leaving the block on its own (to a web page or to an
+// app's scheme), and popups that shed the sandbox. It may still take the top frame on the user's tap, where the host's tap rule decides.
 const withheldRights = new Set([
   'allow-top-navigation',
+  'allow-top-navigation-to-custom-protocols',
   'allow-popups-to-escape-sandbox',
   'allow-top-navigation-by-user-activation',
 ]);
@@ -64,7 +73,15 @@ function ratio(element: Element): string {
   return width > 0 && height > 0 ? `${width} / ${height}` : '';
 }
 
-function sanitise(snippet: string): DocumentFragment {
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+function sanitise(snippet: string, refusedOrigins: readonly string[]): DocumentFragment {
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'srcset') {
       data.attrValue = data.attrValue.replace(/(^|,)\s*\/\//g, '$1https://');
@@ -77,8 +94,10 @@ function sanitise(snippet: string): DocumentFragment {
     DOMPurify.sanitize(snippet, { ...purifyConfig, RETURN_DOM_FRAGMENT: true }) ??
     document.createDocumentFragment();
   // A frame that lost its address to the sanitiser (a script URL) has nothing left to show.
+  const refused = new Set(refusedOrigins.map(originOf).filter(Boolean));
   content.querySelectorAll('iframe').forEach((frame) => {
-    if (!frame.getAttribute('src')) {
+    const src = frame.getAttribute('src');
+    if (!src || refused.has(originOf(src))) {
       frame.remove();
       return;
     }
@@ -231,9 +250,9 @@ function routeLinks(root: HTMLElement, post: Post): void {
 
 /** Renders the snippet into the page's #root and keeps its host told. */
 export function renderSnippet(snippet: string, options: SnippetOptions): void {
-  const post = poster(options.token);
+  const post = poster(options.token, options.hostOrigin ?? '*');
   const root = document.getElementById('root') as HTMLElement;
-  root.appendChild(sanitise(snippet));
+  root.appendChild(sanitise(snippet, options.refusedOrigins ?? []));
   const frames = Array.from(root.querySelectorAll('iframe'));
   if (options.holdFrames && frames.length) holdFrames(frames);
   reportHeights(root, post);
@@ -241,17 +260,24 @@ export function renderSnippet(snippet: string, options: SnippetOptions): void {
 }
 
 /**
- * The web frame page: it takes one snippet, from the page that embeds it and no other sender (a
- * frame nested in the snippet, or a window it opened, may post too), then renders it.
+ * The web frame page: it takes one snippet, from the app that embeds it and no other sender (a
+ * frame nested in the snippet, a window it opened, or another site framing the page may post
+ * too), then renders it. `appOrigin` is the web app's origin, fixed when the page is built.
  */
-export function awaitSnippet(): void {
+export function awaitSnippet(appOrigin: string): void {
   let started = false;
   window.addEventListener('message', (event) => {
     const data: unknown = event.data;
-    if (started || event.source !== window.parent || typeof data !== 'object' || data === null) {
+    if (
+      started ||
+      event.source !== window.parent ||
+      event.origin !== appOrigin ||
+      typeof data !== 'object' ||
+      data === null
+    ) {
       return;
     }
-    const { type, kind, html, css, title } = data as Record<string, unknown>;
+    const { type, kind, html, css, title, backendUrl } = data as Record<string, unknown>;
     if (type !== frameMessageType || kind !== 'render') return;
     if (typeof html !== 'string' || typeof css !== 'string') return;
     started = true;
@@ -261,7 +287,8 @@ export function awaitSnippet(): void {
     const base = document.createElement('base');
     base.href = 'about:blank';
     document.head.appendChild(base);
-    renderSnippet(html, { token: '', holdFrames: false });
+    const refusedOrigins = typeof backendUrl === 'string' ? [appOrigin, backendUrl] : [appOrigin];
+    renderSnippet(html, { token: '', holdFrames: false, refusedOrigins, hostOrigin: appOrigin });
   });
-  window.parent.postMessage({ type: frameMessageType, kind: 'ready' }, '*');
+  window.parent.postMessage({ type: frameMessageType, kind: 'ready' }, appOrigin);
 }

@@ -1,5 +1,13 @@
 import type { NavigationRequest, PhonePlatform } from './webViewRules';
-import { decideNavigation, documentMessage, tapGate, tapLifetimeMs } from './webViewRules';
+import {
+  decideNavigation,
+  decideNewWindow,
+  documentMessage,
+  leftDocument,
+  maxMessageLength,
+  tapGate,
+  tapLifetimeMs,
+} from './webViewRules';
 
 describe('navigations', () => {
   type Case = [string, PhonePlatform, NavigationRequest, { load: boolean; open?: string }];
@@ -27,11 +35,16 @@ describe('navigations', () => {
       android('https://ad.example/land'),
       { load: false, open: 'https://ad.example/land' },
     ],
+    // Android cannot tell it from a frame's script asking just after a tap on plain text: an
+    // app's scheme opens only from the document's own link.
+    ['a tapped link to an app', 'android', android('market://details?id=x'), { load: false }],
+    ['a tapped sms: link', 'android', android('sms:+1900?body=x'), { load: false }],
+    ['a tapped intent: link', 'android', android('intent://pay#Intent;end'), { load: false }],
     [
-      'a tapped link to an app',
-      'android',
-      android('market://details?id=x'),
-      { load: false, open: 'market://details?id=x' },
+      'a tapped target=_top link to an app',
+      'ios',
+      ios('tel:+1900', true, 'click'),
+      { load: false, open: 'tel:+1900' },
     ],
     // A page's script sets top.location just after a tap elsewhere: iOS says it is no link.
     ["a page's own top.location", 'ios', ios('corvalo-evil://x', true, 'other'), { load: false }],
@@ -112,6 +125,36 @@ describe('the tap', () => {
     expect(tap.take()).toBe(counts);
   });
 
+  it.each([
+    ['a navigation then the link', ['take', 'link'], [true, false]],
+    ['the link then a navigation', ['link', 'take'], [true, false]],
+    ['the link twice', ['link', 'link'], [true, true]],
+  ] as const)('lets one tap open one thing: %s', (_name, steps, opens) => {
+    const { tap, at } = gate();
+    tap.touchEnded();
+    at(50);
+    expect(steps.map((step) => (step === 'take' ? tap.take() : tap.takeForLink()))).toEqual(opens);
+  });
+
+  it("opens the document's own link without a touch (a screen reader's), and after a spent tap's second", () => {
+    const { tap, at } = gate();
+    expect(tap.takeForLink()).toBe(true);
+    tap.touchEnded();
+    expect(tap.take()).toBe(true);
+    at(tapLifetimeMs + 1);
+    expect(tap.takeForLink()).toBe(true);
+  });
+
+  it.each([
+    ['https://a.example/w', 'https://a.example/w'],
+    ['sms:+1900', undefined],
+    ['intent://pay#Intent;end', undefined],
+    ['market://details?id=x', undefined],
+  ])('opens a new window to %s, tapped, as %p', (url, open) => {
+    expect(decideNewWindow(url, () => true)).toBe(open);
+    expect(decideNewWindow(url, () => false)).toBeUndefined();
+  });
+
   it('counts for one navigation at most, and none before any touch', () => {
     const { tap, at } = gate();
     expect(tap.take()).toBe(false);
@@ -142,5 +185,39 @@ describe('messages', () => {
     ['a sender the web view did not name', undefined, token, false],
   ])('from %s: %s', (_name, sender, sent, counts) => {
     expect(documentMessage(sender, height(sent), token) !== undefined).toBe(counts);
+  });
+
+  // A frame's megabytes would hold the host's answer about a navigation: the web view loads it
+  // when the host is slow to answer.
+  it.each([
+    [
+      'one over the cap, with the token',
+      `${height(token).slice(0, -1)},"pad":"${'x'.repeat(maxMessageLength)}"}`,
+    ],
+    [
+      'a forged one without the token',
+      JSON.stringify({ type: 'corvalo-html', kind: 'link', href: 'sms:1', pad: 'x'.repeat(1000) }),
+    ],
+  ])('refuses %s without parsing it', (_name, data) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(documentMessage('null', data, token)).toBeUndefined();
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+});
+
+describe('the top frame', () => {
+  it.each([
+    ['about:blank', false],
+    ['data:text/html,x', false],
+    ['https://attacker.example/post', true],
+    ['http://10.0.0.1/', true],
+    ['blob:https://ad.example/1', true],
+    ['file:///sdcard/x.html', true],
+  ])('at %s has left the document: %s', (url, left) => {
+    expect(leftDocument(url)).toBe(left);
   });
 });

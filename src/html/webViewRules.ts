@@ -13,13 +13,29 @@ import { parseFrameMessage } from './frameMessages';
 export const documentUrl = 'about:blank';
 const ownSenders = new Set([documentUrl, 'null']);
 
-/** The message, when it comes from the document itself with that document's token. */
+/** The longest message the document sends (a link's address is the long part); more is a frame's. */
+export const maxMessageLength = 64 * 1024;
+
+/**
+ * The message, when it comes from the document itself with that document's token. Its size and
+ * token are checked before it is parsed: any frame can post megabytes, and the web view's
+ * question about a navigation waits on the host's thread meanwhile.
+ */
 export function documentMessage(
   senderUrl: string | undefined,
   data: string,
   token: string,
 ): FrameMessage | undefined {
-  return ownSenders.has(senderUrl ?? '') ? parseFrameMessage(data, token) : undefined;
+  if (!ownSenders.has(senderUrl ?? '') || data.length > maxMessageLength) return undefined;
+  return data.includes(`"token":"${token}"`) ? parseFrameMessage(data, token) : undefined;
+}
+
+/**
+ * Whether the web view's top frame has left the document (a load the host was not asked about:
+ * Android never asks about a form's POST), so that the block must show its own document again.
+ */
+export function leftDocument(url: string): boolean {
+  return !/^(?:about|data):/i.test(url.trim());
 }
 
 /** What the web view reports of a navigation. iOS tells frames and link taps apart; Android
@@ -40,6 +56,7 @@ const schemeOf = (url: string): string | undefined =>
 const inViewSchemes = new Set(['http', 'https', 'about', 'data', 'blob']);
 // Navigations iOS reports as a link or a form; a page's script can make them as well.
 const linkTypes = new Set(['click', 'formsubmit', 'formresubmit']);
+const isWebAddress = (url: string): boolean => /^https?$/.test(schemeOf(url) ?? '');
 
 /**
  * Whether a navigation loads in the web view, and what it opens instead. Only the document itself
@@ -47,7 +64,9 @@ const linkTypes = new Set(['click', 'formsubmit', 'formresubmit']);
  * (`takeTap` says whether a tap is there to spend). A frame of the snippet loads its own pages; on
  * iOS, which reports frames, a link or form in a frame goes out as a tapped link instead of loading.
  * Android reports no frame: every navigation it asks about is judged as the top frame's (of a
- * frame's own only those to a non-web scheme reach the host).
+ * frame's own only those to a non-web scheme reach the host). As it cannot tell a tapped link
+ * from a frame's script asking just after a tap elsewhere, an app's scheme (sms:, tel:, intent:)
+ * opens there only from the document's own link, never from a navigation.
  */
 export function decideNavigation(
   request: NavigationRequest,
@@ -61,6 +80,7 @@ export function decideNavigation(
     return takeTap() ? { load: false, open: url } : { load: false };
   }
   if (url === documentUrl) return { load: true };
+  if (platform === 'android' && !isWebAddress(url)) return { load: false };
   // iOS says what made the navigation: a page's own `top.location` is no link, tapped or not.
   const userMade = platform === 'android' || isLink;
   return userMade && takeTap() ? { load: false, open: url } : { load: false };
@@ -69,23 +89,42 @@ export function decideNavigation(
 /** How long after a touch ends a navigation may still count as that tap's. */
 export const tapLifetimeMs = 1000;
 
+/** What a new window (window.open, target=_blank) opens: a web address, as the user's tap. */
+export function decideNewWindow(url: string, takeTap: () => boolean): string | undefined {
+  return isWebAddress(url) && takeTap() ? url : undefined;
+}
+
 export type TapGate = {
   /** A touch that did not move ended on the block. */
   readonly touchEnded: () => void;
   /** Whether a tap is there to spend; spends it, so one tap opens one thing at most. */
   readonly take: () => boolean;
+  /**
+   * Whether the document's own link may open: always (a screen reader activates links with no
+   * touch), unless a navigation has just opened something for the same tap. Spends the tap.
+   */
+  readonly takeForLink: () => boolean;
 };
 
 export function tapGate(now: () => number = Date.now): TapGate {
   let endedAt = Number.NEGATIVE_INFINITY;
+  // When a navigation last opened something on a tap.
+  let openedAt = Number.NEGATIVE_INFINITY;
   return {
     touchEnded: () => {
       endedAt = now();
     },
     take: () => {
       const fresh = now() - endedAt <= tapLifetimeMs;
+      if (fresh) openedAt = now();
       endedAt = Number.NEGATIVE_INFINITY;
       return fresh;
+    },
+    takeForLink: () => {
+      const spent = now() - openedAt <= tapLifetimeMs;
+      endedAt = Number.NEGATIVE_INFINITY;
+      openedAt = Number.NEGATIVE_INFINITY;
+      return !spent;
     },
   };
 }

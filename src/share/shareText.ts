@@ -14,6 +14,30 @@ export type SharedTip = {
   readonly score?: string;
 };
 
+// Characters that change how a text reads without being seen: C0 and C1 controls (line breaks
+// are handled apart), bidirectional embeddings, overrides, isolates and marks, zero-width
+// characters and the byte-order mark.
+const UNSEEN =
+  // eslint-disable-next-line no-control-regex -- finding control characters is its purpose
+  /[\u0000-\u0008\u000E-\u001F\u007F-\u0084\u0086-\u009F\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF]/g;
+const LINE_BREAK = /\r\n|[\n\v\f\r\u0085\u2028\u2029]/;
+
+/**
+ * A backend text as the app shares or names it: nothing unseen (a right-to-left override that
+ * turns a link around, a NUL), tabs as spaces, and no blank lines (forty of them push the link
+ * out of sight). Undefined when nothing is left.
+ */
+export function cleanText(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const cleaned = text
+    .replace(UNSEEN, '')
+    .split(LINE_BREAK)
+    .map((line) => line.replace(/\t/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+  return cleaned === '' ? undefined : cleaned;
+}
+
 function lines(...parts: (string | undefined)[]): string {
   return parts.filter((part): part is string => part !== undefined && part !== '').join('\n');
 }
@@ -24,12 +48,12 @@ const labelled = (label: string, value: string | undefined): string | undefined 
 /** The tip as its card shows it (times with their zone), then the link to its feed. */
 export function tipShareText(tip: SharedTip, feedLink: string): string {
   return lines(
-    tip.event,
-    tip.competition,
+    cleanText(tip.event),
+    cleanText(tip.competition),
     formatZonedTime(tip.time),
-    labelled('Tip', tip.tip),
+    labelled('Tip', cleanText(tip.tip)),
     labelled('Odd', realText(tip.odd)),
-    labelled('Score', tip.score),
+    labelled('Score', cleanText(tip.score)),
     feedLink,
   );
 }
@@ -37,11 +61,13 @@ export function tipShareText(tip: SharedTip, feedLink: string): string {
 /** What a share control is called: the item it shares, where the item has a name (bounded as
  *  shown texts are, since the label is laid out too). */
 export function shareControlName(kind: 'tip' | 'match', name: string | undefined): string {
-  return name === undefined || name === '' ? `Share ${kind}` : `Share ${kind}: ${shownText(name)}`;
+  // A name is one line.
+  const cleaned = cleanText(name)?.replace(/\n/g, ' ');
+  return cleaned === undefined ? `Share ${kind}` : `Share ${kind}: ${shownText(cleaned)}`;
 }
 
 function percent(value: JsonValue | undefined): string | undefined {
-  const text = textOfJsonValue(value);
+  const text = cleanText(textOfJsonValue(value));
   return text === undefined ? undefined : `${text}%`;
 }
 
@@ -51,7 +77,9 @@ function pair(left: string | undefined, right: string | undefined): string | und
 }
 
 /** "Home vs Away"; undefined when neither team is named. */
-export function matchTeams({ hometeam, awayteam }: Details): string | undefined {
+export function matchTeams(details: Details): string | undefined {
+  const hometeam = cleanText(details.hometeam);
+  const awayteam = cleanText(details.awayteam);
   return hometeam === undefined && awayteam === undefined
     ? undefined
     : `${hometeam ?? '-'} vs ${awayteam ?? '-'}`;
@@ -60,7 +88,7 @@ export function matchTeams({ hometeam, awayteam }: Details): string | undefined 
 /** The match, its competition, time and percentages, then the link that opens it. */
 export function matchShareText(details: Details, link: string): string {
   const teams = matchTeams(details);
-  const place = [details.country, details.tournament]
+  const place = [cleanText(details.country), cleanText(details.tournament)]
     .filter((part) => part !== undefined)
     .join(', ');
   return lines(
