@@ -154,7 +154,8 @@ describe.each(['UTC', 'America/Los_Angeles'])('kick-off in the time zone %s', (z
     });
     await lastRequest('predictiondetails.php').answer(JSON.stringify(record(expected)));
     const texts = shownTexts();
-    expect(texts.slice(1, texts.indexOf('Harbour FC'))).toEqual(expected.header);
+    // Below the line of when the page was fetched and the competition line.
+    expect(texts.slice(2, texts.indexOf('Harbour FC'))).toEqual(expected.header);
     const score = screen.getByTestId('score-column');
     expect(
       score

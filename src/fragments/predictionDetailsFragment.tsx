@@ -33,6 +33,7 @@ import { shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { clockTime, formatTime } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
+import { UpdatedLine } from './shared/updatedLine';
 
 const DASH = '-';
 const ICON_SIZE = 20;
@@ -297,6 +298,7 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
   const timeStyle = [body, styles.time, { color: theme.colors.disabled }];
   return (
     <>
+      <UpdatedLine />
       <Text style={[bold, styles.competitionLine]}>
         {`${shownText(details.country) ?? DASH}, ${shownText(details.tournament) ?? DASH}`}
       </Text>
