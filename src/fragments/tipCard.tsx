@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { memo, useCallback, useState } from 'react';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { realText } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
@@ -195,7 +195,11 @@ function TipCardLayout({
             <View key={index} style={styles.labelRow}>
               <FitText style={[labelStyle, styles.shrink]}>{label}</FitText>
               {/* A tap explains it; keyboards and screen readers have the button below. */}
-              <Pressable onPress={explain} focusable={false} accessible={false}>
+              <Pressable
+                onPress={explain}
+                accessible={false}
+                tabIndex={Platform.OS === 'web' ? -1 : undefined}
+              >
                 <Text style={[labelStyle, styles.chance]} numberOfLines={1}>
                   {breakEvenText(chance)}
                 </Text>
