@@ -111,6 +111,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // expo-calendar's plugin adds these; its add-event sheet is the system's and needs neither.
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ],
       ...(intentFilters && { intentFilters }),
     },
@@ -147,6 +150,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'expo-asset',
       'expo-screen-orientation',
+      // The app only opens the system's add-event sheet: no calendar or reminders access is asked
+      // for, so none is declared (false removes what the plugin would write).
+      ['expo-calendar', { calendarPermission: false, remindersPermission: false }],
       'expo-system-ui',
       [
         'expo-localization',

@@ -3,6 +3,7 @@
 // piece: the bundler would load whatever two pieces share at start-up.
 export { AboutDialog } from './constants/aboutDialog';
 export { AiFragment } from './fragments/aiFragment';
+export { BreakEvenSheet } from './fragments/breakEvenSheet';
 export { PredictionDetailFragment } from './fragments/predictionDetailsFragment';
 export { PredictionFragment } from './fragments/predictionFragment';
 export { PremiumFragment } from './fragments/premiumFragment';

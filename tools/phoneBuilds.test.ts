@@ -157,7 +157,14 @@ describe('the Android project', () => {
 
   it('blocks the permissions the app does not use and keeps the ones it does', () => {
     const text = manifest(production);
-    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    for (const name of [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      // The add-event sheet is the calendar app's own.
+      'READ_CALENDAR',
+      'WRITE_CALENDAR',
+    ]) {
       expect(text).toContain(
         `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`,
       );
@@ -263,6 +270,10 @@ describe('the iOS project', () => {
       '<array><string>en</string></array>',
     );
     expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>corvalo<\/string>/);
+  });
+
+  it('asks for no calendar or reminders access: the add-event sheet is the system’s own', () => {
+    expect(infoPlist(production)).not.toMatch(/<key>NS(?:Calendars|Reminders)\w*<\/key>/);
   });
 });
 

@@ -1,14 +1,12 @@
 import type { ReactElement } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { useModalLayer } from '../navigation/focusLayers';
 import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
-import { GamblingNotice } from './gamblingNotice';
-import { MIN_TARGET } from './layout';
+import { DialogBody } from './dialogBody';
 import { useAppTheme } from './theme';
 
 // Paper fades the dialog out in this time; its portal stays until then.
@@ -67,40 +65,13 @@ export function AboutDialog({
         testID="about-dialog"
         theme={dialogTheme}
       >
-        <View
-          ref={contentRef}
-          role="dialog"
-          aria-modal
-          aria-label={dialogTitle}
-          onAccessibilityEscape={onClose}
-        >
-          <Dialog.Title style={styles.dialogTitle}>{dialogTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              {aboutNotice.join('\n')}
-            </Text>
-            <GamblingNotice style={styles.gambling} />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              mode="text"
-              onPress={onClose}
-              textColor={theme.colors.primary}
-              labelStyle={theme.fonts.labelLarge}
-              contentStyle={styles.target}
-            >
-              Close
-            </Button>
-          </Dialog.Actions>
-        </View>
+        <DialogBody
+          title={dialogTitle}
+          onClose={onClose}
+          contentRef={contentRef}
+          paragraphs={[aboutNotice.join('\n')]}
+        />
       </Dialog>
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  // The dialog moves its first child's top margin to the wrapper above the title.
-  dialogTitle: { marginTop: 0 },
-  gambling: { marginTop: 16 },
-  target: { minHeight: MIN_TARGET },
-});

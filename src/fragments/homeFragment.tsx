@@ -11,6 +11,7 @@ import { FeedBody, FeedScreen } from './shared/feedList';
 import { HitRateLine } from './shared/hitRateLine';
 import type { PagedFeedState } from './shared/pagedFeedState';
 import { usePagedFeedState } from './shared/pagedFeedState';
+import { ResultsLine } from './shared/resultsLine';
 import { LiveTipCard } from './tipCard';
 
 const sportFilters = [
@@ -127,6 +128,7 @@ export function HomeFragment(): ReactElement {
       <FilterButtons selected={sportFilter} onSelect={setSportFilter} />
       <View style={styles.gap} />
       <HitRateLine pending={list} select={select} />
+      <ResultsLine pending={list} select={select} />
       <FeedBody
         pending={list}
         color={colors.liveTipsProgress}

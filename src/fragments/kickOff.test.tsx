@@ -154,7 +154,11 @@ describe.each(['UTC', 'America/Los_Angeles'])('kick-off in the time zone %s', (z
     });
     await lastRequest('predictiondetails.php').answer(JSON.stringify(record(expected)));
     const texts = shownTexts();
-    expect(texts.slice(1, texts.indexOf('Harbour FC'))).toEqual(expected.header);
+    // Offered while the kick-off lies ahead of a match not put off, under the status line.
+    const ahead = expected.kickOff !== undefined && at(expected.kickOff) > at(expected.now);
+    const calendar = ahead && !/postponed/i.test(expected.status ?? '') ? ['Add to calendar'] : [];
+    // Below the line of when the page was fetched and the competition line.
+    expect(texts.slice(2, texts.indexOf('Harbour FC'))).toEqual([...expected.header, ...calendar]);
     const score = screen.getByTestId('score-column');
     expect(
       score

@@ -38,6 +38,7 @@ describe('PredictionDetailFragment', () => {
     await renderDetail();
     await latest().answer(JSON.stringify(match));
     expect(shownTexts()).toEqual([
+      expect.stringMatching(/^Updated \d\d:\d\d [AP]M$/),
       'Albion, Premier Division',
       '01 January 1970 12:00 AM',
       'Started',
@@ -81,7 +82,7 @@ describe('PredictionDetailFragment', () => {
     await latest().answer('{}');
     const shown = shownTexts();
     expect(shown.filter((text) => /null/i.test(text))).toEqual([]);
-    expect(shown.slice(0, 3)).toEqual(['-, -', '-', '-']);
+    expect(shown.slice(1, 4)).toEqual(['-, -', '-', '-']);
     expect(shown.slice(-3)).toEqual(['Predictions', 'Tipster', 'Predictions']);
     expect(screen.queryByTestId('match-statistics')).toBeNull();
   });

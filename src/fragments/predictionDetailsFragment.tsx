@@ -20,6 +20,7 @@ import { useLandingFocus } from '../navigation/focusLayers';
 import { ShareAction } from '../share/ShareAction';
 import { shareableLink } from '../share/shareSheet';
 import { matchShareText, matchTeams, shareControlName } from '../share/shareText';
+import { AddToCalendar } from './addToCalendar';
 import { AdBlock } from './adSlot';
 import { ErrorBoundary } from './shared/errorBoundary';
 import { FitText } from './shared/fitText';
@@ -33,6 +34,7 @@ import { shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { clockTime, formatTime } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
+import { UpdatedLine } from './shared/updatedLine';
 
 const DASH = '-';
 const ICON_SIZE = 20;
@@ -297,6 +299,7 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
   const timeStyle = [body, styles.time, { color: theme.colors.disabled }];
   return (
     <>
+      <UpdatedLine />
       <Text style={[bold, styles.competitionLine]}>
         {`${shownText(details.country) ?? DASH}, ${shownText(details.tournament) ?? DASH}`}
       </Text>
@@ -310,6 +313,7 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
           {status !== undefined && <Text style={[body, styles.status]}>{status}</Text>}
         </>
       )}
+      <AddToCalendar details={details} />
       <View style={styles.teams}>
         <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
         <ScoreColumn details={details} kickOffShown={postponed || isAhead(details.time, now)} />

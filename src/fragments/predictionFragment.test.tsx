@@ -34,13 +34,20 @@ describe('PredictionFragment', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await lastRequest('/mobile/prediction.php').answer(twoGroups);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(shownTexts()).toEqual(['Eight', 'C vs D', 'Seventeen', 'A vs B', 'E vs F']);
+    expect(shownTexts()).toEqual([
+      expect.stringMatching(/^Updated /),
+      'Eight',
+      'C vs D',
+      'Seventeen',
+      'A vs B',
+      'E vs F',
+    ]);
   });
 
   it('shows a dash for a missing event or competition, and asks for the flag named "null"', async () => {
     await renderList();
     await lastRequest('/mobile/prediction.php').answer(JSON.stringify([{ id: 1, event: null }]));
-    expect(shownTexts()).toEqual(['-', '-']);
+    expect(shownTexts()).toEqual([expect.stringMatching(/^Updated /), '-', '-']);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: expect.stringMatching(/\/flags\/null\.png$/),
     });

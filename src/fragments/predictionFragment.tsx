@@ -25,6 +25,7 @@ import { ScreenStates } from './shared/screenStates';
 import { shownText } from './shared/shownText';
 import { kickOffText } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
+import { UpdatedLine } from './shared/updatedLine';
 
 const FLAG_HEIGHT = 30;
 
@@ -86,6 +87,7 @@ function PredictionList({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListHeaderComponent={UpdatedLine}
       onRefresh={onRefresh}
       regionLabel="Predictions"
     />

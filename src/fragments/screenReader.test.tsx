@@ -111,14 +111,21 @@ describe('a tip card', () => {
         role: 'heading',
       });
       expect(screen.getByRole('heading', { name: sentence })).toBe(stop);
-      // Apart from the sentence, the share button is the card's only stop.
-      expect(screen.getAllByRole('button')).toEqual([
-        screen.getByRole('button', { name: /^Share tip: [A-Z] vs [A-Z]$/ }),
+      // Apart from the sentence, the card's stops are its buttons: what its break-even chance
+      // means (where it has one), and its share action.
+      const buttons = screen.getAllByRole('button');
+      expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+        ...(sentence.includes('break-even') ? ['What break-even means'] : []),
+        expect.stringMatching(/^Share tip: [A-Z] vs [A-Z]$/),
       ]);
+      const inButtons = buttons.flatMap((button) => within(button).queryAllByText(/./));
       expect(
         screen
           .queryAllByText(/./)
-          .filter((text) => !within(stop).queryAllByText(/./).includes(text)),
+          .filter(
+            (text) => !within(stop).queryAllByText(/./).includes(text) && !inButtons.includes(text),
+          )
+          .map((text) => text.props.children),
       ).toEqual([]);
       // The outcome icon has its own text alternative, which makes it an element on iOS.
       const icons = within(screen.getByTestId('tip-card-frame'))

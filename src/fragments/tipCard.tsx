@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { realText } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
+import { targetSlop } from '../constants/layout';
 import { appTheme, useAppTheme, withWeight } from '../constants/theme';
 import type { LinkTarget } from '../links/addresses';
 import { liveTips } from '../links/addresses';
@@ -15,6 +16,8 @@ import { ShareAction } from '../share/ShareAction';
 import { shareableLink } from '../share/shareSheet';
 import type { SharedTip } from '../share/shareText';
 import { shareControlName, tipShareText } from '../share/shareText';
+import { BREAK_EVEN_TITLE } from './breakEvenTitle';
+import { BreakEvenSheet } from './deferredBreakEven';
 import { CardIcon } from './shared/cardIcon';
 import { FitText } from './shared/fitText';
 import { useNow } from './shared/screenClock';
@@ -47,6 +50,8 @@ type CardContent = {
   labels: readonly [string, string, string];
   /** The break-even chance in per cent, shown beside the second label (the odd). */
   chance?: number;
+  /** The odd the chance is of, for the sheet that explains it. */
+  odd?: number;
   /** The feed the card belongs to: a shared tip links to it. */
   feed: LinkTarget;
   /** Counts down to the start; `outcomeOpen` where the feed reports outcomes and this tip has none. */
@@ -158,6 +163,7 @@ function TipCardLayout({
   title,
   labels,
   chance,
+  odd,
   feed,
   countdown,
   tipLine,
@@ -169,6 +175,9 @@ function TipCardLayout({
   const { colors } = useAppTheme();
   const labelStyle = [cardText(10, colors.foregroundMuted), styles.centred];
   const shareText = () => tipShareText(shared, shareableLink(feed));
+  const [explained, setExplained] = useState(false);
+  const explain = useCallback(() => setExplained(true), []);
+  const unexplain = useCallback(() => setExplained(false), []);
   // One stop for the whole tip (the upper box is where a screen reader's focus shows); the share
   // button stays a control of its own, so the lower row's texts are read within the sentence only.
   return (
@@ -185,9 +194,16 @@ function TipCardLayout({
           index === 1 && chance !== undefined ? (
             <View key={index} style={styles.labelRow}>
               <FitText style={[labelStyle, styles.shrink]}>{label}</FitText>
-              <Text style={[labelStyle, styles.chance]} numberOfLines={1}>
-                {breakEvenText(chance)}
-              </Text>
+              {/* A tap explains it; keyboards and screen readers have the button below. */}
+              <Pressable
+                onPress={explain}
+                accessible={false}
+                tabIndex={Platform.OS === 'web' ? -1 : undefined}
+              >
+                <Text style={[labelStyle, styles.chance]} numberOfLines={1}>
+                  {breakEvenText(chance)}
+                </Text>
+              </Pressable>
             </View>
           ) : (
             // One line each: with a large text size the row shrinks to fit rather than being cut.
@@ -213,13 +229,37 @@ function TipCardLayout({
             </>
           )}
         </View>
+        {chance !== undefined && <ExplainButton onPress={explain} />}
         <ShareAction
           message={shareText}
           accessibilityLabel={shareControlName('tip', title)}
           style={styles.shareAction}
         />
       </View>
+      {explained && chance !== undefined && (
+        <BreakEvenSheet oddText={oddText(odd)} chance={chance} onClose={unexplain} />
+      )}
     </View>
+  );
+}
+
+const MARK = 18;
+
+/** "What break-even means", beside the share action: a question mark in a ring. */
+function ExplainButton({ onPress }: { onPress: () => void }): ReactElement {
+  const { colors, fonts } = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={BREAK_EVEN_TITLE}
+      hitSlop={targetSlop(MARK)}
+      style={[styles.explain, { borderColor: colors.foregroundMuted }]}
+    >
+      <Text aria-hidden style={[withWeight(fonts.bodyLarge, 700), styles.explainMark]}>
+        ?
+      </Text>
+    </Pressable>
   );
 }
 
@@ -248,6 +288,7 @@ export const LiveTipCard = memo(function LiveTipCard({ record }: { record: Home 
       title={record.event}
       labels={tipLabels(record)}
       chance={breakEvenChance(record.odd)}
+      odd={record.odd}
       feed={liveTips}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
       tipLine={textOf(record.tip)}
@@ -268,6 +309,7 @@ export const PremiumTipCard = memo(function PremiumTipCard({
       title={record.event}
       labels={tipLabels(record)}
       chance={breakEvenChance(record.odd)}
+      odd={record.odd}
       feed={premiumFeed}
       // Premium tips carry no outcome: the countdown stops at "Started".
       countdown={{ time: record.time, outcomeOpen: false }}
@@ -329,5 +371,15 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   chance: { marginLeft: 6 },
   shareAction: { marginLeft: 10 },
+  explain: {
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    borderWidth: 1.5,
+    marginLeft: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  explainMark: { fontSize: 11, lineHeight: 14, color: appTheme.colors.foregroundMuted },
   lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

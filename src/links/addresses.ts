@@ -95,6 +95,11 @@ export function targetOfPushData(data: unknown): LinkTarget {
   return matchId === undefined ? liveTips : { kind: 'match', matchId };
 }
 
+/** The app's own link to a screen, "corvalo://match/987": it opens the app on phones it is on. */
+export function appLink(target: LinkTarget): string {
+  return `${APP_SCHEME}:/${pathOf(target)}`;
+}
+
 /**
  * The link that opens a screen (a match, a feed), for sharing: on web the page's own origin; on
  * phones the backend's https host where it serves as a universal / app link, else the app's own
@@ -108,5 +113,5 @@ export function screenLink(
   const path = pathOf(target);
   if (webOrigin !== undefined) return `${webOrigin}${path}`;
   if (backendUrl.startsWith('https://')) return `${backendUrl}${path}`;
-  return `${APP_SCHEME}:/${path}`;
+  return appLink(target);
 }

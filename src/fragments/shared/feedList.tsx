@@ -14,6 +14,7 @@ import { EndArrivals } from './endArrivals';
 import type { Pending } from './pending';
 import { RefreshableFlatList } from './refreshable';
 import { ScreenStates } from './screenStates';
+import { UpdatedLine } from './updatedLine';
 
 /** A feed screen's area: a margin of 16, with the bottom inset added (the top bar has taken the top one). */
 export function FeedScreen({ children }: { children: ReactNode }): ReactElement {
@@ -54,7 +55,10 @@ export function FeedBody<T>({
       regionLabel={title}
       ringColor={color}
       renderContent={(records, refresh) => (
-        <FeedList key={listKey} {...list} records={selected ?? records} onRefresh={refresh} />
+        <>
+          <UpdatedLine />
+          <FeedList key={listKey} {...list} records={selected ?? records} onRefresh={refresh} />
+        </>
       )}
     />
   );

@@ -6,20 +6,28 @@ import { FitText } from './fitText';
 import type { Pending } from './pending';
 import { hitRate, hitRateText } from './tipInsights';
 
+/** A line about the loaded tips above a feed; `select` narrows them as the screen shows them. */
+export type FeedLineProps<T> = {
+  readonly pending: Pending<readonly T[]>;
+  readonly select?: (records: readonly T[]) => readonly T[];
+};
+
+/** The tips a line above the feed speaks of; none while the feed shows no list. */
+export function shownRecords<T>({ pending, select }: FeedLineProps<T>): readonly T[] | undefined {
+  if (pending.state !== 'done') return undefined;
+  return select ? select(pending.data) : pending.data;
+}
+
 /**
  * How the loaded tips have done, above the feed; `select` narrows them as the screen shows them
  * (the sport filter). Nothing at all while no loaded tip is settled, so the feed sits as before.
  */
-export function HitRateLine<T extends { readonly status?: number }>({
-  pending,
-  select,
-}: {
-  pending: Pending<readonly T[]>;
-  select?: (records: readonly T[]) => readonly T[];
-}): ReactElement | null {
+export function HitRateLine<T extends { readonly status?: number }>(
+  props: FeedLineProps<T>,
+): ReactElement | null {
   const { fonts } = useAppTheme();
-  if (pending.state !== 'done') return null;
-  const rate = hitRate(select ? select(pending.data) : pending.data);
+  const records = shownRecords(props);
+  const rate = records && hitRate(records);
   if (rate === undefined) return null;
   const text = hitRateText(rate);
   return (

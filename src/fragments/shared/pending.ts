@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type Pending<T> =
   | { readonly state: 'pending' }
-  | { readonly state: 'done'; readonly data: T }
+  | {
+      readonly state: 'done';
+      readonly data: T;
+      /** When the fetch that brought `data` ended (ms); a further page merged in keeps it. */
+      readonly at?: number;
+    }
   | { readonly state: 'failed' };
 
 export type PendingOptions = {
@@ -57,7 +62,7 @@ export function usePending<T>(
     if (!keepRef.current) setPending({ state: 'pending' });
     fetchRef.current({ signal: controller.current.signal }).then(
       (data) => {
-        if (current === generation.current) setPending({ state: 'done', data });
+        if (current === generation.current) setPending({ state: 'done', data, at: Date.now() });
       },
       () => {
         if (current === generation.current) setPending({ state: 'failed' });
@@ -72,7 +77,7 @@ export function usePending<T>(
         (extra): ExtendOutcome => {
           if (current !== generation.current) return 'dropped';
           setPending((shown) =>
-            shown.state === 'done' ? { state: 'done', data: merge(shown.data, extra) } : shown,
+            shown.state === 'done' ? { ...shown, data: merge(shown.data, extra) } : shown,
           );
           return 'appended';
         },

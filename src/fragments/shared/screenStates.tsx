@@ -10,6 +10,7 @@ import { useAnnouncement } from './announcement';
 import type { Pending } from './pending';
 import { RefreshableView } from './refreshable';
 import { useRefreshAction } from './refreshAction';
+import { FetchedTime } from './updatedLine';
 
 /**
  * The states every content screen shows for its one fetch:
@@ -49,7 +50,12 @@ export function ScreenStates<T>({
   useEffect(() => {
     if (settled) firstScreenShown();
   }, [settled]);
-  if (pending.state === 'done') return renderContent(pending.data, onRefresh);
+  if (pending.state === 'done')
+    return (
+      <FetchedTime at={pending.at} refresh={onRefresh}>
+        {renderContent(pending.data, onRefresh)}
+      </FetchedTime>
+    );
   if (pending.state === 'failed')
     return (
       <FailedState

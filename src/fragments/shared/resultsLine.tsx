@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
+import type { FeedLineProps } from './hitRateLine';
+import { shownRecords } from './hitRateLine';
+import { levelStakes, levelStakesSpoken, levelStakesText } from './levelStakes';
+import { SpokenAs } from './spoken';
+
+/**
+ * Under the hit rate: what the same tips returned at level stakes, and what their odds implied.
+ * Left out while no settled tip has an odd that could pay. A loss looks as a gain does.
+ */
+export function ResultsLine<T extends { readonly status?: number; readonly odd?: number }>(
+  props: FeedLineProps<T>,
+): ReactElement | null {
+  const { fonts } = useAppTheme();
+  const records = shownRecords(props);
+  const stakes = records && levelStakes(records);
+  if (stakes === undefined) return null;
+  return (
+    <SpokenAs label={levelStakesSpoken(stakes)} style={styles.block} testID="results-line">
+      {/* Wraps rather than shrinks: it is longer than a phone's line at this size. */}
+      <Text style={[withWeight(fonts.bodyLarge, 700), styles.line]}>{levelStakesText(stakes)}</Text>
+    </SpokenAs>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 10 },
+  line: { fontSize: 12, color: appTheme.colors.foregroundMuted, textAlign: 'center' },
+});
