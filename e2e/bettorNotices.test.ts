@@ -2,15 +2,15 @@
 // written one way, a way to report each ad, and the responsible-gambling notice with its help link.
 import { createHash } from 'node:crypto';
 
-import type { BrowserContext, Page } from 'playwright-core';
-
 import type { OpenAppOptions } from './harness';
 import {
   backendUrl,
   browserForFile,
   chooseSection,
   eventually,
+  keepOpened,
   openDrawer,
+  openedUrls,
   screenshot,
   skipSplash,
   visibleText,
@@ -18,21 +18,6 @@ import {
 } from './harness';
 
 const browser = browserForFile();
-
-// A stand-in for window.open that keeps the addresses the app opened.
-async function keepOpened(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedUrls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 
 const json = (body: unknown) => ({
   contentType: 'application/json; charset=utf-8',

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalLayer } from '../navigation/focusLayers';
 import { useReduceMotion } from '../reduceMotion';
@@ -15,6 +16,25 @@ import { useAppTheme } from './theme';
 const DIALOG_FADE_MS = 220;
 
 const dialogTitle = `Corvalo v${appVersion}`;
+// A dialog's readable widest (Material's), and its least room from the window's edges.
+const MAX_WIDTH = 560;
+const EDGE = 16;
+
+/**
+ * Within the window however small or zoomed it is, and no wider than a line reads well; its
+ * text scrolls inside it while Close stays in view.
+ */
+function useDialogFrame() {
+  const size = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const side = Math.max(insets.left, insets.right, 26);
+  return {
+    width: Math.max(0, Math.min(MAX_WIDTH, size.width - 2 * side)),
+    maxHeight: Math.max(0, size.height - insets.top - insets.bottom - 2 * EDGE),
+    alignSelf: 'center',
+    marginVertical: EDGE,
+  } as const;
+}
 
 /** The drawer's about dialog, with the app's version and notice. */
 export function AboutDialog({
@@ -35,6 +55,7 @@ export function AboutDialog({
   );
   // A portal left in place covers the whole app with an empty layer: there only while needed.
   // It comes first with the dialog hidden, so that the dialog fades in as it opens.
+  const frame = useDialogFrame();
   const [mounted, setMounted] = useState(visible);
   const [entered, setEntered] = useState(false);
   // Set while rendering, so that opening and closing take effect in the same pass.
@@ -66,6 +87,7 @@ export function AboutDialog({
         onDismiss={onClose}
         testID="about-dialog"
         theme={dialogTheme}
+        style={frame}
       >
         <View
           ref={contentRef}
@@ -73,14 +95,17 @@ export function AboutDialog({
           aria-modal
           aria-label={dialogTitle}
           onAccessibilityEscape={onClose}
+          style={styles.body}
         >
-          <Dialog.Title style={styles.dialogTitle}>{dialogTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              {aboutNotice.join('\n')}
-            </Text>
-            <GamblingNotice style={styles.gambling} />
-          </Dialog.Content>
+          <ScrollView style={styles.scroll} testID="about-scroll">
+            <Dialog.Title style={styles.dialogTitle}>{dialogTitle}</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                {aboutNotice.join('\n')}
+              </Text>
+              <GamblingNotice style={styles.gambling} />
+            </Dialog.Content>
+          </ScrollView>
           <Dialog.Actions>
             <Button
               mode="text"
@@ -101,6 +126,9 @@ export function AboutDialog({
 const styles = StyleSheet.create({
   // The dialog moves its first child's top margin to the wrapper above the title.
   dialogTitle: { marginTop: 0 },
+  // Shrinks to the dialog's height, the text scrolling and the actions below it.
+  body: { flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   gambling: { marginTop: 16 },
   target: { minHeight: MIN_TARGET },
 });

@@ -3,7 +3,15 @@ import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { HostInstance, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
-import { Image as AssetImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image as AssetImage,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Divider as PaperDivider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +44,21 @@ import { countdownText } from './shared/tipInsights';
 
 const DASH = '-';
 const ICON_SIZE = 20;
+// The content's widest (its column of 720 and the page's margins of 16).
+const PAGE_WIDTH = 752;
+// Below this width of the teams row, in units of the text size, the three columns would leave
+// each name a few letters a line: the teams then stand one above the other, the score between.
+const TEAMS_SIDE_BY_SIDE_WIDTH = 250;
+
+/**
+ * Whether the teams row stacks its columns: a large text size, a zoomed page or a narrow
+ * window, measured as the row's width at the user's text scale.
+ */
+function useStackedTeams(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  const rowWidth = Math.min(width, PAGE_WIDTH) - 2 * 16 - 2 * 10;
+  return rowWidth / Math.max(fontScale, 1) < TEAMS_SIDE_BY_SIDE_WIDTH;
+}
 const REGION = 'Match details';
 
 type PredictionDetailScreenState = {
@@ -295,6 +318,7 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
   const postponed = status === 'POSTPONED';
   const countdown = postponed || now === undefined ? undefined : countdownText(details.time, now);
   const timeStyle = [body, styles.time, { color: theme.colors.disabled }];
+  const stacked = useStackedTeams();
   return (
     <>
       <Text style={[bold, styles.competitionLine]}>
@@ -310,9 +334,13 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
           {status !== undefined && <Text style={[body, styles.status]}>{status}</Text>}
         </>
       )}
-      <View style={styles.teams}>
+      <View style={[styles.teams, stacked && styles.stackedTeams]}>
         <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
-        <ScoreColumn details={details} kickOffShown={postponed || isAhead(details.time, now)} />
+        <ScoreColumn
+          details={details}
+          kickOffShown={postponed || isAhead(details.time, now)}
+          stacked={stacked}
+        />
         <TeamColumn teamId={details.awayid} name={details.awayteam} form={details.awayform} />
       </View>
     </>
@@ -330,14 +358,17 @@ function isAhead(seconds: number | undefined, nowMs: number | undefined): boolea
 function ScoreColumn({
   details,
   kickOffShown,
+  stacked,
 }: {
   details: Details;
   kickOffShown: boolean;
+  stacked: boolean;
 }): ReactElement {
   const { bold } = useTextStyles();
   const { hscore, ascore } = details;
+  const columnStyle = [styles.scoreColumn, stacked && styles.stackedScore];
   const single = (text: string, label?: string) => (
-    <View style={styles.scoreColumn} testID="score-column">
+    <View style={columnStyle} testID="score-column">
       <Text style={[bold, styles.score]} accessibilityLabel={label}>
         {text}
       </Text>
@@ -349,7 +380,7 @@ function ScoreColumn({
   }
   if (hscore === undefined && ascore === undefined) return single(DASH);
   return (
-    <View style={styles.scoreColumn} testID="score-column">
+    <View style={columnStyle} testID="score-column">
       <Text style={[bold, styles.score]}>{integer(hscore)}</Text>
       <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
       <Text style={[bold, styles.score]}>{integer(ascore)}</Text>
@@ -383,9 +414,7 @@ function TeamColumn({
           accessibilityLabel=""
         />
       )}
-      <FitText style={[bold, styles.teamName]} numberOfLines={0}>
-        {shownText(name) ?? DASH}
-      </FitText>
+      <FitText style={[bold, styles.teamName]}>{shownText(name) ?? DASH}</FitText>
       <Text style={[body, styles.form, { color: theme.colors.disabled }]}>
         {shownText(form) ?? DASH}
       </Text>
@@ -556,10 +585,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  // Each team across the whole row, the score between them.
+  stackedTeams: { flexDirection: 'column', alignItems: 'stretch', gap: 16 },
   // With a large text size the columns narrow: logos shrink with them rather than overlap the score.
   teamColumn: { flexShrink: 1, minWidth: 0, alignItems: 'center' },
   logo: { width: 60, maxWidth: '100%', aspectRatio: 1 },
-  // As wide as its column, not as its text: a long name wraps (and a long word shrinks) inside
+  // As wide as its column, not as its text: a long name wraps (and a long word breaks) inside
   // the column rather than reaching past it.
   teamName: {
     alignSelf: 'stretch',
@@ -570,6 +601,7 @@ const styles = StyleSheet.create({
   },
   form: { alignSelf: 'stretch', marginTop: 5, fontSize: 10, textAlign: 'center' },
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
+  stackedScore: { justifyContent: 'center', paddingBottom: 0 },
   score: { fontSize: 20, color: appTheme.colors.foreground },
   scoreDash: { marginHorizontal: 20, color: appTheme.colors.foregroundFaint },
   firstHeading: { marginTop: 30 },
