@@ -200,6 +200,29 @@ describe('the "Refresh" action, in place of the pull', () => {
   });
 });
 
+describe('"Try again", under "Pull down to try again"', () => {
+  const screens: [string, () => Promise<void>, string][] = [
+    ['Live Tips', async () => void renderInApp(<HomeFragment />), '/mobile/home.php?page=1'],
+    ['Predictions', () => renderPredictionStack(PredictionFragment), '/mobile/prediction.php'],
+    [
+      'a match',
+      () =>
+        renderPredictionStack(() => <Text>list</Text>, {
+          routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: 7 } }],
+        }),
+      '/mobile/predictiondetails.php?hashy=7',
+    ],
+  ];
+
+  it.each(screens)('is a button that fetches %s again', async (_name, render, first) => {
+    await render();
+    await latest().fail();
+    const button = screen.getByRole('button', { name: 'Try again' });
+    await act(async () => fireEvent.press(button));
+    expect(requests(first)).toHaveLength(2);
+  });
+});
+
 describe('polite announcements', () => {
   it('say "Loading", then "No data available", and a further page arriving', async () => {
     renderInApp(<PremiumFragment />);
@@ -287,6 +310,8 @@ describe('the drawer and the about dialog', () => {
     expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus']);
     // Each entry is named by its label alone, without the icon's glyph.
     expect(screen.getByRole('button', { name: 'Premium Tips' })).toBeTruthy();
+    // The help service at the foot is one element, a link.
+    expect(screen.getByRole('link', { name: 'Get help' }).props.accessible).not.toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'App version 1.0.0' }));
     await settle();
