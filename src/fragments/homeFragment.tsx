@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,10 +7,12 @@ import { getHome } from '../backend/api';
 import { MIN_TARGET, targetSlop } from '../constants/layout';
 import { useAppTheme } from '../constants/theme';
 import type { Home } from '../models/homeModel';
+import { announce } from './shared/announce';
 import { FeedBody, FeedScreen } from './shared/feedList';
 import { HitRateLine } from './shared/hitRateLine';
 import type { PagedFeedState } from './shared/pagedFeedState';
 import { usePagedFeedState } from './shared/pagedFeedState';
+import type { Pending } from './shared/pending';
 import { LiveTipCard } from './tipCard';
 
 const sportFilters = [
@@ -92,9 +94,8 @@ function FilterButtons({
             hitSlop={filterSlop}
             style={[styles.filter, { backgroundColor: colors[isSelected ? color : 'filterIdle'] }]}
           >
+            {/* Never shrunk below the user's text size: the row wraps first, then the label. */}
             <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
               style={[
                 fonts.labelLarge,
                 { color: colors[isSelected ? 'filterChosenLabel' : 'filterIdleLabel'] },
@@ -111,6 +112,21 @@ function FilterButtons({
 
 const renderCard = (record: Home): ReactElement => <LiveTipCard record={record} />;
 
+/**
+ * Says how many tips a newly chosen filter shows: the radio's own state says what was chosen,
+ * not what the list became. An empty list says "No tips" by itself.
+ */
+function useFilterAnnouncement(list: Pending<readonly Home[]>, filter: SportFilter): void {
+  const announced = useRef(filter);
+  useEffect(() => {
+    if (announced.current === filter) return;
+    announced.current = filter;
+    if (list.state !== 'done') return;
+    const shown = filterList(list.data, filter).length;
+    if (shown > 0) announce(shown === 1 ? '1 tip' : `${shown} tips`);
+  }, [filter, list]);
+}
+
 export function HomeFragment(): ReactElement {
   const { list, isLoading, _loadMore, _pullRefresh, sportFilter, setSportFilter } =
     useHomeScreenState();
@@ -122,6 +138,7 @@ export function HomeFragment(): ReactElement {
     (records: readonly Home[]) => filterList(records, listFilter),
     [listFilter],
   );
+  useFilterAnnouncement(list, listFilter);
   return (
     <FeedScreen>
       <FilterButtons selected={sportFilter} onSelect={setSportFilter} />
@@ -162,6 +179,8 @@ const styles = StyleSheet.create({
   // below that (a large text size), the row wraps.
   filter: {
     minHeight: FILTER_HEIGHT,
+    // "ALL" alone was 40 across: a whole target's width.
+    minWidth: MIN_TARGET,
     paddingHorizontal: '2%',
     borderRadius: 18,
     justifyContent: 'center',

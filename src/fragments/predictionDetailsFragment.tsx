@@ -2,7 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
-import type { HostInstance, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import type {
+  HostInstance,
+  ListRenderItemInfo,
+  StyleProp,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
 import {
   Image as AssetImage,
   Platform,
@@ -95,7 +101,7 @@ function FailedPage({ onRefresh }: { onRefresh: () => void }): ReactElement {
       onRefresh={onRefresh}
       regionLabel={REGION}
       style={usePageStyle()}
-      header={<BackControl landing />}
+      header={<FailedHeader />}
     />
   );
 }
@@ -109,7 +115,7 @@ function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactE
       pending={matchData}
       onRefresh={_pullRefresh}
       regionLabel={REGION}
-      failedHeader={<BackControl landing />}
+      failedHeader={<FailedHeader />}
       style={page}
       renderContent={(details, refresh) => (
         <View style={page}>
@@ -367,13 +373,17 @@ function ScoreColumn({
   const { bold } = useTextStyles();
   const { hscore, ascore } = details;
   const columnStyle = [styles.scoreColumn, stacked && styles.stackedScore];
-  const single = (text: string, label?: string) => (
-    <View style={columnStyle} testID="score-column">
-      <Text style={[bold, styles.score]} accessibilityLabel={label}>
-        {text}
-      </Text>
-    </View>
-  );
+  const single = (text: string, label?: string) =>
+    label === undefined ? (
+      <View style={columnStyle} testID="score-column">
+        <Text style={[bold, styles.score]}>{text}</Text>
+      </View>
+    ) : (
+      // Said as what it is: a time in the score's place.
+      <SpokenAs label={label} style={columnStyle} testID="score-column">
+        <Text style={[bold, styles.score]}>{text}</Text>
+      </SpokenAs>
+    );
   if (kickOffShown) {
     const kickOff = clockTime(details.time);
     return kickOff === undefined ? single(DASH) : single(kickOff, `Kick-off ${kickOff}`);
@@ -415,10 +425,37 @@ function TeamColumn({
         />
       )}
       <FitText style={[bold, styles.teamName]}>{shownText(name) ?? DASH}</FitText>
-      <Text style={[body, styles.form, { color: theme.colors.disabled }]}>
-        {shownText(form) ?? DASH}
-      </Text>
+      <TeamForm
+        form={shownText(form)}
+        style={[body, styles.form, { color: theme.colors.disabled }]}
+      />
     </View>
+  );
+}
+
+const results: Readonly<Record<string, string>> = { W: 'win', D: 'draw', L: 'loss' };
+
+/** "LDWDW" read as "Form: loss, draw, win, draw, win"; a form in other letters as it is. */
+function spokenForm(form: string): string {
+  const letters = [...form.toUpperCase()];
+  const words = letters.every((letter) => letter in results)
+    ? letters.map((letter) => results[letter]).join(', ')
+    : form;
+  return `Form: ${words}`;
+}
+
+function TeamForm({
+  form,
+  style,
+}: {
+  form: string | undefined;
+  style: StyleProp<TextStyle>;
+}): ReactElement {
+  if (form === undefined) return <Text style={style}>{DASH}</Text>;
+  return (
+    <SpokenAs label={spokenForm(form)} style={styles.formBlock}>
+      <Text style={style}>{form}</Text>
+    </SpokenAs>
   );
 }
 
@@ -438,6 +475,25 @@ function MatchTitle({ details }: { details: Details }): ReactElement | null {
     <Text ref={ref} role="heading" aria-level={1} tabIndex={-1} style={styles.unseen}>
       {title}
     </Text>
+  );
+}
+
+/**
+ * The failed page's top: no match to name, so the window's title and the page's unseen level-1
+ * heading (web) say what the page is; the keyboard focus lands on the back control.
+ */
+function FailedHeader(): ReactElement {
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ title: REGION }), [navigation]);
+  return (
+    <>
+      {Platform.OS === 'web' && (
+        <Text role="heading" aria-level={1} style={styles.unseen}>
+          {REGION}
+        </Text>
+      )}
+      <BackControl landing />
+    </>
   );
 }
 
@@ -600,6 +656,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   form: { alignSelf: 'stretch', marginTop: 5, fontSize: 10, textAlign: 'center' },
+  // The form's spoken block takes the text's place in the column; the text inside fills it.
+  formBlock: { alignSelf: 'stretch' },
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
   stackedScore: { justifyContent: 'center', paddingBottom: 0 },
   score: { fontSize: 20, color: appTheme.colors.foreground },

@@ -224,6 +224,22 @@ describe('"Try again", under "Pull down to try again"', () => {
 });
 
 describe('polite announcements', () => {
+  it('say how many tips a chosen filter shows, and "Loaded" once a retry brings the list', async () => {
+    renderInApp(<HomeFragment />);
+    await latest().fail();
+    await nextFrame();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    const esport = cardOf('C').replace('"soccer"', '"esport"');
+    await latest().answer(`[${cardOf('A')},${cardOf('B')},${esport}]`);
+    await nextFrame();
+    expect(announced).toEqual(['Loading', 'No data available', 'Loading', 'Loaded']);
+    fireEvent.press(screen.getByRole('radio', { name: 'SOCCER' }));
+    await nextFrame();
+    fireEvent.press(screen.getByRole('radio', { name: 'ESPORT' }));
+    await nextFrame();
+    expect(announced.slice(4)).toEqual(['2 tips', '1 tip']);
+  });
+
   it('say "Loading", then "No data available", and a further page arriving', async () => {
     renderInApp(<PremiumFragment />);
     await nextFrame();
@@ -236,11 +252,12 @@ describe('polite announcements', () => {
     await nextFrame();
     await latest().answer(`[${cardOf('A')},${cardOf('B')}]`);
     await nextFrame();
-    expect(announced.slice(2)).toEqual(['Loading']);
+    // The list back after the failure says so.
+    expect(announced.slice(2)).toEqual(['Loading', 'Loaded']);
     await scrollFeedToEnd();
     await latest().answer(`[${cardOf('C')}]`);
     await nextFrame();
-    expect(announced.slice(3)).toEqual(['More tips loaded']);
+    expect(announced.slice(4)).toEqual(['More tips loaded']);
     expect(exchanges).toHaveLength(3);
   });
 });
@@ -268,6 +285,8 @@ describe('the match page', () => {
       'Over 2.5 goals: 55%, under 2.5 goals: 45%',
       'Both teams to score: yes 60%, no not given',
     ]);
+    // The form is said in words, not as a row of letters.
+    expect(screen.getByLabelText('Form: win, win, draw, loss, win')).toBeTruthy();
     for (const heading of ['Prediction Details', 'Match Statistics', 'Predictions']) {
       expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     }

@@ -124,6 +124,8 @@ export function HtmlRenderer({
       style={loading ? styles.loading : undefined}
     >
       <WebView
+        // What the block is ("Advertisement", "Match statistics"), said as the reader enters it.
+        accessibilityLabel={title}
         source={source}
         originWhitelist={originWhitelist}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

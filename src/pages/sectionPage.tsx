@@ -98,7 +98,12 @@ export function SectionPage({
         testID="section-page"
         {...inertProps(pageInert || !focused)}
       >
-        <Appbar.Header mode="center-aligned" style={{ backgroundColor: theme.colors.appBar }}>
+        <Appbar.Header
+          mode="center-aligned"
+          style={{ backgroundColor: theme.colors.appBar }}
+          // The page's banner landmark: the top bar is part of no other.
+          role="banner"
+        >
           <Appbar.Action
             icon="menu"
             color={theme.colors.icon}

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { MIN_TARGET } from '../../constants/layout';
 import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
 import { firstScreenShown } from '../../deferred/deferredComponent';
+import { announce } from './announce';
 import { useAnnouncement } from './announcement';
 import type { Pending } from './pending';
 import { RefreshableView } from './refreshable';
@@ -50,6 +51,7 @@ export function ScreenStates<T>({
   useEffect(() => {
     if (settled) firstScreenShown();
   }, [settled]);
+  useRetryAnnouncement(pending.state);
   if (pending.state === 'done') return renderContent(pending.data, onRefresh);
   if (pending.state === 'failed')
     return (
@@ -66,6 +68,21 @@ export function ScreenStates<T>({
       <PendingIndicator color={ringColor} />
     </PullableArea>
   );
+}
+
+/**
+ * Says "Loaded" when a fetch after a failure brings the content: the failure was announced, and
+ * the content's arrival, unlike the failure, says nothing of itself.
+ */
+function useRetryAnnouncement(state: Pending<unknown>['state']): void {
+  const failed = useRef(false);
+  useEffect(() => {
+    if (state === 'failed') failed.current = true;
+    else if (state === 'done' && failed.current) {
+      failed.current = false;
+      announce('Loaded');
+    }
+  }, [state]);
 }
 
 /** "No data available", pullable; also what a screen shows after a fault while building it. */
