@@ -98,7 +98,10 @@ describe('kick-off times, in the time zone of Paris', () => {
 
         await visibleText(page, 'Harbour FC vs Valley United').click();
         const header = page.getByTestId('match-detail-list').filter({ visible: true });
-        await expect(header.getByTestId('score-column').textContent()).resolves.toBe('08:45 PM');
+        // Shown alone in the score's place, and said as what it is.
+        const score = header.getByTestId('score-column');
+        await expect(score.locator('[aria-hidden="true"]').textContent()).resolves.toBe('08:45 PM');
+        await score.getByText('Kick-off 08:45 PM', { exact: true }).waitFor({ state: 'attached' });
         await header.getByText('24 December 2026 08:45 PM', { exact: true }).waitFor();
         await header.getByText(/^Starts in 2 h 4\d min$/).waitFor();
         await screenshot(page, 'match-header-kick-off');

@@ -91,7 +91,7 @@ function FilterButtons({
             tabIndex={Platform.OS === 'web' ? (isSelected ? 0 : -1) : undefined}
             onPress={() => onSelect(filter)}
             android_ripple={{ color: colors.filterRipple, borderless: false }}
-            hitSlop={filterSlop}
+            hitSlop={index === 0 ? firstFilterSlop : filterSlop}
             style={[styles.filter, { backgroundColor: colors[isSelected ? color : 'filterIdle'] }]}
           >
             {/* Never shrunk below the user's text size: the row wraps first, then the label. */}
@@ -163,6 +163,10 @@ export function HomeFragment(): ReactElement {
 const FILTER_HEIGHT = 36;
 // Drawn 36 high, reached from the platform's full target height.
 const filterSlop = targetSlop(MIN_TARGET, FILTER_HEIGHT);
+// "ALL", the first and narrowest, is drawn 40 across: it reaches a whole target's width into the
+// margin at its left, where no other target lies (drawn wider, it would wrap the row at 320).
+const ALL_WIDTH = 40;
+const firstFilterSlop = { ...filterSlop, left: filterSlop.left + MIN_TARGET - ALL_WIDTH };
 
 const styles = StyleSheet.create({
   // One row on a phone; with a large text size the buttons wrap onto a second row instead of
@@ -179,8 +183,6 @@ const styles = StyleSheet.create({
   // below that (a large text size), the row wraps.
   filter: {
     minHeight: FILTER_HEIGHT,
-    // "ALL" alone was 40 across: a whole target's width.
-    minWidth: MIN_TARGET,
     paddingHorizontal: '2%',
     borderRadius: 18,
     justifyContent: 'center',
