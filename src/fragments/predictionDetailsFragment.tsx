@@ -579,8 +579,14 @@ function TipsterRow({
   row?: { id: string; index: number };
 }): ReactElement {
   const { body, bold } = useTextStyles();
+  const refresh = useRefreshAction();
   const cell = row ? 'cell' : 'columnheader';
-  const place = Platform.OS === 'web' ? ({ 'aria-rowindex': (row?.index ?? 0) + 1 } as object) : {};
+  // Phones have no table semantics (a table role reaches neither screen reader), and the rows
+  // stand apart in the page's list: there each row is one stop that says its two cells together.
+  const place =
+    Platform.OS === 'web'
+      ? ({ 'aria-rowindex': (row?.index ?? 0) + 1 } as object)
+      : { accessible: true, accessibilityLabel: `${tipster}: ${prediction}`, ...refresh };
   return (
     <View role="row" nativeID={row?.id} {...place}>
       <View style={styles.tipsterLine}>

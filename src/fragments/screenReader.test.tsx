@@ -285,6 +285,10 @@ describe('the match page', () => {
       'Over 2.5 goals: 55%, under 2.5 goals: 45%',
       'Both teams to score: yes 60%, no not given',
     ]);
+    // Each tipster's row is one stop that says its two cells together.
+    expect(screen.getByLabelText('Tipster: Predictions')).toBeTruthy();
+    expect(screen.getByLabelText('Ann: Over 2.5')).toBeTruthy();
+    expect(screen.getByLabelText('Bob: 1X')).toBeTruthy();
     // The form is said in words, not as a row of letters.
     expect(screen.getByLabelText('Form: win, win, draw, loss, win')).toBeTruthy();
     for (const heading of ['Prediction Details', 'Match Statistics', 'Predictions']) {
