@@ -1,12 +1,13 @@
 // axe-core on every screen and state of the web build, in the page and inside the HTML frames.
 import type { Page, Route } from 'playwright-core';
 
-import { axeFindings, expectAccessible, filterContrast } from './axe';
+import { axeFindings, expectAccessible, filterContrast, ruleFindings } from './axe';
 import type { OpenAppOptions } from './harness';
 import {
   browserForFile,
   chooseFilter,
   chooseSection,
+  demoMatches,
   eventually,
   isDrawerOpen,
   isRendererFrame,
@@ -207,4 +208,50 @@ describe('for screen readers', () => {
       const sentence = card.getByRole('heading', { level: 2 });
       expect(await sentence.boundingBox()).toEqual(await card.boundingBox());
     }));
+});
+
+// Moderate findings too: content outside every landmark, a page without a level-1 heading, a
+// label on an element whose role takes none.
+const structure = ['region', 'page-has-heading-one', 'aria-prohibited-attr'];
+
+describe('every page has its landmarks and its level-1 heading', () => {
+  it('the splash, Live Tips with a share notice, and a match page', async () => {
+    const match = (await demoMatches())[0]!;
+    await withApp(browser(), {}, async ({ page }) => {
+      await page.getByTestId('splash-screen').waitFor();
+      expect(await ruleFindings(page, structure)).toEqual([]);
+      await skipSplash(page);
+      const feed = page.getByTestId('feed-list').filter({ visible: true });
+      await feed.getByTestId('tip-card').first().waitFor();
+      await feed
+        .getByRole('button', { name: /^Share/ })
+        .first()
+        .click();
+      await page.getByLabel('Notice').filter({ visible: true }).waitFor();
+      expect(await ruleFindings(page, structure)).toEqual([]);
+    });
+    await withApp(browser(), { path: `/match/${match.id}` }, async ({ page }) => {
+      await page.getByTestId('match-detail-list').filter({ visible: true }).waitFor();
+      expect(await ruleFindings(page, structure)).toEqual([]);
+    });
+  });
+
+  it('a match page that failed, titled as what it is', () =>
+    withApp(
+      browser(),
+      {
+        path: '/match/1',
+        routes: [
+          ['**/mobile/predictiondetails.php*', (route) => route.fulfill({ status: 502, body: '' })],
+        ],
+      },
+      async ({ page }) => {
+        await visibleText(page, 'No data available').waitFor();
+        expect(await ruleFindings(page, structure)).toEqual([]);
+        expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toContain(
+          'Match details',
+        );
+        await eventually(async () => expect(await page.title()).toBe('Match details · Corvalo'));
+      },
+    ));
 });

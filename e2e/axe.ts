@@ -18,18 +18,29 @@ export const filterContrast = { rule: 'color-contrast', within: '[data-testid="s
 
 type Finding = { rule: string; impact: string; help: string; target: string; html: string };
 
-/** Critical and serious findings of one document, the accepted exception left out. */
-async function findingsOf(frame: Frame): Promise<Finding[]> {
+/** What one run checks: rules by tag or by name, and which impacts count. */
+type Run = {
+  readonly runOnly: { type: 'tag' | 'rule'; values: readonly string[] };
+  readonly impacts: readonly string[];
+};
+
+const seriousRun: Run = {
+  runOnly: { type: 'tag', values: tags },
+  impacts: ['critical', 'serious'],
+};
+
+/** The findings of one document that the run counts, the accepted exception left out. */
+async function findingsOf(frame: Frame, run: Run = seriousRun): Promise<Finding[]> {
   // Evaluated as an expression through the DevTools protocol: the frames' script policy does not
   // apply, and their sandbox keeps no script of ours out.
   if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(axeSource);
   // Plain text, not a function: the test transpiler would turn an async function into helpers
   // that exist only here.
   const check = `(async () => {
-    const tags = ${JSON.stringify(tags)};
+    const run = ${JSON.stringify(run)};
     const exception = ${JSON.stringify(filterContrast)};
     const { violations } = await window.axe.run(document, {
-      runOnly: { type: 'tag', values: tags },
+      runOnly: run.runOnly,
       resultTypes: ['violations'],
       // Each frame's document is checked in its own run.
       iframes: false,
@@ -37,7 +48,7 @@ async function findingsOf(frame: Frame): Promise<Finding[]> {
     const accepted = (rule, target) =>
       rule === exception.rule && document.querySelector(target)?.closest(exception.within) != null;
     return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .filter((v) => run.impacts.includes(v.impact))
       .flatMap((v) =>
         v.nodes
           .filter((node) => !accepted(v.id, node.target.join(' ')))
@@ -82,4 +93,14 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
     (f) => `${f.impact} ${f.rule} (${f.help}) in ${f.document} at ${f.target}: ${f.html}`,
   );
   if (lines.length > 0) throw new Error(`axe findings on ${state}:\n${lines.join('\n')}`);
+}
+
+/** The page's own findings of these rules, whatever their impact (moderate and minor ones too). */
+export async function ruleFindings(page: Page, rules: readonly string[]): Promise<string[]> {
+  const run: Run = {
+    runOnly: { type: 'rule', values: rules },
+    impacts: ['critical', 'serious', 'moderate', 'minor'],
+  };
+  const findings = await findingsOf(page.mainFrame(), run);
+  return findings.map((f) => `${f.rule} at ${f.target}: ${f.html}`);
 }

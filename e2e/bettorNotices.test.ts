@@ -2,15 +2,15 @@
 // written one way, a way to report each ad, and the responsible-gambling notice with its help link.
 import { createHash } from 'node:crypto';
 
-import type { BrowserContext, Page } from 'playwright-core';
-
 import type { OpenAppOptions } from './harness';
 import {
   backendUrl,
   browserForFile,
   chooseSection,
   eventually,
+  keepOpened,
   openDrawer,
+  openedUrls,
   screenshot,
   skipSplash,
   visibleText,
@@ -18,21 +18,6 @@ import {
 } from './harness';
 
 const browser = browserForFile();
-
-// A stand-in for window.open that keeps the addresses the app opened.
-async function keepOpened(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedUrls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 
 const json = (body: unknown) => ({
   contentType: 'application/json; charset=utf-8',
@@ -113,7 +98,10 @@ describe('kick-off times, in the time zone of Paris', () => {
 
         await visibleText(page, 'Harbour FC vs Valley United').click();
         const header = page.getByTestId('match-detail-list').filter({ visible: true });
-        await expect(header.getByTestId('score-column').textContent()).resolves.toBe('08:45 PM');
+        // Shown alone in the score's place, and said as what it is.
+        const score = header.getByTestId('score-column');
+        await expect(score.locator('[aria-hidden="true"]').textContent()).resolves.toBe('08:45 PM');
+        await score.getByText('Kick-off 08:45 PM', { exact: true }).waitFor({ state: 'attached' });
         await header.getByText('24 December 2026 08:45 PM', { exact: true }).waitFor();
         await header.getByText(/^Starts in 2 h 4\d min$/).waitFor();
         await screenshot(page, 'match-header-kick-off');

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 
 import {
   browserForFile,
+  chooseFilter,
   demoMatches,
   eventually,
   skipSplash,
@@ -29,11 +30,16 @@ function changedPixels(before: Buffer, after: Buffer): number {
   return changed;
 }
 
-/** The focused element, and whether it draws the keyboard ring. */
+/**
+ * The focused element, and whether the keyboard ring is drawn for it: by the element itself, or
+ * for a scroller (a region) by its parent, which stays in place while the content scrolls.
+ */
 function focusedRing(page: Page): Promise<{ name: string; ring: boolean }> {
   return page.evaluate(() => {
     const element = document.activeElement ?? document.body;
-    const after = getComputedStyle(element, '::after');
+    const drawer =
+      element.getAttribute('role') === 'region' ? (element.parentElement ?? element) : element;
+    const after = getComputedStyle(drawer, '::after');
     const ring = after.display !== 'none' && after.boxShadow !== 'none' && after.content !== 'none';
     return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', ring };
   });
@@ -46,6 +52,17 @@ async function edgesOf(page: Page, list: Locator): Promise<Buffer> {
   return page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: 12 } });
 }
 
+/** Live Tips' list, its top edge before the focus, then focused by a keyboard user. */
+async function focusFeed(page: Page): Promise<{ unfocused: Buffer; list: Locator }> {
+  await skipSplash(page);
+  const list = page.getByTestId('feed-list').filter({ visible: true });
+  await list.waitFor();
+  await page.keyboard.press('Tab');
+  const unfocused = await edgesOf(page, list);
+  await list.focus();
+  return { unfocused, list };
+}
+
 let matchId: number;
 beforeAll(async () => {
   matchId = (await demoMatches())[0]!.id;
@@ -54,12 +71,7 @@ beforeAll(async () => {
 describe('focus rings', () => {
   it('show around a focused list, inside its edges', () =>
     withApp(browser(), {}, async ({ page }) => {
-      await skipSplash(page);
-      const list = page.getByTestId('feed-list').filter({ visible: true });
-      await list.waitFor();
-      await page.keyboard.press('Tab');
-      const unfocused = await edgesOf(page, list);
-      await list.focus();
+      const { unfocused, list } = await focusFeed(page);
       expect(await focusedRing(page)).toEqual({ name: 'Live Tips', ring: true });
       expect(changedPixels(unfocused, await edgesOf(page, list))).toBeGreaterThan(100);
     }));
@@ -102,3 +114,43 @@ describe('focus rings', () => {
     });
   });
 });
+
+describe('in forced colours', () => {
+  it('still show the ring of a focused list', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await page.emulateMedia({ forcedColors: 'active' });
+      const { unfocused, list } = await focusFeed(page);
+      expect(changedPixels(unfocused, await edgesOf(page, list))).toBeGreaterThan(100);
+    }));
+
+  it('mark the chosen sport filter by more than its own colour, which the system paints over', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await page.emulateMedia({ forcedColors: 'active' });
+      await skipSplash(page);
+      await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
+      const soccer = page.getByRole('radio', { name: 'SOCCER' }).filter({ visible: true });
+      const idle = await soccer.screenshot();
+      await chooseFilter(page, () => soccer.click());
+      expect(await soccer.getAttribute('aria-checked')).toBe('true');
+      // A click shows no ring: what changed is the selection's mark alone.
+      expect(changedPixels(idle, await soccer.screenshot())).toBeGreaterThan(100);
+    }));
+});
+
+it('keep the ring of a focused list in view once it is scrolled', () =>
+  withApp(browser(), {}, async ({ page }) => {
+    const { list } = await focusFeed(page);
+    // Two pages down: the list's first screen, and the ring drawn there, are out of view.
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('PageDown');
+    await eventually(async () =>
+      expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(
+        await list.evaluate((e) => e.clientHeight * 1.2),
+      ),
+    );
+    await page.waitForTimeout(300);
+    const focused = await edgesOf(page, list);
+    // Without the focus, and nothing else changed, the ring goes.
+    await list.evaluate((e) => (e as HTMLElement).blur());
+    expect(changedPixels(focused, await edgesOf(page, list))).toBeGreaterThan(100);
+  }));

@@ -373,6 +373,26 @@ export async function eventually(
   }
 }
 
+/**
+ * Set-up (openApp's `prepare`) that notes the pages the app opens in a new window rather than
+ * opening them; `openedUrls` reads them.
+ */
+export async function keepOpened(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedUrls: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses the app has opened in a new window, in order (with `keepOpened`). */
+export function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+}
+
 /** Opens the side drawer of the page on top with its menu button. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByLabel('Open navigation menu').filter({ visible: true }).click();

@@ -59,6 +59,7 @@ async function withApp(
     cards?: number;
     routes?: [string, RouteHandler][];
     prepare?: OpenAppOptions['prepare'];
+    reducedMotion?: OpenAppOptions['reducedMotion'];
   },
   test: (page: Page) => Promise<void>,
 ): Promise<void> {
@@ -69,6 +70,7 @@ async function withApp(
       ...(options.routes ?? []),
     ],
     prepare: options.prepare,
+    reducedMotion: options.reducedMotion,
   });
   try {
     await skipSplash(page);
@@ -285,6 +287,30 @@ describe('links in an ad', () => {
       });
       expect(page.url()).toBe(`${appUrl}/`);
       expect(frame.url()).toBe(`${frameUrl}/v1/frame.html`);
+    }));
+
+  it('"#" jumps there in one step with reduce motion on', () =>
+    withApp({ ad, reducedMotion: 'reduce' }, async (page) => {
+      await scrollAdIntoView(page);
+      const frame = await firstAdFrame(page);
+      const list = feedList(page);
+      await list.evaluate((element) => {
+        const offsets: number[] = [];
+        Object.assign(window, { offsets });
+        element.addEventListener('scroll', () => offsets.push(element.scrollTop));
+      });
+      const start = await list.evaluate((element) => element.scrollTop);
+      await tap(page, frame, 'Jump down');
+      await waitUntil('the list has moved', async () =>
+        list.evaluate((element, from) => element.scrollTop > from + 500, start),
+      );
+      // Let a glide, were there one, run its course.
+      await page.waitForTimeout(600);
+      const offsets = await page.evaluate(
+        () => (window as unknown as { offsets: number[] }).offsets,
+      );
+      // The scroll into view above may still report its own end: only the moves past it count.
+      expect(new Set(offsets.filter((offset) => offset !== start)).size).toBe(1);
     }));
 
   it('a web link opens a new tab and the app stays', () =>

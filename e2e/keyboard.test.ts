@@ -6,6 +6,8 @@ import {
   chooseFilter,
   eventually,
   isDrawerOpen,
+  keepOpened,
+  openedUrls,
   skipSplash,
   topBarTitle,
   withApp,
@@ -149,6 +151,25 @@ describe('by keyboard alone', () => {
       await eventually(async () => expect(await isDrawerOpen(page)).toBe(false));
       expect(await focusedName(page)).toBe('Open navigation menu');
     }));
+
+  it('follows "Get help" with Enter, a link to the help service named by its address', () => {
+    return withApp(browser(), { prepare: keepOpened }, async ({ page }) => {
+      await skipSplash(page);
+      await eventually(async () => expect(await focusedName(page)).toBe('Live Tips'));
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await eventually(async () => expect(await isDrawerOpen(page)).toBe(true));
+      await tabTo(page, 'Get help');
+      const link = page.getByRole('link', { name: 'Get help' }).filter({ visible: true });
+      expect(await link.getAttribute('href')).toBe('https://www.begambleaware.org');
+      await page.keyboard.press('Enter');
+      await eventually(async () =>
+        expect(await openedUrls(page)).toEqual(['https://www.begambleaware.org/']),
+      );
+      // The app's page stays where it was.
+      expect(await isDrawerOpen(page)).toBe(true);
+    });
+  });
 
   it('switches section from the drawer, opens a match and comes back to it', () =>
     withApp(browser(), {}, async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { OpenAppOptions } from './harness';
 import {
@@ -350,6 +350,46 @@ describe('about dialog', () => {
       expect(await isDrawerOpen(page)).toBe(true);
       expect(await pageTitles(page).count()).toBe(2);
       expect(hasLeftApp(page)).toBe(false);
+    }),
+  );
+
+  // A phone held sideways at 200 % zoom, a very small window, a desktop window.
+  it.each([
+    { width: 422, height: 195 },
+    { width: 320, height: 256 },
+    { width: 1280, height: 800 },
+  ])('stays inside a window of $width x $height, readable and scrolling', (viewport) =>
+    withApp(browser(), { routes: [noAd], viewport }, async ({ page }) => {
+      await skipSplash(page);
+      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+      const version = visibleText(page, 'App version 1.0.0');
+      await version.scrollIntoViewIfNeeded();
+      await version.click();
+      const dialog = page.getByRole('dialog', { name: 'Corvalo v1.0.0' });
+      await dialog.waitFor();
+      const inWindow = async (text: Locator) => {
+        const box = await text.boundingBox();
+        expect(box).not.toBeNull();
+        expect(box!.y).toBeGreaterThanOrEqual(0);
+        expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+      };
+      await eventually(async () => {
+        const box = await dialog.boundingBox();
+        expect(box!.y).toBeGreaterThanOrEqual(0);
+        expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+        // No wider than a line reads well.
+        expect(box!.width).toBeLessThanOrEqual(560);
+      });
+      // The title shows at the top, Close stays in view, the text between scrolls.
+      await inWindow(visibleText(page, 'Corvalo v1.0.0'));
+      const close = dialog.getByRole('button', { name: 'Close', exact: true });
+      await inWindow(close.getByText('Close'));
+      const help = dialog.getByRole('link', { name: 'Get help' });
+      await help.scrollIntoViewIfNeeded();
+      await inWindow(help);
+      await inWindow(close.getByText('Close'));
+      await close.click();
+      await dialog.waitFor({ state: 'detached' });
     }),
   );
 });

@@ -6,14 +6,13 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useModalLayer } from '../navigation/focusLayers';
 import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
-import { DialogBody } from './dialogBody';
+import { DialogBody, useDialogFrame } from './dialogBody';
 import { useAppTheme } from './theme';
 
 // Paper fades the dialog out in this time; its portal stays until then.
 const DIALOG_FADE_MS = 220;
 
 const dialogTitle = `Corvalo v${appVersion}`;
-
 /** The drawer's about dialog, with the app's version and notice. */
 export function AboutDialog({
   visible,
@@ -33,6 +32,7 @@ export function AboutDialog({
   );
   // A portal left in place covers the whole app with an empty layer: there only while needed.
   // It comes first with the dialog hidden, so that the dialog fades in as it opens.
+  const frame = useDialogFrame();
   const [mounted, setMounted] = useState(visible);
   const [entered, setEntered] = useState(false);
   // Set while rendering, so that opening and closing take effect in the same pass.
@@ -64,6 +64,7 @@ export function AboutDialog({
         onDismiss={onClose}
         testID="about-dialog"
         theme={dialogTheme}
+        style={frame}
       >
         <DialogBody
           title={dialogTitle}

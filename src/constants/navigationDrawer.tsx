@@ -38,7 +38,17 @@ function currentProps(current: boolean): object {
 
 // The standard drawer header: 160 high plus its bottom edge, below the status bar.
 const HEADER_HEIGHT = 161;
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
+// What stays of the page beside the open drawer, to tap outside it: Material's margin.
+const TAP_MARGIN = 56;
+
+/**
+ * The drawer's width in a window this wide: 304, narrower where that would leave no room to tap
+ * beside it (a small phone, or a zoomed page, whose window is narrow in CSS pixels).
+ */
+export function drawerWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(DRAWER_WIDTH, windowWidth - TAP_MARGIN));
+}
 
 const headerImage = require('../../assets/images/nav_drawer_header.jpg') as number;
 

@@ -67,6 +67,10 @@ describe(`touch targets (${Platform.OS})`, () => {
     await latest().answer('[]');
     for (const filter of screen.getAllByRole('radio'))
       expect(reach(filter, { width: target }).height).toBeGreaterThanOrEqual(target);
+    // "ALL", drawn 40 across, reaches the full width too.
+    expect(
+      reach(screen.getByRole('radio', { name: 'ALL' }), { width: 40 }).width,
+    ).toBeGreaterThanOrEqual(target);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import type { HostInstance } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { DialogBody } from '../constants/dialogBody';
+import { DialogBody, useDialogFrame } from '../constants/dialogBody';
 import { useAppTheme } from '../constants/theme';
 import { useModalLayer } from '../navigation/focusLayers';
 import { useBackLayer } from '../navigation/history';
@@ -39,6 +39,7 @@ export function BreakEvenSheet({
     () => ({ animation: { ...theme.animation, scale: reduceMotion ? 0 : theme.animation.scale } }),
     [theme.animation, reduceMotion],
   );
+  const frame = useDialogFrame();
   useBackLayer(true, onClose);
   useModalLayer({
     active: true,
@@ -52,7 +53,13 @@ export function BreakEvenSheet({
   });
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} testID="break-even-sheet" theme={dialogTheme}>
+      <Dialog
+        visible
+        onDismiss={onClose}
+        testID="break-even-sheet"
+        theme={dialogTheme}
+        style={frame}
+      >
         <DialogBody
           title={BREAK_EVEN_TITLE}
           onClose={onClose}

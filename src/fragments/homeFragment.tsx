@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,10 +7,12 @@ import { getHome } from '../backend/api';
 import { MIN_TARGET, targetSlop } from '../constants/layout';
 import { useAppTheme } from '../constants/theme';
 import type { Home } from '../models/homeModel';
+import { announce } from './shared/announce';
 import { FeedBody, FeedScreen } from './shared/feedList';
 import { HitRateLine } from './shared/hitRateLine';
 import type { PagedFeedState } from './shared/pagedFeedState';
 import { usePagedFeedState } from './shared/pagedFeedState';
+import type { Pending } from './shared/pending';
 import { ResultsLine } from './shared/resultsLine';
 import { LiveTipCard } from './tipCard';
 
@@ -90,12 +92,11 @@ function FilterButtons({
             tabIndex={Platform.OS === 'web' ? (isSelected ? 0 : -1) : undefined}
             onPress={() => onSelect(filter)}
             android_ripple={{ color: colors.filterRipple, borderless: false }}
-            hitSlop={filterSlop}
+            hitSlop={index === 0 ? firstFilterSlop : filterSlop}
             style={[styles.filter, { backgroundColor: colors[isSelected ? color : 'filterIdle'] }]}
           >
+            {/* Never shrunk below the user's text size: the row wraps first, then the label. */}
             <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
               style={[
                 fonts.labelLarge,
                 { color: colors[isSelected ? 'filterChosenLabel' : 'filterIdleLabel'] },
@@ -112,6 +113,21 @@ function FilterButtons({
 
 const renderCard = (record: Home): ReactElement => <LiveTipCard record={record} />;
 
+/**
+ * Says how many tips a newly chosen filter shows: the radio's own state says what was chosen,
+ * not what the list became. An empty list says "No tips" by itself.
+ */
+function useFilterAnnouncement(list: Pending<readonly Home[]>, filter: SportFilter): void {
+  const announced = useRef(filter);
+  useEffect(() => {
+    if (announced.current === filter) return;
+    announced.current = filter;
+    if (list.state !== 'done') return;
+    const shown = filterList(list.data, filter).length;
+    if (shown > 0) announce(shown === 1 ? '1 tip' : `${shown} tips`);
+  }, [filter, list]);
+}
+
 export function HomeFragment(): ReactElement {
   const { list, isLoading, _loadMore, _pullRefresh, sportFilter, setSportFilter } =
     useHomeScreenState();
@@ -123,6 +139,7 @@ export function HomeFragment(): ReactElement {
     (records: readonly Home[]) => filterList(records, listFilter),
     [listFilter],
   );
+  useFilterAnnouncement(list, listFilter);
   return (
     <FeedScreen>
       <FilterButtons selected={sportFilter} onSelect={setSportFilter} />
@@ -148,6 +165,10 @@ export function HomeFragment(): ReactElement {
 const FILTER_HEIGHT = 36;
 // Drawn 36 high, reached from the platform's full target height.
 const filterSlop = targetSlop(MIN_TARGET, FILTER_HEIGHT);
+// "ALL", the first and narrowest, is drawn 40 across: it reaches a whole target's width into the
+// margin at its left, where no other target lies (drawn wider, it would wrap the row at 320).
+const ALL_WIDTH = 40;
+const firstFilterSlop = { ...filterSlop, left: filterSlop.left + MIN_TARGET - ALL_WIDTH };
 
 const styles = StyleSheet.create({
   // One row on a phone; with a large text size the buttons wrap onto a second row instead of

@@ -2,8 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
-import type { HostInstance, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
-import { Image as AssetImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type {
+  HostInstance,
+  ListRenderItemInfo,
+  StyleProp,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
+import {
+  Image as AssetImage,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Divider as PaperDivider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +52,21 @@ import { UpdatedLine } from './shared/updatedLine';
 
 const DASH = '-';
 const ICON_SIZE = 20;
+// The content's widest (its column of 720 and the page's margins of 16).
+const PAGE_WIDTH = 752;
+// Below this width of the teams row, in units of the text size, the three columns would leave
+// each name a few letters a line: the teams then stand one above the other, the score between.
+const TEAMS_SIDE_BY_SIDE_WIDTH = 250;
+
+/**
+ * Whether the teams row stacks its columns: a large text size, a zoomed page or a narrow
+ * window, measured as the row's width at the user's text scale.
+ */
+function useStackedTeams(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  const rowWidth = Math.min(width, PAGE_WIDTH) - 2 * 16 - 2 * 10;
+  return rowWidth / Math.max(fontScale, 1) < TEAMS_SIDE_BY_SIDE_WIDTH;
+}
 const REGION = 'Match details';
 
 type PredictionDetailScreenState = {
@@ -74,7 +103,7 @@ function FailedPage({ onRefresh }: { onRefresh: () => void }): ReactElement {
       onRefresh={onRefresh}
       regionLabel={REGION}
       style={usePageStyle()}
-      header={<BackControl landing />}
+      header={<FailedHeader />}
     />
   );
 }
@@ -88,7 +117,7 @@ function PredictionDetailScreen({ matchId }: { matchId: IntegerDigits }): ReactE
       pending={matchData}
       onRefresh={_pullRefresh}
       regionLabel={REGION}
-      failedHeader={<BackControl landing />}
+      failedHeader={<FailedHeader />}
       style={page}
       renderContent={(details, refresh) => (
         <View style={page}>
@@ -297,6 +326,7 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
   const postponed = status === 'POSTPONED';
   const countdown = postponed || now === undefined ? undefined : countdownText(details.time, now);
   const timeStyle = [body, styles.time, { color: theme.colors.disabled }];
+  const stacked = useStackedTeams();
   return (
     <>
       <UpdatedLine />
@@ -314,9 +344,13 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
         </>
       )}
       <AddToCalendar details={details} />
-      <View style={styles.teams}>
+      <View style={[styles.teams, stacked && styles.stackedTeams]}>
         <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
-        <ScoreColumn details={details} kickOffShown={postponed || isAhead(details.time, now)} />
+        <ScoreColumn
+          details={details}
+          kickOffShown={postponed || isAhead(details.time, now)}
+          stacked={stacked}
+        />
         <TeamColumn teamId={details.awayid} name={details.awayteam} form={details.awayform} />
       </View>
     </>
@@ -334,26 +368,33 @@ function isAhead(seconds: number | undefined, nowMs: number | undefined): boolea
 function ScoreColumn({
   details,
   kickOffShown,
+  stacked,
 }: {
   details: Details;
   kickOffShown: boolean;
+  stacked: boolean;
 }): ReactElement {
   const { bold } = useTextStyles();
   const { hscore, ascore } = details;
-  const single = (text: string, label?: string) => (
-    <View style={styles.scoreColumn} testID="score-column">
-      <Text style={[bold, styles.score]} accessibilityLabel={label}>
-        {text}
-      </Text>
-    </View>
-  );
+  const columnStyle = [styles.scoreColumn, stacked && styles.stackedScore];
+  const single = (text: string, label?: string) =>
+    label === undefined ? (
+      <View style={columnStyle} testID="score-column">
+        <Text style={[bold, styles.score]}>{text}</Text>
+      </View>
+    ) : (
+      // Said as what it is: a time in the score's place.
+      <SpokenAs label={label} style={columnStyle} testID="score-column">
+        <Text style={[bold, styles.score]}>{text}</Text>
+      </SpokenAs>
+    );
   if (kickOffShown) {
     const kickOff = clockTime(details.time);
     return kickOff === undefined ? single(DASH) : single(kickOff, `Kick-off ${kickOff}`);
   }
   if (hscore === undefined && ascore === undefined) return single(DASH);
   return (
-    <View style={styles.scoreColumn} testID="score-column">
+    <View style={columnStyle} testID="score-column">
       <Text style={[bold, styles.score]}>{integer(hscore)}</Text>
       <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
       <Text style={[bold, styles.score]}>{integer(ascore)}</Text>
@@ -387,13 +428,38 @@ function TeamColumn({
           accessibilityLabel=""
         />
       )}
-      <FitText style={[bold, styles.teamName]} numberOfLines={0}>
-        {shownText(name) ?? DASH}
-      </FitText>
-      <Text style={[body, styles.form, { color: theme.colors.disabled }]}>
-        {shownText(form) ?? DASH}
-      </Text>
+      <FitText style={[bold, styles.teamName]}>{shownText(name) ?? DASH}</FitText>
+      <TeamForm
+        form={shownText(form)}
+        style={[body, styles.form, { color: theme.colors.disabled }]}
+      />
     </View>
+  );
+}
+
+const results: Readonly<Record<string, string>> = { W: 'win', D: 'draw', L: 'loss' };
+
+/** "LDWDW" read as "Form: loss, draw, win, draw, win"; a form in other letters as it is. */
+function spokenForm(form: string): string {
+  const letters = [...form.toUpperCase()];
+  const words = letters.every((letter) => letter in results)
+    ? letters.map((letter) => results[letter]).join(', ')
+    : form;
+  return `Form: ${words}`;
+}
+
+function TeamForm({
+  form,
+  style,
+}: {
+  form: string | undefined;
+  style: StyleProp<TextStyle>;
+}): ReactElement {
+  if (form === undefined) return <Text style={style}>{DASH}</Text>;
+  return (
+    <SpokenAs label={spokenForm(form)} style={styles.formBlock}>
+      <Text style={style}>{form}</Text>
+    </SpokenAs>
   );
 }
 
@@ -413,6 +479,25 @@ function MatchTitle({ details }: { details: Details }): ReactElement | null {
     <Text ref={ref} role="heading" aria-level={1} tabIndex={-1} style={styles.unseen}>
       {title}
     </Text>
+  );
+}
+
+/**
+ * The failed page's top: no match to name, so the window's title and the page's unseen level-1
+ * heading (web) say what the page is; the keyboard focus lands on the back control.
+ */
+function FailedHeader(): ReactElement {
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ title: REGION }), [navigation]);
+  return (
+    <>
+      {Platform.OS === 'web' && (
+        <Text role="heading" aria-level={1} style={styles.unseen}>
+          {REGION}
+        </Text>
+      )}
+      <BackControl landing />
+    </>
   );
 }
 
@@ -498,8 +583,14 @@ function TipsterRow({
   row?: { id: string; index: number };
 }): ReactElement {
   const { body, bold } = useTextStyles();
+  const refresh = useRefreshAction();
   const cell = row ? 'cell' : 'columnheader';
-  const place = Platform.OS === 'web' ? ({ 'aria-rowindex': (row?.index ?? 0) + 1 } as object) : {};
+  // Phones have no table semantics (a table role reaches neither screen reader), and the rows
+  // stand apart in the page's list: there each row is one stop that says its two cells together.
+  const place =
+    Platform.OS === 'web'
+      ? ({ 'aria-rowindex': (row?.index ?? 0) + 1 } as object)
+      : { accessible: true, accessibilityLabel: `${tipster}: ${prediction}`, ...refresh };
   return (
     <View role="row" nativeID={row?.id} {...place}>
       <View style={styles.tipsterLine}>
@@ -560,10 +651,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  // Each team across the whole row, the score between them.
+  stackedTeams: { flexDirection: 'column', alignItems: 'stretch', gap: 16 },
   // With a large text size the columns narrow: logos shrink with them rather than overlap the score.
   teamColumn: { flexShrink: 1, minWidth: 0, alignItems: 'center' },
   logo: { width: 60, maxWidth: '100%', aspectRatio: 1 },
-  // As wide as its column, not as its text: a long name wraps (and a long word shrinks) inside
+  // As wide as its column, not as its text: a long name wraps (and a long word breaks) inside
   // the column rather than reaching past it.
   teamName: {
     alignSelf: 'stretch',
@@ -573,7 +666,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   form: { alignSelf: 'stretch', marginTop: 5, fontSize: 10, textAlign: 'center' },
+  // The form's spoken block takes the text's place in the column; the text inside fills it.
+  formBlock: { alignSelf: 'stretch' },
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
+  stackedScore: { justifyContent: 'center', paddingBottom: 0 },
   score: { fontSize: 20, color: appTheme.colors.foreground },
   scoreDash: { marginHorizontal: 20, color: appTheme.colors.foregroundFaint },
   firstHeading: { marginTop: 30 },

@@ -207,7 +207,46 @@ describe('the "Refresh" action, in place of the pull', () => {
   });
 });
 
+describe('"Try again", under "Pull down to try again"', () => {
+  const screens: [string, () => Promise<void>, string][] = [
+    ['Live Tips', async () => void renderInApp(<HomeFragment />), '/mobile/home.php?page=1'],
+    ['Predictions', () => renderPredictionStack(PredictionFragment), '/mobile/prediction.php'],
+    [
+      'a match',
+      () =>
+        renderPredictionStack(() => <Text>list</Text>, {
+          routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: 7 } }],
+        }),
+      '/mobile/predictiondetails.php?hashy=7',
+    ],
+  ];
+
+  it.each(screens)('is a button that fetches %s again', async (_name, render, first) => {
+    await render();
+    await latest().fail();
+    const button = screen.getByRole('button', { name: 'Try again' });
+    await act(async () => fireEvent.press(button));
+    expect(requests(first)).toHaveLength(2);
+  });
+});
+
 describe('polite announcements', () => {
+  it('say how many tips a chosen filter shows, and "Loaded" once a retry brings the list', async () => {
+    renderInApp(<HomeFragment />);
+    await latest().fail();
+    await nextFrame();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    const esport = cardOf('C').replace('"soccer"', '"esport"');
+    await latest().answer(`[${cardOf('A')},${cardOf('B')},${esport}]`);
+    await nextFrame();
+    expect(announced).toEqual(['Loading', 'No data available', 'Loading', 'Loaded']);
+    fireEvent.press(screen.getByRole('radio', { name: 'SOCCER' }));
+    await nextFrame();
+    fireEvent.press(screen.getByRole('radio', { name: 'ESPORT' }));
+    await nextFrame();
+    expect(announced.slice(4)).toEqual(['2 tips', '1 tip']);
+  });
+
   it('say "Loading", then "No data available", and a further page arriving', async () => {
     renderInApp(<PremiumFragment />);
     await nextFrame();
@@ -220,11 +259,12 @@ describe('polite announcements', () => {
     await nextFrame();
     await latest().answer(`[${cardOf('A')},${cardOf('B')}]`);
     await nextFrame();
-    expect(announced.slice(2)).toEqual(['Loading']);
+    // The list back after the failure says so.
+    expect(announced.slice(2)).toEqual(['Loading', 'Loaded']);
     await scrollFeedToEnd();
     await latest().answer(`[${cardOf('C')}]`);
     await nextFrame();
-    expect(announced.slice(3)).toEqual(['More tips loaded']);
+    expect(announced.slice(4)).toEqual(['More tips loaded']);
     expect(exchanges).toHaveLength(3);
   });
 });
@@ -252,6 +292,12 @@ describe('the match page', () => {
       'Over 2.5 goals: 55%, under 2.5 goals: 45%',
       'Both teams to score: yes 60%, no not given',
     ]);
+    // Each tipster's row is one stop that says its two cells together.
+    expect(screen.getByLabelText('Tipster: Predictions')).toBeTruthy();
+    expect(screen.getByLabelText('Ann: Over 2.5')).toBeTruthy();
+    expect(screen.getByLabelText('Bob: 1X')).toBeTruthy();
+    // The form is said in words, not as a row of letters.
+    expect(screen.getByLabelText('Form: win, win, draw, loss, win')).toBeTruthy();
     for (const heading of ['Prediction Details', 'Match Statistics', 'Predictions']) {
       expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     }
@@ -294,6 +340,8 @@ describe('the drawer and the about dialog', () => {
     expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus']);
     // Each entry is named by its label alone, without the icon's glyph.
     expect(screen.getByRole('button', { name: 'Premium Tips' })).toBeTruthy();
+    // The help service at the foot is one element, a link.
+    expect(screen.getByRole('link', { name: 'Get help' }).props.accessible).not.toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'App version 1.0.0' }));
     await settle();

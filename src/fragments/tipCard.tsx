@@ -206,7 +206,7 @@ function TipCardLayout({
               </Pressable>
             </View>
           ) : (
-            // One line each: with a large text size the row shrinks to fit rather than being cut.
+            // One line each; with a large text size a row wraps rather than being cut.
             <FitText key={index} style={labelStyle}>
               {label}
             </FitText>

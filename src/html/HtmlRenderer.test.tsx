@@ -317,6 +317,11 @@ describe('the web view', () => {
     });
   });
 
+  it('is named for screen readers by what the block is', () => {
+    render(<HtmlRenderer html="<p>x</p>" title="Advertisement" />);
+    expect(screen.getByTestId('web-view').props.accessibilityLabel).toBe('Advertisement');
+  });
+
   it('builds its document without a crypto global, which Hermes lacks', () => {
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Reflect.deleteProperty(globalThis, 'crypto');

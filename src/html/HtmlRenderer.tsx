@@ -142,6 +142,8 @@ export function HtmlRenderer({
     >
       <WebView
         key={restored}
+        // What the block is ("Advertisement", "Match statistics"), said as the reader enters it.
+        accessibilityLabel={title}
         source={source}
         onLoadStart={onLoadStart}
         originWhitelist={originWhitelist}

@@ -69,14 +69,20 @@ function scrollParent(element: Element, overflowing: boolean): HTMLElement | nul
   return null;
 }
 
-/** The block is as tall as its content, so "scroll to the element" means scrolling the list. */
+/**
+ * The block is as tall as its content, so "scroll to the element" means scrolling the list: it
+ * glides there, or jumps with the browser's reduce-motion setting.
+ */
 function scrollListTo(frame: HTMLIFrameElement, top: number): void {
   const y = frame.getBoundingClientRect().top + top;
   const scroller = scrollParent(frame, true);
+  const behavior = window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    ? 'instant'
+    : 'smooth';
   if (scroller) {
-    scroller.scrollBy({ top: y - scroller.getBoundingClientRect().top, behavior: 'smooth' });
+    scroller.scrollBy({ top: y - scroller.getBoundingClientRect().top, behavior });
   } else {
-    window.scrollBy({ top: y, behavior: 'smooth' });
+    window.scrollBy({ top: y, behavior });
   }
 }
 

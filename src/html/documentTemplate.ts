@@ -75,11 +75,15 @@ export function styleSheet(options: DocumentOptions): string {
     )
     .join('');
   // Text shows at once in the fallback face while the body font loads: a block never sits empty.
+  // Content wider than the block (a table at a large text size) scrolls sideways inside it, by
+  // touch, and by keyboard once the scroller has the focus (a scroller holds it by itself); the
+  // ring is drawn inside its edges, where the block does not cut it.
   return `${faces}
 html,body{margin:0;padding:0;background:transparent;overflow:hidden}${backdrop(options)}
 ${maxHeightRule(options.maxHeight)}
 body{font-family:${bodyFamily},-apple-system,Roboto,"Segoe UI",sans-serif;font-size:${options.fontSize}px;color:${cssValue(options.textColor)};-webkit-text-size-adjust:100%;text-size-adjust:100%;overflow-wrap:break-word}
-#root{display:flow-root}
+#root{display:flow-root;overflow-x:auto}
+#root:focus-visible{outline:2px solid ${cssValue(options.linkColor)};outline-offset:-2px}
 a[href]{color:${cssValue(options.linkColor)};text-decoration:underline}
 img,video{max-width:100%;height:auto}
 iframe{display:block;max-width:100%;border:0}

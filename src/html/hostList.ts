@@ -2,6 +2,8 @@ import type { RefObject } from 'react';
 import { createContext, useCallback } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { useReduceMotion } from '../reduceMotion';
+
 /**
  * Scrolls the list a block sits in so that the point `top` below the block's top comes to the
  * list's top. A block is as tall as its content and never scrolls itself, so an `#id` link inside
@@ -23,6 +25,8 @@ type WithInnerView = { getInnerViewRef?: () => HostNode | null };
 
 /** The scroll function for the list behind `listRef`, for `HostListContext`. */
 export function useScrollHostList(listRef: RefObject<ScrollableList | null>): ScrollHostList {
+  // With reduce motion the list jumps to the anchor rather than gliding there.
+  const reduceMotion = useReduceMotion();
   return useCallback(
     (block, top) => {
       const list = listRef.current;
@@ -32,10 +36,10 @@ export function useScrollHostList(listRef: RefObject<ScrollableList | null>): Sc
       if (!list || !content) return;
       block.measureLayout(
         content,
-        (_x, y) => list.scrollToOffset({ offset: Math.max(0, y + top), animated: true }),
+        (_x, y) => list.scrollToOffset({ offset: Math.max(0, y + top), animated: !reduceMotion }),
         () => undefined,
       );
     },
-    [listRef],
+    [listRef, reduceMotion],
   );
 }

@@ -8,13 +8,19 @@ import { appTheme } from '../constants/theme';
 // the containers that clip (pull areas, lists), and one inside it is covered by its children
 // (every view is positioned). Two tones, so that it shows on the white filters and the dark page.
 // Titles and headings that take the focus only to say where the keyboard is (tabindex -1, out
-// of the tab order) draw none.
+// of the tab order) draw none. A focused scroller's ring is drawn by its parent, which does not
+// scroll: one drawn inside the scroller would scroll away with its content.
 const ring = ':focus-visible:not([tabindex="-1"], iframe)';
+const scroller = '[role="region"][tabindex="0"]';
+const ringed = `:where(${ring}, :has(> ${scroller}${ring}))`;
+// Forced colours drop shadows and replace the app's colours: there the ring is a border and an
+// outline in the system's colours, and the chosen filter is marked in the system's selection
+// colours and underlined, not by its own background alone, which the system paints over.
 const rules = `
 html[data-input="pointer"] :focus { outline: none !important; }
 :where([tabindex="-1"]:focus) { outline: none; }
 :where(${ring}) { outline: none; }
-:where(${ring})::after {
+${ringed}::after {
   content: '';
   position: absolute;
   inset: 0;
@@ -23,7 +29,23 @@ html[data-input="pointer"] :focus { outline: none !important; }
   z-index: 1;
   box-shadow: inset 0 0 0 2px ${appTheme.colors.primary}, inset 0 0 0 4px ${appTheme.colors.pageBackground};
 }
-html[data-input="pointer"] :focus::after { display: none; }
+:where(${scroller}${ring})::after { display: none; }
+html[data-input="pointer"] :is(:focus, :has(> :focus))::after { display: none; }
+@media (forced-colors: active) {
+  ${ringed}::after {
+    border: 2px solid CanvasText;
+    outline: 2px solid Canvas;
+    outline-offset: -4px;
+  }
+  [role="radio"][aria-checked="true"] {
+    forced-color-adjust: none;
+    background-color: Highlight !important;
+  }
+  [role="radio"][aria-checked="true"] * {
+    color: HighlightText !important;
+    text-decoration: underline;
+  }
+}
 `;
 
 type Input = 'pointer' | 'keyboard';

@@ -2,12 +2,12 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { layout, MIN_TARGET } from '../constants/layout';
-import { DRAWER_WIDTH, NavigationDrawer } from '../constants/navigationDrawer';
+import { drawerWidth, NavigationDrawer } from '../constants/navigationDrawer';
 import { appTheme, useAppTheme } from '../constants/theme';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
 import { ScreenClock } from '../fragments/shared/screenClock';
@@ -74,7 +74,11 @@ export function SectionPage({
       <NavigationDrawer onDialogChange={setDialogOpen} />
     </View>
   );
-  const drawerSurface = [styles.drawer, { backgroundColor: theme.colors.surface }];
+  const { width: windowWidth } = useWindowDimensions();
+  const drawerSurface = [
+    styles.drawer,
+    { width: drawerWidth(windowWidth), backgroundColor: theme.colors.surface },
+  ];
 
   return (
     <Drawer
@@ -94,7 +98,12 @@ export function SectionPage({
         testID="section-page"
         {...inertProps(pageInert || !focused)}
       >
-        <Appbar.Header mode="center-aligned" style={{ backgroundColor: theme.colors.appBar }}>
+        <Appbar.Header
+          mode="center-aligned"
+          style={{ backgroundColor: theme.colors.appBar }}
+          // The page's banner landmark: the top bar is part of no other.
+          role="banner"
+        >
           <Appbar.Action
             icon="menu"
             color={theme.colors.icon}
@@ -152,7 +161,6 @@ export function SectionPage({
 
 const styles = StyleSheet.create({
   drawer: {
-    width: DRAWER_WIDTH,
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
     overflow: 'hidden',

@@ -43,16 +43,21 @@ export function SplashScreen({ navigation }: RootScreenProps<'/splash'>): ReactE
   return (
     <View
       testID="splash-screen"
+      // The page's landmark: the logo is all its content.
+      role="main"
       style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
     >
-      <Image
-        source={ConstanceData.logo}
-        style={{ height: LOGO_HEIGHT, aspectRatio: logoAspectRatio }}
-        accessibilityIgnoresInvertColors
-        {...imageText('Corvalo')}
-        onLoad={hideWebSplash}
-        onError={hideWebSplash}
-      />
+      {/* The logo is the page's level-1 heading: the app's name is all the page says. */}
+      <View role="heading" aria-level={1}>
+        <Image
+          source={ConstanceData.logo}
+          style={{ height: LOGO_HEIGHT, aspectRatio: logoAspectRatio }}
+          accessibilityIgnoresInvertColors
+          {...imageText('Corvalo')}
+          onLoad={hideWebSplash}
+          onError={hideWebSplash}
+        />
+      </View>
     </View>
   );
 }

@@ -31,7 +31,8 @@ export function ShareAction({
   style?: StyleProp<ViewStyle>;
 }): ReactElement {
   const theme = useAppTheme();
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  // Numbered: a second share with the same outcome shows, and says, its notice afresh.
+  const [notice, setNotice] = useState<{ text: string; id: number } | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -41,7 +42,9 @@ export function ShareAction({
   );
   const onPress = useCallback(() => {
     void shareMessage(message()).then((outcome) => {
-      if (mounted.current) setNotice(notices[outcome]);
+      const text = notices[outcome];
+      if (!mounted.current) return;
+      setNotice((shown) => (text === undefined ? undefined : { text, id: (shown?.id ?? 0) + 1 }));
     });
   }, [message]);
   const dismiss = useCallback(() => setNotice(undefined), []);
@@ -62,7 +65,7 @@ export function ShareAction({
       </Pressable>
       {notice !== undefined && (
         // Mounted only while shown: a list holds many of these buttons.
-        <ShareNotice notice={notice} onDismiss={dismiss} />
+        <ShareNotice key={notice.id} notice={notice.text} onDismiss={dismiss} />
       )}
     </>
   );

@@ -16,7 +16,15 @@ export function ShareNotice({
   useAnnouncement(notice);
   return (
     <Portal>
-      <Snackbar visible onDismiss={onDismiss} duration={2500} accessibilityLiveRegion="none">
+      <Snackbar
+        visible
+        onDismiss={onDismiss}
+        duration={2500}
+        accessibilityLiveRegion="none"
+        // Shown above the page, outside its landmarks: a region of its own.
+        role="region"
+        aria-label="Notice"
+      >
         {notice}
       </Snackbar>
     </Portal>

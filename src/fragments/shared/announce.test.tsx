@@ -7,6 +7,7 @@ import { ShareAction } from '../../share/ShareAction';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { renderInApp } from '../../testing/renderScreen';
 import { PremiumFragment } from '../premiumFragment';
+import { liveText, subscribeLiveText } from './liveMessage';
 import { LiveRegion } from './liveRegion';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -65,6 +66,26 @@ describe(`the announcer (${Platform.OS})`, () => {
     expect(regions.map((node) => node.props.testID)).toEqual(
       Platform.OS === 'android' ? ['live-region'] : [],
     );
+  });
+
+  it('says the notice again for a second share with the same outcome', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    const heard: string[] = [];
+    const stop = subscribeLiveText(() => {
+      if (liveText() !== '') heard.push(liveText());
+    });
+    renderWithRegion(<ShareAction message={() => 'A tip'} accessibilityLabel="Share tip" />);
+    for (let share = 0; share < 2; share++) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Share tip' }));
+      });
+      await nextFrame();
+    }
+    stop();
+    expect(Platform.OS === 'ios' ? apiSaid : heard).toEqual([
+      'Sharing is not available here',
+      'Sharing is not available here',
+    ]);
   });
 
   it('says "No tips" for an empty feed, and holds no "Loading" once it has loaded', async () => {

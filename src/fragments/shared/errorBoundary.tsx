@@ -8,7 +8,7 @@ import { appTheme } from '../../constants/theme';
 import { reportRenderError } from '../../crashReports';
 import { useSectionTitle } from '../../pages/sectionTitle';
 import { RefreshableView } from './refreshable';
-import { FailedState, RETRY_HINT, retryHintStyle } from './screenStates';
+import { FailedState, RETRY_HINT, RetryButton, retryHintStyle } from './screenStates';
 
 type Props = {
   readonly children: ReactNode;
@@ -81,6 +81,7 @@ export function RootBoundary({ children }: { children: ReactNode }): ReactElemen
           <View style={styles.centred}>
             <Text style={styles.rootText}>No data available</Text>
             <Text style={styles.rootHint}>{RETRY_HINT}</Text>
+            <RetryButton onRetry={retry} />
           </View>
         </RefreshableView>
       )}

@@ -3,9 +3,10 @@ import type { TextProps } from 'react-native';
 import { Text } from 'react-native';
 
 /**
- * A text the layout asks to keep on one line (or `numberOfLines`): with a large text size it
- * shrinks to fit instead of being cut, and a screen reader still reads all of it.
+ * A text the layout means as one line. It is never set smaller than the user's text size (a
+ * zoomed page, a large system text size): where the line does not fit, it wraps, and a word
+ * wider than its box breaks, so nothing is cut.
  */
 export function FitText(props: TextProps): ReactElement {
-  return <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} {...props} />;
+  return <Text {...props} />;
 }

@@ -31,7 +31,7 @@ export function HitRateLine<T extends { readonly status?: number }>(
   if (rate === undefined) return null;
   const text = hitRateText(rate);
   return (
-    // One line: with a large text size it shrinks rather than being cut.
+    // One line; with a large text size it wraps rather than being cut.
     <FitText style={[withWeight(fonts.bodyLarge, 700), styles.line]} testID="hit-rate">
       {text}
     </FitText>

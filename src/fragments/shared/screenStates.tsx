@@ -1,11 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { MIN_TARGET } from '../../constants/layout';
 import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
 import { firstScreenShown } from '../../deferred/deferredComponent';
+import { announce } from './announce';
 import { useAnnouncement } from './announcement';
 import type { Pending } from './pending';
 import { RefreshableView } from './refreshable';
@@ -50,6 +52,7 @@ export function ScreenStates<T>({
   useEffect(() => {
     if (settled) firstScreenShown();
   }, [settled]);
+  useRetryAnnouncement(pending.state);
   if (pending.state === 'done')
     return (
       <FetchedTime at={pending.at} refresh={onRefresh}>
@@ -73,6 +76,21 @@ export function ScreenStates<T>({
   );
 }
 
+/**
+ * Says "Loaded" when a fetch after a failure brings the content: the failure was announced, and
+ * the content's arrival, unlike the failure, says nothing of itself.
+ */
+function useRetryAnnouncement(state: Pending<unknown>['state']): void {
+  const failed = useRef(false);
+  useEffect(() => {
+    if (state === 'failed') failed.current = true;
+    else if (state === 'done' && failed.current) {
+      failed.current = false;
+      announce('Loaded');
+    }
+  }, [state]);
+}
+
 /** "No data available", pullable; also what a screen shows after a fault while building it. */
 export function FailedState({
   onRefresh,
@@ -89,7 +107,7 @@ export function FailedState({
   return (
     <PullableArea onRefresh={onRefresh} regionLabel={regionLabel} style={style}>
       {header}
-      <NoDataText below={header !== undefined} />
+      <NoDataText below={header !== undefined} onRetry={onRefresh} />
     </PullableArea>
   );
 }
@@ -150,7 +168,26 @@ export const retryHintStyle: TextStyle = {
   textAlign: 'center',
 };
 
-function NoDataText({ below }: { below: boolean }): ReactElement {
+/**
+ * Under the hint: a text button that does what the pull does, for whoever cannot drag. Drawn
+ * from the built theme, without Paper, so that the app's last-resort page can show it too.
+ */
+export function RetryButton({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <Pressable
+      onPress={onRetry}
+      role="button"
+      android_ripple={{ color: appTheme.colors.ripple }}
+      style={styles.retry}
+      testID="retry-button"
+    >
+      <Text style={styles.retryText}>Try again</Text>
+    </Pressable>
+  );
+}
+
+/** The texts of the failed state, and the button that retries. */
+function NoDataText({ below, onRetry }: { below: boolean; onRetry: () => void }): ReactElement {
   const { fonts } = useAppTheme();
   const refresh = useRefreshAction();
   useAnnouncement('No data available');
@@ -165,6 +202,7 @@ function NoDataText({ below }: { below: boolean }): ReactElement {
       <Text style={[fonts.bodyLarge, styles.hint]} {...refresh}>
         {RETRY_HINT}
       </Text>
+      <RetryButton onRetry={onRetry} />
     </>
   );
   return below ? texts : <View style={styles.centred}>{texts}</View>;
@@ -177,4 +215,14 @@ const styles = StyleSheet.create({
   noData: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   noDataBelow: { marginTop: 20 },
   hint: retryHintStyle,
+  retry: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    marginTop: 4,
+    paddingHorizontal: 12,
+    borderRadius: MIN_TARGET / 2,
+  },
+  retryText: { ...appTheme.fonts.labelLarge, color: appTheme.colors.primary, textAlign: 'center' },
 });
