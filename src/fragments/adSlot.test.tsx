@@ -69,6 +69,41 @@ it('AdBlock carries the margin it is given, for the match page', () => {
   expect(screen.getByTestId('web-view')).toBeTruthy();
 });
 
+describe('the Advertisement label', () => {
+  it('stands above a shown ad, outside its frame: 12, white at 70 %, left-aligned, 4 above it', () => {
+    HtmlContentService.htmlContent = '<p>Bet club</p>';
+    render(<AdBlock marginBottom={20} />);
+    const label = screen.getByText('Advertisement');
+    const { fontSize, color, textAlign, marginBottom } = StyleSheet.flatten(label.props.style);
+    expect([fontSize, color, textAlign, marginBottom]).toEqual([
+      12,
+      'rgba(255,255,255,0.7)',
+      'left',
+      4,
+    ]);
+    // First in the slot, before the frame; the slot's own margin below is unchanged.
+    const [first] = screen.getByTestId('ad-block').children;
+    expect(typeof first === 'object' && first.props.testID).toBe('ad-label');
+    expect(marginBelow()).toBe(20);
+  });
+
+  it('is read once: the frame document names its content, not the word again', () => {
+    HtmlContentService.htmlContent = '<p>Bet club</p>';
+    render(<AdBlock marginBottom={20} />);
+    expect(screen.getAllByText('Advertisement')).toHaveLength(1);
+    expect(screen.getByTestId('web-view').props.source.html).not.toContain('Advertisement');
+  });
+
+  it.each([
+    ['an empty ad', ''],
+    ['an ad the renderer refuses', '<b>'.repeat(maxSnippetDepth + 1)],
+  ])('is not there for %s', (_case, html) => {
+    HtmlContentService.htmlContent = html;
+    render(<AdBlock marginBottom={20} />);
+    expect(screen.queryByText('Advertisement')).toBeNull();
+  });
+});
+
 describe('Report ad', () => {
   const at = new Date(Date.UTC(2026, 11, 20, 20, 5, 9, 120));
 
