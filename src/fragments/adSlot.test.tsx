@@ -93,15 +93,6 @@ describe('the Advertisement label', () => {
     expect(screen.getAllByText('Advertisement')).toHaveLength(1);
     expect(screen.getByTestId('web-view').props.source.html).not.toContain('Advertisement');
   });
-
-  it.each([
-    ['an empty ad', ''],
-    ['an ad the renderer refuses', '<b>'.repeat(maxSnippetDepth + 1)],
-  ])('is not there for %s', (_case, html) => {
-    HtmlContentService.htmlContent = html;
-    render(<AdBlock marginBottom={20} />);
-    expect(screen.queryByText('Advertisement')).toBeNull();
-  });
 });
 
 describe('Report ad', () => {
@@ -160,6 +151,8 @@ describe('Report ad', () => {
     HtmlContentService.htmlContent = html;
     render(<AdBlock marginBottom={20} />);
     expect(screen.queryByRole('button', { name: 'Report ad' })).toBeNull();
+    // Nor is the label: there is no ad to name.
+    expect(screen.queryByText('Advertisement')).toBeNull();
     expect(marginBelow()).toBe(20);
   });
 });
