@@ -7,6 +7,7 @@ import { Image as AssetImage, Platform, Pressable, StyleSheet, Text, View } from
 import { Divider as PaperDivider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FetchOptions } from '../backend/api';
 import { getMatchDetails } from '../backend/api';
 import { teamLogoUrl } from '../backend/imageUrls';
 import type { IntegerDigits, JsonValue } from '../backend/json';
@@ -43,10 +44,45 @@ type PredictionDetailScreenState = {
   readonly _pullRefresh: () => void;
 };
 
+// What the page shows of a record; `preds` counts when it has a row to show.
+const shownFields = [
+  'hometeam',
+  'awayteam',
+  'tournament',
+  'country',
+  'time',
+  'hscore',
+  'ascore',
+  'homeperc',
+  'awayperc',
+  'o2perc',
+  'u2perc',
+  'bttsperc',
+  'nbttsperc',
+  'content2',
+] as const satisfies readonly (keyof Details)[];
+
+/**
+ * A record with none of what the page shows is no match (a backend's `{"error": "match not
+ * found"}` reads as one): the page fails as for any failed fetch, rather than show dashes.
+ */
+function showsMatch(details: Details): boolean {
+  return (
+    shownFields.some((field) => details[field] !== undefined) ||
+    (details.preds ?? []).some((item) => item !== null)
+  );
+}
+
+async function matchDetails(matchId: IntegerDigits, options: FetchOptions): Promise<Details> {
+  const details = await getMatchDetails(matchId, options);
+  if (!showsMatch(details)) throw new Error('no match in the answer');
+  return details;
+}
+
 // A refresh keeps the page that was shown (content or failure) until its own fetch has ended;
 // only the first fetch shows pending.
 function usePredictionDetailScreenState(matchId: IntegerDigits): PredictionDetailScreenState {
-  const { pending, refresh } = usePending((options) => getMatchDetails(matchId, options), {
+  const { pending, refresh } = usePending((options) => matchDetails(matchId, options), {
     keepShown: true,
   });
   return { matchData: pending, _pullRefresh: refresh };
@@ -125,11 +161,14 @@ function tipsterOf(item: JsonValue): DetailRow {
     : isJsonObject(item)
       ? [undefined, undefined]
       : [item, undefined];
-  return {
-    kind: 'tipster',
-    tipster: shownText(textOfJsonValue(tipster)) ?? DASH,
-    prediction: shownText(textOfJsonValue(prediction)) ?? DASH,
-  };
+  return { kind: 'tipster', tipster: cellText(tipster), prediction: cellText(prediction) };
+}
+
+// A cell shows a text or a number; an array or object in its place is no name or pick (raw JSON
+// on screen), so it shows the dash.
+function cellText(value: JsonValue | undefined): string {
+  if (value === undefined || isJsonArray(value) || isJsonObject(value)) return DASH;
+  return shownText(textOfJsonValue(value)) ?? DASH;
 }
 
 // The list's row `index` (the match sections are row 0) is the table's row `index` too, below
