@@ -75,8 +75,8 @@ describe('kick-off times, in the time zone of Paris', () => {
             awayteam: 'Valley United',
             country: 'Albion',
             tournament: 'Premier Division',
+            // No status: the header's one status line is then the countdown.
             time: parisEvening(24),
-            status: 'Not started',
             hscore: 0,
             ascore: 0,
             homeperc: 45,
@@ -113,7 +113,10 @@ describe('kick-off times, in the time zone of Paris', () => {
 
         await visibleText(page, 'Harbour FC vs Valley United').click();
         const header = page.getByTestId('match-detail-list').filter({ visible: true });
-        await expect(header.getByTestId('score-column').textContent()).resolves.toBe('08:45 PM');
+        // Day above time, as the row writes them.
+        const score = header.getByTestId('score-column');
+        await expect(score.getAttribute('aria-label')).resolves.toBe('Kick-off Today 08:45 PM');
+        await expect(score.textContent()).resolves.toBe('Today08:45 PM');
         await header.getByText('24 December 2026 08:45 PM', { exact: true }).waitFor();
         await header.getByText(/^Starts in 2 h 4\d min$/).waitFor();
         await screenshot(page, 'match-header-kick-off');

@@ -7,13 +7,13 @@ import { basketballLeagues, esportsLeagues, footballLeagues } from './catalogue'
 import type { Random } from './random';
 import { createRandom, hashText } from './random';
 
-export const DAY_SECONDS = 86_400;
+const DAY_SECONDS = 86_400;
 
 // A football match as the clock sees it: 45 minutes and 2 of stoppage, a 15-minute break, 45 and 3.
 const FIRST_HALF_END = 47 * 60;
 const SECOND_HALF_START = 62 * 60;
 /** From kick-off to the final whistle, when tips on the match are settled. */
-export const MATCH_SECONDS = 110 * 60;
+const MATCH_SECONDS = 110 * 60;
 
 // The days' fixtures span from before yesterday to the day after tomorrow.
 const WINDOW_START = -60 * 3600;

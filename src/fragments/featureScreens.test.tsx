@@ -112,4 +112,22 @@ describe('match page', () => {
       ].join('\n'),
     });
   });
+
+  it.each([
+    ['Postponed', 'Status: POSTPONED'],
+    ['cancelled', 'Status: CANCELLED'],
+    ['Suspended', 'Status: SUSPENDED'],
+    ['Ended', 'Status: ENDED'],
+    ['not Started', undefined],
+    ['2nd half', undefined],
+  ])('shares a match whose status is %j with the line %j', async (status, line) => {
+    await renderPredictionStack(() => <Text>list</Text>, {
+      routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: '987' } }],
+    });
+    await backend.latest().answer(JSON.stringify({ ...matchDetails, status }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Share match/ })));
+    const { message } = jest.mocked(Share.share).mock.calls.at(-1)![0] as { message: string };
+    const lines = message.split('\n');
+    expect(lines[3]).toBe(line ?? 'Win Rate: 45% - 30%');
+  });
 });

@@ -40,7 +40,7 @@ describe('PredictionDetailFragment', () => {
     expect(shownTexts()).toEqual([
       'Albion, Premier Division',
       '01 January 1970 12:00 AM',
-      'Started',
+      // One status line, the backend's; no countdown stacked above it.
       'NOT STARTED',
       'Harbour FC',
       'WWDLW',

@@ -24,6 +24,7 @@ import { matchShareText, matchTeams, shareControlName } from '../share/shareText
 import { AdBlock } from './adSlot';
 import { ErrorBoundary } from './shared/errorBoundary';
 import { FitText } from './shared/fitText';
+import { isNotPlayed } from './shared/matchStatus';
 import type { Pending } from './shared/pending';
 import { usePending } from './shared/pending';
 import { RefreshableFlatList } from './shared/refreshable';
@@ -32,7 +33,7 @@ import { useNow } from './shared/screenClock';
 import { FailedState, ScreenStates } from './shared/screenStates';
 import { shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
-import { clockTime, formatTime } from './shared/timeFormat';
+import { formatTime, kickOffParts } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 
 const DASH = '-';
@@ -324,15 +325,17 @@ function MatchSections({
   );
 }
 
-/** Competition, start time, status, and the teams either side of the score. */
+/** Competition, start time, one status line, and the teams either side of the score. */
 function MatchHeader({ details }: { details: Details }): ReactElement {
   const { body, bold } = useTextStyles();
   const theme = useAppTheme();
   const now = useNow();
   const when = formatTime(details.time);
-  const status = shownText(details.status?.toUpperCase());
-  const postponed = status === 'POSTPONED';
-  const countdown = postponed || now === undefined ? undefined : countdownText(details.time, now);
+  // One line: the backend's status where it sends one (a postponed or finished match says so, not
+  // "Starts in..."), else the countdown.
+  const status =
+    shownText(details.status?.toUpperCase()) ??
+    (now === undefined ? undefined : countdownText(details.time, now));
   const timeStyle = [body, styles.time, { color: theme.colors.disabled }];
   return (
     <>
@@ -345,13 +348,16 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
       ) : (
         <>
           {when !== undefined && <Text style={timeStyle}>{when}</Text>}
-          {countdown !== undefined && <Text style={[body, styles.countdown]}>{countdown}</Text>}
           {status !== undefined && <Text style={[body, styles.status]}>{status}</Text>}
         </>
       )}
       <View style={styles.teams}>
         <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
-        <ScoreColumn details={details} kickOffShown={postponed || isAhead(details.time, now)} />
+        <ScoreColumn
+          details={details}
+          kickOffShown={isNotPlayed(details.status) || isAhead(details.time, now)}
+          now={now}
+        />
         <TeamColumn teamId={details.awayid} name={details.awayteam} form={details.awayform} />
       </View>
     </>
@@ -363,36 +369,49 @@ function isAhead(seconds: number | undefined, nowMs: number | undefined): boolea
 }
 
 /**
- * The score; before kick-off, or for a postponed match, the kick-off time in its place (a match
- * not yet played has no "0 - 0"). A score of which neither side is known is one dash.
+ * The score; before kick-off, or for a postponed or cancelled match, the kick-off in its place (a
+ * match not yet played has no "0 - 0"), its day above its time as the predictions list writes
+ * them. A score of which neither side is known is one dash.
  */
 function ScoreColumn({
   details,
   kickOffShown,
+  now,
 }: {
   details: Details;
   kickOffShown: boolean;
+  now: number | undefined;
 }): ReactElement {
   const { bold } = useTextStyles();
   const { hscore, ascore } = details;
-  const single = (text: string, label?: string) => (
-    <View style={styles.scoreColumn} testID="score-column">
-      <Text style={[bold, styles.score]} accessibilityLabel={label}>
-        {text}
-      </Text>
+  const column = (children: ReactNode, label?: string) => (
+    <View
+      style={[styles.scoreColumn, label !== undefined && styles.kickOffColumn]}
+      testID="score-column"
+      accessible={label !== undefined}
+      accessibilityLabel={label}
+    >
+      {children}
     </View>
   );
+  const single = (text: string) => (
+    <Text key={text} style={[bold, styles.score]}>
+      {text}
+    </Text>
+  );
   if (kickOffShown) {
-    const kickOff = clockTime(details.time);
-    return kickOff === undefined ? single(DASH) : single(kickOff, `Kick-off ${kickOff}`);
+    const kickOff = kickOffParts(details.time, now);
+    return kickOff === undefined
+      ? column(single(DASH))
+      : column(kickOff.map(single), `Kick-off ${kickOff.join(' ')}`);
   }
-  if (hscore === undefined && ascore === undefined) return single(DASH);
-  return (
-    <View style={styles.scoreColumn} testID="score-column">
+  if (hscore === undefined && ascore === undefined) return column(single(DASH));
+  return column(
+    <>
       <Text style={[bold, styles.score]}>{integer(hscore)}</Text>
       <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
       <Text style={[bold, styles.score]}>{integer(ascore)}</Text>
-    </View>
+    </>,
   );
 }
 
@@ -576,12 +595,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 20 },
   competitionLine: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   time: { marginTop: 5, fontSize: 14, textAlign: 'center' },
-  countdown: {
-    marginTop: 5,
-    fontSize: 12,
-    color: appTheme.colors.foregroundMuted,
-    textAlign: 'center',
-  },
   status: {
     marginTop: 15,
     fontSize: 14,
@@ -609,6 +622,7 @@ const styles = StyleSheet.create({
   },
   form: { alignSelf: 'stretch', marginTop: 5, fontSize: 10, textAlign: 'center' },
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
+  kickOffColumn: { flexDirection: 'column', alignItems: 'center' },
   score: { fontSize: 20, color: appTheme.colors.foreground },
   scoreDash: { marginHorizontal: 20, color: appTheme.colors.foregroundFaint },
   firstHeading: { marginTop: 30 },
