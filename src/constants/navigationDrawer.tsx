@@ -68,7 +68,7 @@ function DrawerEntry({
         style={[
           styles.entry,
           current && { backgroundColor: theme.colors.drawerCurrent },
-          { borderLeftColor: current ? theme.colors.primary : 'transparent' },
+          { borderLeftColor: current ? theme.colors.primary : theme.colors.drawerEntryBar },
         ]}
         testID={current ? 'drawer-current' : undefined}
       >
