@@ -196,18 +196,34 @@ describe('the demo data over five days', () => {
     for (const snapshots of days) {
       const [first] = snapshots;
       if (first === undefined) throw new Error('no snapshot');
-      for (const later of snapshots.slice(1)) {
-        for (const feed of ['home', 'premium', 'ai', 'list'] as const)
+      for (const later of snapshots.slice(1))
+        for (const feed of ['premium', 'ai', 'list'] as const)
           expect(later[feed].map(key)).toEqual(first[feed].map(key));
-        // A tip settled earlier in the day keeps its outcome and score.
-        const earlier = new Map(first.ai.map((row) => [key(row), row]));
-        for (const row of later.ai) {
-          const before = earlier.get(key(row));
-          if (before?.score !== '-') expect(row).toEqual(before);
-        }
+      // Live Tips shows a window of the day's tips that moves on through the day: a tip keeps its
+      // kick-off and, once settled, its outcome in every window; AI tips keep their scores.
+      const seen = new Map<string, Set<string>>();
+      const note = (name: string, value: string) =>
+        seen.set(name, (seen.get(name) ?? new Set()).add(value));
+      for (const { home, ai } of snapshots) {
+        for (const row of [...home, ...ai])
+          note(`${String(row.event)} ${String(row.tip)}`, String(row.time));
+        for (const row of home.filter((tip) => tip.status === 1 || tip.status === 2))
+          note(`outcome ${key(row)}`, String(row.status));
+        for (const row of ai.filter((tip) => tip.score !== '-'))
+          note(`score ${key(row)}`, `${String(row.score)} ${String(row.status)}`);
       }
+      expect([...seen].filter(([, values]) => values.size > 1)).toEqual([]);
     }
     expect(days[1]?.[0]?.home.map(key)).not.toEqual(days[0]?.[0]?.home.map(key));
+  });
+
+  it('opens Live Tips on recent results beside the tips to come, at any time of day', () => {
+    for (const { now, home } of all()) {
+      const firstPage = home.slice(0, 20);
+      expect(firstPage.some((row) => row.status === 1 || row.status === 2)).toBe(true);
+      expect(firstPage.some((row) => number(row.time) > now)).toBe(true);
+      expect(home).toHaveLength(120);
+    }
   });
 
   it('writes sport names in lower case', () => {

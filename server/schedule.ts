@@ -15,8 +15,8 @@ const SECOND_HALF_START = 62 * 60;
 /** From kick-off to the final whistle, when tips on the match are settled. */
 const MATCH_SECONDS = 110 * 60;
 
-// The days' fixtures span from before yesterday to the day after tomorrow.
-const WINDOW_START = -60 * 3600;
+// The days' fixtures span from four days back (the end of Live Tips) to the day after tomorrow.
+const WINDOW_START = -100 * 3600;
 const WINDOW_END = 84 * 3600;
 
 type Goal = { readonly minute: number; readonly home: boolean };

@@ -98,6 +98,22 @@ function pickFixture(
 // A real feed lists its newest tips first.
 const newestFirst = (a: Pick, b: Pick): number => b.fixture.time - a.fixture.time;
 
+// Live Tips lists the day's tips up to a few hours ahead, so that its first page always holds
+// recent results beside the tips to come. The window moves in steps of six hours, not with every
+// request, so paging through the feed in one sitting meets the same pages.
+const WINDOW_STEP = 6 * 3600;
+const WINDOW_AHEAD = 8 * 3600;
+// Six pages below the top of the day's last window (18:00 + 8 h), in slots of 45 minutes.
+const HOME_SLOTS = PAGE_SIZE * HOME_PAGES + 32;
+
+function liveWindow<T extends { readonly fixture: Fixture }>(
+  picks: readonly T[],
+  now: number,
+): readonly T[] {
+  const top = Math.floor(now / WINDOW_STEP) * WINDOW_STEP + WINDOW_AHEAD;
+  return picks.filter(({ fixture }) => fixture.time <= top).slice(0, PAGE_SIZE * HOME_PAGES);
+}
+
 export type Feeds = {
   readonly home: (now: number) => readonly Wire[];
   readonly premium: () => readonly Wire[];
@@ -110,9 +126,10 @@ export function tipFeeds(schedule: Schedule): Feeds {
 
   const homeRandom = createRandom(1001);
   const used = new Set<Fixture>();
-  const homePicks = Array.from({ length: PAGE_SIZE * HOME_PAGES }, (_, index) => {
+  // Enough for every window of the day (below), from the last one's top down six pages.
+  const homePicks = Array.from({ length: HOME_SLOTS }, (_, index) => {
     const sport = homeRandom.pick(sports);
-    return pickFixture(homeRandom, schedule, sport, slotTime(anchor, 60 - index), used);
+    return pickFixture(homeRandom, schedule, sport, slotTime(anchor, 19 - index), used);
   })
     .filter((pick) => pick !== undefined)
     .sort(newestFirst)
@@ -155,7 +172,7 @@ export function tipFeeds(schedule: Schedule): Feeds {
 
   return {
     home: (now) =>
-      homePicks.map(({ fixture, sport, tip, odd, upcoming, ungraded }) => {
+      liveWindow(homePicks, now).map(({ fixture, sport, tip, odd, upcoming, ungraded }) => {
         const over = isOver(fixture, now);
         return {
           status: over
