@@ -78,7 +78,7 @@ async function touchPull(
     steps = 10,
     end = 'touchEnd',
   }: { steps?: number; end?: 'touchEnd' | 'touchCancel' | 'hold' } = {},
-): Promise<void> {
+): Promise<() => Promise<void>> {
   const box = await feedArea(page);
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -90,9 +90,14 @@ async function touchPull(
       touchPoints: [{ x, y: y + step * 25 }],
     });
   }
-  // Held: the finger stays down until the test breaks the touch off itself.
-  if (end !== 'hold') await cdp.send('Input.dispatchTouchEvent', { type: end, touchPoints: [] });
-  await cdp.detach();
+  const release = async (type: 'touchEnd' | 'touchCancel') => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [] });
+    await cdp.detach();
+  };
+  // Held: the finger stays down until the test breaks the touch off with what this returns.
+  if (end === 'hold') return () => release('touchCancel');
+  await release(end);
+  return async () => undefined;
 }
 
 async function mousePull(page: Page): Promise<void> {
@@ -297,15 +302,13 @@ describe('Live Tips', () => {
       const firstCard = page.getByTestId('tip-card-frame').filter({ visible: true }).first();
       const before = await firstCard.boundingBox();
       // 250 px of drag pulls the most there is, 90.
-      await touchPull(page, { end: 'hold' });
+      const breakOff = await touchPull(page, { end: 'hold' });
       const ring = await page.getByTestId('pull-indicator').boundingBox();
       const after = await firstCard.boundingBox();
       if (!before || !after || !ring) throw new Error('no card or ring on screen');
       expect(Math.round(after.y - before.y)).toBe(90);
       expect(ring.y + ring.height).toBeLessThanOrEqual(after.y);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-      await cdp.detach();
+      await breakOff();
       await page.getByTestId('pull-indicator').waitFor({ state: 'detached' });
       expect((await firstCard.boundingBox())?.y).toBe(before.y);
     }));

@@ -9,6 +9,7 @@ import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
 import { GamblingNotice } from './gamblingNotice';
 import { MIN_TARGET } from './layout';
+import { PolicyLinks } from './policyLinks';
 import { useAppTheme } from './theme';
 
 // Paper fades the dialog out in this time; its portal stays until then.
@@ -80,6 +81,7 @@ export function AboutDialog({
               {aboutNotice.join('\n')}
             </Text>
             <GamblingNotice style={styles.gambling} />
+            <PolicyLinks />
           </Dialog.Content>
           <Dialog.Actions>
             <Button

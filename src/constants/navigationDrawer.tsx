@@ -14,6 +14,7 @@ import { DecorativeIcon } from './decorativeIcon';
 import { AboutDialog } from './deferredAbout';
 import { GamblingNotice } from './gamblingNotice';
 import type { IconName } from './icons';
+import { PolicyLinks } from './policyLinks';
 import { appTheme, useAppTheme, withWeight } from './theme';
 
 const entries: readonly {
@@ -146,7 +147,10 @@ export const NavigationDrawer = memo(function NavigationDrawer({
       ))}
       <Divider style={styles.divider} />
       <DrawerEntry label={`App version ${appVersion}`} onPress={_dialogBuilder} />
-      <GamblingNotice style={[styles.foot, { paddingBottom: 16 + insets.bottom }]} />
+      <View style={[styles.foot, { paddingBottom: 16 + insets.bottom }]}>
+        <GamblingNotice />
+        <PolicyLinks />
+      </View>
       {aboutOpened && <AboutDialog visible={aboutVisible} onClose={closeAbout} />}
     </ScrollView>
   );
