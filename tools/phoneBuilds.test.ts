@@ -264,12 +264,11 @@ describe('the iOS project', () => {
   });
 
   it('registers no scheme but its own, and carries no development-server keys', () => {
+    // Every CFBundleURLSchemes array of every URL type.
     const schemes = (dir: string) =>
-      [
-        ...(plistValue(infoPlist(dir), 'CFBundleURLTypes') ?? '').matchAll(
-          /<string>([^<]+)<\/string>/g,
-        ),
-      ].map((match) => match[1]);
+      [...infoPlist(dir).matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
+        .flatMap((list) => [...(list[1] ?? '').matchAll(/<string>([^<]+)<\/string>/g)])
+        .map((match) => match[1]);
     expect(schemes(production)).toEqual(['corvalo']);
     expect(schemes(development).sort()).toEqual(['corvalo', 'exp+corvalo']);
     const plist = infoPlist(production);
