@@ -138,6 +138,10 @@ describe('a production build with demo settings', () => {
       },
       'Setting EXPO_PUBLIC_BACKEND_URL must use https in a production build (release builds refuse plain http), not "http://tips.example.com"',
     ],
+    [
+      { APP_VARIANT: 'production', ...releaseEnv, EAS_PROJECT_ID: '' },
+      'Setting EAS_PROJECT_ID must be set in a production build (the EAS project id)',
+    ],
   ])(
     'stops with one line naming the setting (%p)',
     async (env, line) => {

@@ -98,6 +98,7 @@ const screens: readonly { readonly name: string; readonly open: (page: Page) => 
     {
       name: '3-match',
       open: async (page) => {
+        await chooseSection(page, 'Predictions');
         await page.getByTestId('prediction-item').filter({ visible: true }).first().click();
         await visibleText(page, 'Win Rate').waitFor();
       },
