@@ -108,6 +108,13 @@ const screens: readonly { readonly name: string; readonly open: (page: Page) => 
     { name: '6-menu', open: openMenu },
   ];
 
+const onScreenImagesLoaded = `[...document.images]
+  .filter((image) => {
+    const box = image.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+  })
+  .every((image) => image.complete)`;
+
 async function screenshots(browser: Browser, appUrl: string): Promise<void> {
   for (const device of devices) {
     const dir = join(out, 'screenshots', device.name);
@@ -126,9 +133,13 @@ async function screenshots(browser: Browser, appUrl: string): Promise<void> {
       await page.goto(appUrl);
       await skipSplash(page);
       await screen.open(page);
-      // Images, frames and entering animations settle.
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1000);
+      // Images, frames and entering animations settle (as text: no compiled helper reaches the page).
+      // Those on screen only: a lazy image below the fold never completes. A slow one is no
+      // reason to give up the shot.
+      await page
+        .waitForFunction(onScreenImagesLoaded, undefined, { timeout: 20_000 })
+        .catch(() => undefined);
+      await page.waitForTimeout(1500);
       const path = join(dir, `${screen.name}.png`);
       await page.screenshot({ path });
       write(path, readFileSync(path));
