@@ -2,10 +2,16 @@
 // checks the EXPO_PUBLIC_* settings with the app's own rules, so a bad value stops the command
 // with one line instead of a blank page or a crash at launch.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  type ConfigPlugin,
+  withAndroidManifest,
+  withInfoPlist,
+  withXcodeProject,
+} from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 import type * as PaletteModule from './src/constants/palette';
+import type * as EasProjectModule from './src/easProject';
 import type * as AppLinksModule from './src/links/appLinks';
 import type * as SettingsModule from './src/settings';
 
@@ -18,7 +24,11 @@ const accent = palette.orchid;
 // The SDK's own minimum (Expo's pods and the Podfile's default); the push extension gets the same.
 const iosDeploymentTarget = '16.4';
 
-type BuildSettings = { profile: SettingsModule.BuildProfile; settings: SettingsModule.Settings };
+type BuildSettings = {
+  profile: SettingsModule.BuildProfile;
+  settings: SettingsModule.Settings;
+  eas: EasProjectModule.EasProject;
+};
 
 function checkedSettings(env: NodeJS.ProcessEnv): BuildSettings {
   try {
@@ -28,11 +38,15 @@ function checkedSettings(env: NodeJS.ProcessEnv): BuildSettings {
       './src/settings.ts',
       __filename,
     ) as typeof SettingsModule;
+    const { readEasProject } = tsxRequire(
+      './src/easProject.ts',
+      __filename,
+    ) as typeof EasProjectModule;
     const profile = readBuildProfile(env.APP_VARIANT);
     const settings = readSettings(env);
     const problems = releaseProblems(profile, settings);
     if (problems.length > 0) throw new SettingsError(problems.join('; '));
-    return { profile, settings };
+    return { profile, settings, eas: readEasProject(profile, env) };
   } catch (error) {
     if (!(error instanceof Error) || error.name !== 'SettingsError') throw error;
     // One line, without the config loader's stack: the message names the variable and the fault.
@@ -48,6 +62,49 @@ const withLeftToRightOnly: ConfigPlugin = (config) =>
     if (application) application.$['android:supportsRtl'] = 'false';
     return mod;
   });
+
+const bundleIdentifier = 'app.corvalo';
+
+// What the generated iOS project holds beyond what the app is: Expo registers the bundle id as a
+// second URL scheme (the app answers corvalo: alone, and exp+corvalo: in development builds);
+// the development client's local-network keys and App Transport Security's local-network
+// exception serve only a build that looks for a development server; and OneSignal's extension
+// target is built for iPad too, while the app is iPhone-only. Applied to the config itself, so
+// these run after every plugin has written its part.
+function withIosProjectDetails(profile: SettingsModule.BuildProfile): ConfigPlugin {
+  return (config) => {
+    const withPlist = withInfoPlist(config, (mod) => {
+      const plist = mod.modResults;
+      plist.CFBundleURLTypes = plist.CFBundleURLTypes?.map((type) => ({
+        ...type,
+        CFBundleURLSchemes: type.CFBundleURLSchemes.filter((name) => name !== bundleIdentifier),
+      })).filter((type) => type.CFBundleURLSchemes.length > 0);
+      if (profile !== 'development') {
+        const services = (plist.NSBonjourServices as string[] | undefined)?.filter(
+          (service) => service !== '_expo._tcp',
+        );
+        if (services?.length) plist.NSBonjourServices = services;
+        else delete plist.NSBonjourServices;
+        if (String(plist.NSLocalNetworkUsageDescription).startsWith('Expo Dev Launcher'))
+          delete plist.NSLocalNetworkUsageDescription;
+        const transport = plist.NSAppTransportSecurity as Record<string, unknown> | undefined;
+        if (transport) delete transport.NSAllowsLocalNetworking;
+      }
+      return mod;
+    });
+    return withXcodeProject(withPlist, (mod) => {
+      const configurations = mod.modResults.pbxXCBuildConfigurationSection() as Record<
+        string,
+        { buildSettings?: Record<string, unknown> } | string
+      >;
+      for (const entry of Object.values(configurations)) {
+        if (typeof entry === 'object' && entry.buildSettings?.TARGETED_DEVICE_FAMILY !== undefined)
+          entry.buildSettings.TARGETED_DEVICE_FAMILY = '"1"';
+      }
+      return mod;
+    });
+  };
+}
 
 // The backend's https host opens the app's addresses (none for a plain-http backend).
 function appLinks(backendUrl: string): AppLinksModule.AppLinkConfig {
@@ -77,12 +134,15 @@ function crashReportPlugins(env: NodeJS.ProcessEnv): [string, object][] {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { profile, settings } = checkedSettings(process.env);
+  const { profile, settings, eas } = checkedSettings(process.env);
   const { associatedDomains, intentFilters } = appLinks(settings.backendUrl);
   const app: ExpoConfig = {
     ...config,
     name: 'Corvalo',
     slug: 'corvalo',
+    // The Expo account and EAS project (EAS_OWNER, EAS_PROJECT_ID; required in production).
+    ...(eas.owner && { owner: eas.owner }),
+    ...(eas.projectId && { extra: { ...config.extra, eas: { projectId: eas.projectId } } }),
     scheme: 'corvalo',
     version: '1.0.0',
     orientation: 'portrait',
@@ -90,7 +150,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: background,
     icon: './assets/images/app_icon.png',
     ios: {
-      bundleIdentifier: 'app.corvalo',
+      bundleIdentifier,
       supportsTablet: false,
       requireFullScreen: true,
       icon: './assets/images/app_icon.png',
@@ -161,5 +221,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...crashReportPlugins(process.env),
     ],
   };
-  return withLeftToRightOnly(app);
+  return withIosProjectDetails(profile)(withLeftToRightOnly(app));
 };

@@ -9,6 +9,7 @@ jest.mock('react-native-onesignal', () => ({
       requestPermission: jest.fn(() => Promise.resolve(false)),
       addEventListener: jest.fn(),
     },
+    InAppMessages: { setPaused: jest.fn() },
   },
 }));
 // The native module's generated mock returns no bytes; Node's generator and hashes stand in for it.

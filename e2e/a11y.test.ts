@@ -51,7 +51,7 @@ describe('axe finds nothing critical or serious', () => {
 
       await skipSplash(page);
       await page.getByTestId('feed-list').filter({ visible: true }).waitFor();
-      await framesReady(page, ['Advertisement']);
+      await framesReady(page, ['Ad content']);
       await expectAccessible(page, 'Live Tips');
       for (const filter of ['SOCCER', 'BASKETBALL', 'ESPORT']) {
         await chooseFilter(page, () => visibleText(page, filter).click());
@@ -89,7 +89,7 @@ describe('axe finds nothing critical or serious', () => {
       // The statistics frame is built once it comes near the view, so bring it there first.
       const statistics = detail.getByTestId('match-statistics');
       await statistics.scrollIntoViewIfNeeded();
-      await framesReady(page, ['Advertisement', 'Match statistics']);
+      await framesReady(page, ['Ad content', 'Match statistics']);
       await expectAccessible(page, 'a match page');
 
       // The tipsters read as one table: its header row, then a row of two cells per tipster.

@@ -60,8 +60,8 @@ describe('kick-off times, in the time zone of Paris', () => {
             awayteam: 'Valley United',
             country: 'Albion',
             tournament: 'Premier Division',
+            // No status: the header's one status line is then the countdown.
             time: parisEvening(24),
-            status: 'Not started',
             hscore: 0,
             ascore: 0,
             homeperc: 45,
@@ -98,10 +98,14 @@ describe('kick-off times, in the time zone of Paris', () => {
 
         await visibleText(page, 'Harbour FC vs Valley United').click();
         const header = page.getByTestId('match-detail-list').filter({ visible: true });
-        // Shown alone in the score's place, and said as what it is.
+        // Day above time, as the row writes them, and said as what it is.
         const score = header.getByTestId('score-column');
-        await expect(score.locator('[aria-hidden="true"]').textContent()).resolves.toBe('08:45 PM');
-        await score.getByText('Kick-off 08:45 PM', { exact: true }).waitFor({ state: 'attached' });
+        await expect(score.locator('[aria-hidden="true"]').textContent()).resolves.toBe(
+          'Today08:45 PM',
+        );
+        await score
+          .getByText('Kick-off Today 08:45 PM', { exact: true })
+          .waitFor({ state: 'attached' });
         await header.getByText('24 December 2026 08:45 PM', { exact: true }).waitFor();
         await header.getByText(/^Starts in 2 h 4\d min$/).waitFor();
         await screenshot(page, 'match-header-kick-off');

@@ -74,8 +74,11 @@ async function scrollFeedToEnd(page: Page, done: () => boolean = () => false): P
  */
 async function touchPull(
   page: Page,
-  { steps = 10, end = 'touchEnd' }: { steps?: number; end?: 'touchEnd' | 'touchCancel' } = {},
-): Promise<void> {
+  {
+    steps = 10,
+    end = 'touchEnd',
+  }: { steps?: number; end?: 'touchEnd' | 'touchCancel' | 'hold' } = {},
+): Promise<() => Promise<void>> {
   const box = await feedArea(page);
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -87,8 +90,14 @@ async function touchPull(
       touchPoints: [{ x, y: y + step * 25 }],
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: end, touchPoints: [] });
-  await cdp.detach();
+  const release = async (type: 'touchEnd' | 'touchCancel') => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [] });
+    await cdp.detach();
+  };
+  // Held: the finger stays down until the test breaks the touch off with what this returns.
+  if (end === 'hold') return () => release('touchCancel');
+  await release(end);
+  return async () => undefined;
 }
 
 async function mousePull(page: Page): Promise<void> {
@@ -267,6 +276,41 @@ describe('Live Tips', () => {
       await eventually(() =>
         expect(requests.paths()).toEqual(['/mobile/home.php?page=1', '/mobile/home.php?page=1']),
       );
+    }));
+
+  it("draws the cards' icons from the files of a 2x screen's density", () =>
+    withApp(browser(), { routes: [noAd], deviceScaleFactor: 2 }, async ({ page }) => {
+      await skipSplash(page);
+      await feedList(page).waitFor();
+      const icon = feedList(page).locator('img').first();
+      await eventually(async () =>
+        expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0),
+      );
+      const { src, natural, shown } = await icon.evaluate((img: HTMLImageElement) => ({
+        src: img.currentSrc,
+        natural: img.naturalWidth,
+        shown: img.getBoundingClientRect().width,
+      }));
+      expect(src).toMatch(/@2x\.png$/);
+      expect(natural).toBe(2 * shown);
+    }));
+
+  it('moves the list with the finger during a pull, and draws the ring in the gap above it', () =>
+    withApp(browser(), { routes: [noAd] }, async ({ page }) => {
+      await skipSplash(page);
+      await feedList(page).waitFor();
+      const firstCard = page.getByTestId('tip-card-frame').filter({ visible: true }).first();
+      const before = await firstCard.boundingBox();
+      // 250 px of drag pulls the most there is, 90.
+      const breakOff = await touchPull(page, { end: 'hold' });
+      const ring = await page.getByTestId('pull-indicator').boundingBox();
+      const after = await firstCard.boundingBox();
+      if (!before || !after || !ring) throw new Error('no card or ring on screen');
+      expect(Math.round(after.y - before.y)).toBe(90);
+      expect(ring.y + ring.height).toBeLessThanOrEqual(after.y);
+      await breakOff();
+      await page.getByTestId('pull-indicator').waitFor({ state: 'detached' });
+      expect((await firstCard.boundingBox())?.y).toBe(before.y);
     }));
 
   it('refreshes only for a pull let go past its threshold: not a short one, not a broken-off one', () =>

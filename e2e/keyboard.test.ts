@@ -45,7 +45,8 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   return names;
 }
 
-// The sections, the about entry, then the help link of the notice at the drawer's foot.
+// The sections, the about entry, then the links at the drawer's foot: the notice's help, the
+// privacy policy and support.
 const drawerEntries = [
   'Home',
   'AI Tips',
@@ -53,6 +54,8 @@ const drawerEntries = [
   'Predictions',
   'App version 1.0.0',
   'Get help',
+  'Privacy policy',
+  'Support',
 ];
 
 describe('by keyboard alone', () => {
@@ -128,7 +131,7 @@ describe('by keyboard alone', () => {
       await eventually(async () => expect(await isDrawerOpen(page)).toBe(true));
       expect(await focusedName(page)).toBe('Home');
       // Nothing of the page behind is reachable while the drawer is open.
-      const inDrawer = await tabStops(page, 8);
+      const inDrawer = await tabStops(page, 10);
       // Tab goes round the entries.
       expect(inDrawer).toEqual([...drawerEntries.slice(1), ...drawerEntries.slice(0, 3)]);
 
@@ -140,7 +143,13 @@ describe('by keyboard alone', () => {
       await eventually(async () => expect(await focusedName(page)).toBe('Get help'));
       expect(await dialog.getAttribute('aria-modal')).toBe('true');
       // Tab stays inside the dialog.
-      expect(await tabStops(page, 3)).toEqual(['Close', 'Get help', 'Close']);
+      expect(await tabStops(page, 5)).toEqual([
+        'Privacy policy',
+        'Support',
+        'Close',
+        'Get help',
+        'Privacy policy',
+      ]);
 
       await page.keyboard.press('Escape');
       await page.getByTestId('about-dialog').waitFor({ state: 'detached' });

@@ -341,7 +341,7 @@ describe('about dialog', () => {
       const dialog = page.getByTestId('about-dialog');
       await dialog.waitFor();
       expect(await dialog.innerText()).toMatch(
-        /Corvalo v1\.0\.0\s+© 2026 Corvalo\nDeveloped by the Corvalo team\nAll rights reserved\.\s+18\+ · Tips are opinions, not guarantees\. Past results do not predict future ones\.\s+Get help\s+Close/,
+        /Corvalo v1\.0\.0\s+© 2026 Corvalo\nDeveloped by the Corvalo team\nAll rights reserved\.\s+18\+ · Tips are opinions, not guarantees\. Past results do not predict future ones\.\s+Get help\s+Privacy policy\s+Support\s+Close/,
       );
       await screenshot(page, 'about');
 

@@ -1,5 +1,6 @@
 // The demo ad: an HTML snippet that exercises what the app's renderer must handle (web link,
-// in-snippet anchor, served and broken images, inline SVG, a table, non-ASCII text).
+// in-snippet anchor, served and broken images, inline SVG, a table, non-ASCII text). Its advertiser
+// is a made-up operator, not the app, with its own age line and links, as a real gambling ad has.
 
 import { createRandom } from './random';
 
@@ -31,14 +32,15 @@ ${extra}
 
 function body(origin: string, extra: string): string {
   return `<div id="top-of-ad" style="padding:12px;border-radius:10px;background:#2B2B3A;color:#FFFFFF">
-<h3 style="margin:0 0 6px">Corvalo Bet Club — €30 welcome pack</h3>
+<h3 style="margin:0 0 6px">Brightline Sports — €30 welcome pack</h3>
 <p>Bet €10, get €20 in free bets. Déjà vu on every matchday: boosted odds on the big derbies. <a href="#terms">Terms apply ↓</a></p>
-<img src="${origin}/demo/banner.png" alt="Corvalo Bet Club banner" width="300" height="100" style="width:100%;height:auto">
+<img src="${origin}/demo/banner.png" alt="Brightline Sports banner" width="300" height="100" style="width:100%;height:auto">
 <div style="display:flex;align-items:center;gap:12px;margin:10px 0">${svgBadge}<p style="margin:0">Star pick of the week: <b>Harrowgate Rovers</b> to win at 2.10.</p></div>
 ${offers}
-<p><a href="https://bet-club.example/join?source=corvalo">Join the club</a></p>
+<p><a href="https://brightline-sports.example/join">Join Brightline Sports</a></p>
 <img src="${origin}/demo/no-such-image.png" alt="Partner logo (image unavailable)" width="120" height="40">
 <p style="color:#B3B3C0">Odds may change. Prices shown in euros (€).</p>
+<p><b>18+</b> · Brightline Sports is licensed where it takes bets. Gamble responsibly: <a href="https://brightline-sports.example/safer-gambling">safer gambling tools</a>.</p>
 ${terms(extra)}
 </div>`;
 }

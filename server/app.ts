@@ -20,7 +20,9 @@ import type { PredictionData } from './predictions';
 import { predictionData } from './predictions';
 import type { Upstream } from './proxy';
 import { DEFAULT_UPSTREAM, parseImageRequest } from './proxy';
-import { aiFeed, homeFeed, page, pageNumber, premiumFeed } from './tips';
+import { dayOf, scheduleOf } from './schedule';
+import type { Feeds } from './tips';
+import { page, pageNumber, tipFeeds } from './tips';
 import { cacheControlFor } from './webBuild';
 import type { WebAppSources } from './webHeaders';
 import { webAppHeaders } from './webHeaders';
@@ -64,9 +66,7 @@ type ServerOptions = {
 };
 
 type Data = {
-  readonly home: readonly Wire[];
-  readonly premium: readonly Wire[];
-  readonly ai: readonly Wire[];
+  readonly feeds: Feeds;
   readonly predictions: PredictionData;
 };
 
@@ -186,23 +186,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const server = Fastify({ logger: false, serverFactory: httpServerFactory(limits) });
   const drawn = drawnImages();
 
-  // Data is generated per hour of demo time, so paging through a feed within a run is stable.
-  let cached: { hour: number; data: Data } | undefined;
+  // One data set per UTC day: kick-offs and outcomes hold all day, and statuses follow the clock.
+  let cached: { day: number; data: Data } | undefined;
   const data = (): Data => {
-    const hour = Math.floor(now() / 3_600_000) * 3600;
-    if (cached?.hour !== hour) {
-      cached = {
-        hour,
-        data: {
-          home: homeFeed(hour),
-          premium: premiumFeed(hour),
-          ai: aiFeed(hour),
-          predictions: predictionData(hour),
-        },
-      };
+    const day = dayOf(now());
+    if (cached?.day !== day) {
+      const schedule = scheduleOf(day);
+      cached = { day, data: { feeds: tipFeeds(schedule), predictions: predictionData(schedule) } };
     }
     return cached.data;
   };
+  const seconds = (): number => Math.floor(now() / 1000);
 
   server.register(cors, { origin: '*' });
 
@@ -223,18 +217,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   server.get('/mobile/home.php', async (request, reply) =>
-    sendJson(reply, page(data().home, pageNumber(request.query))),
+    sendJson(reply, page(data().feeds.home(seconds()), pageNumber(request.query))),
   );
   server.get('/mobile/premium.php', async (request, reply) =>
-    sendJson(reply, page(data().premium, pageNumber(request.query))),
+    sendJson(reply, page(data().feeds.premium(), pageNumber(request.query))),
   );
-  server.get('/mobile/ai.php', async (_, reply) => sendJson(reply, data().ai));
+  server.get('/mobile/ai.php', async (_, reply) => sendJson(reply, data().feeds.ai(seconds())));
   server.get('/mobile/prediction.php', async (_, reply) =>
-    sendJson(reply, data().predictions.list),
+    sendJson(reply, data().predictions.list(seconds())),
   );
   server.get('/mobile/predictiondetails.php', async (request, reply) => {
     const id = (request.query as { hashy?: unknown }).hashy;
-    const details = typeof id === 'string' ? data().predictions.details.get(id) : undefined;
+    const details = typeof id === 'string' ? data().predictions.details(id, seconds()) : undefined;
     // The usual error shape of PHP backends: the numeric "status" is not a match status (a
     // text), so the app's reader refuses it and the page shows its no-data state.
     return details === undefined

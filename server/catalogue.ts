@@ -222,7 +222,6 @@ export const footballTips = [
   'Both Teams To Score',
   'Double Chance 1X',
   'Double Chance X2',
-  'Home Draw No Bet',
   'Over 9.5 Corners',
 ];
 

@@ -83,10 +83,10 @@ describe('tip feeds', () => {
     },
   );
 
-  it('Live Tips mixes sports (including a capitalised one) and every kind of status', async () => {
+  it('Live Tips mixes sports, in lower case as the filters are, and every kind of status', async () => {
     const home = await allPages('/mobile/home.php');
     expect(new Set(home.map((row) => row.sport))).toEqual(
-      new Set(['soccer', 'Soccer', 'basketball', 'esports']),
+      new Set(['soccer', 'basketball', 'esports']),
     );
     expect(new Set(home.map((row) => row.status))).toEqual(new Set([0, 1, 2, undefined]));
     for (const row of home) {
@@ -98,8 +98,9 @@ describe('tip feeds', () => {
     }
   });
 
-  it('times lie around now and stay the same within the hour', async () => {
-    const later = buildServer({ now: () => NOW + 25 * 60_000 });
+  it('times lie around now and stay the same within the day', async () => {
+    // Past the top of the hour, where an hourly data set would have moved every kick-off.
+    const later = buildServer({ now: () => NOW + 65 * 60_000 });
     const home = await rows('/mobile/home.php?page=1');
     const times = home.map((row) => row.time as number);
     const nowSeconds = NOW / 1000;
@@ -107,9 +108,12 @@ describe('tip feeds', () => {
     expect(
       Math.min(...(await allPages('/mobile/home.php')).map((row) => row.time as number)),
     ).toBeLessThan(nowSeconds);
-    expect((await later.inject('/mobile/home.php?page=1')).body).toBe(
-      (await get('/mobile/home.php?page=1')).body,
-    );
+    // The same tips at the same kick-offs; only a status may have moved on with the clock.
+    const kickOffs = (records: Row[]) =>
+      records.map((row) => `${String(row.event)} ${String(row.time)}`);
+    expect(
+      kickOffs(JSON.parse((await later.inject('/mobile/home.php?page=1')).body) as Row[]),
+    ).toEqual(kickOffs(home));
     await later.close();
   });
 

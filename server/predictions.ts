@@ -4,6 +4,8 @@ import type { League } from './catalogue';
 import { footballLeagues, teamId, tipsterName } from './catalogue';
 import type { Random } from './random';
 import { createRandom } from './random';
+import type { Fixture, Schedule } from './schedule';
+import { phaseAt, scoreAt } from './schedule';
 import type { Wire } from './wire';
 import { real } from './wire';
 
@@ -31,77 +33,53 @@ const CROWDED_MATCH = 1;
 type Match = {
   readonly id: number;
   readonly league: League;
-  readonly home: string;
-  readonly away: string;
-  readonly time: number;
-  readonly hscore: number;
-  readonly ascore: number;
+  readonly fixture: Fixture;
   readonly last: boolean;
 };
 
-type Fixture = {
-  readonly key: LeagueKey;
-  readonly home: string;
-  readonly away: string;
-  readonly time: number;
-};
+// The list shows the day's matches from the morning on and those of the next three days.
+const LIST_FROM = 9 * 3600;
 
-// A pairing not yet used in its competition, so no match is listed twice.
-function fixture(random: Random, key: LeagueKey, used: Set<string>, hour: number): Fixture {
-  const teams: readonly string[] = footballLeagues[key].teams;
-  let home: string;
-  let away: string;
-  do {
-    home = random.pick(teams);
-    const others = teams.filter((team) => team !== home);
-    away = random.pick(others);
-  } while (used.has(`${key}:${home}:${away}`));
-  used.add(`${key}:${home}:${away}`);
-  // Mostly later today and in the next three days; a few under way or just finished.
-  const hours = random.chance(0.12) ? -random.int(1, 2) : random.int(1, 72);
-  return { key, home, away, time: hour + hours * 3600 + random.int(0, 3) * 900 };
-}
-
-function scheduleMatches(hour: number): readonly Match[] {
+function scheduleMatches(schedule: Schedule): readonly Match[] {
   const random = createRandom(4004);
-  const used = new Set<string>();
-  // Within a run, matches go out in kick-off order.
-  const fixtures = runs.flatMap(([key, count]) =>
-    Array.from({ length: count }, () => fixture(random, key, used, hour)).sort(
-      (a, b) => a.time - b.time,
-    ),
-  );
+  const used = new Set<Fixture>();
+  const fixtures = runs.flatMap(([key, count]) => {
+    const league = footballLeagues[key];
+    // Within a run, matches go out in kick-off order; a second run takes the ones after the first.
+    const run = schedule
+      .fixtures(league)
+      .filter((fixture) => fixture.time >= schedule.day + LIST_FROM && !used.has(fixture))
+      .slice(0, count);
+    for (const fixture of run) used.add(fixture);
+    return run.map((fixture) => ({ key, fixture }));
+  });
   const lastIndex = new Map(fixtures.map((item, index) => [item.key, index]));
   let id = 4210000;
   return fixtures.map((item, index) => {
     id += random.int(3, 40);
-    const started = item.time <= hour;
     return {
       id,
       league: footballLeagues[item.key],
-      home: item.home,
-      away: item.away,
-      time: item.time,
-      hscore: started ? random.int(0, 3) : 0,
-      ascore: started ? random.int(0, 3) : 0,
+      fixture: item.fixture,
       last: lastIndex.get(item.key) === index,
     };
   });
 }
 
-function predictionRecord(match: Match, random: Random): Wire {
-  const { league } = match;
+function predictionRecord(match: Match, lastKey: false | undefined, now: number): Wire {
+  const { league, fixture } = match;
+  const [hscore, ascore] = scoreAt(fixture, now);
   return {
     id: match.id,
     competitionFlag: league.flag,
     competitionId: league.id,
-    event: `${match.home} vs ${match.away}`,
+    event: fixture.event,
     competition: league.name,
-    time: match.time,
+    time: fixture.time,
     competitionPriority: league.priority,
-    score: `${match.hscore} - ${match.ascore}`,
+    score: `${hscore} - ${ascore}`,
     // Not every feed sends "last": false; some leave the key out.
-    last: match.last ? true : random.chance(0.5) ? false : undefined,
+    last: match.last ? true : lastKey,
   };
 }
 
@@ -109,12 +87,16 @@ function form(random: Random): string {
   return Array.from({ length: 5 }, () => random.pick(['W', 'W', 'D', 'L'])).join('');
 }
 
-// Percentages arrive in three shapes from the feed: integers, reals and numeric strings.
-function percentage(random: Random, value: number): Wire {
+// Percentages arrive in three shapes from the feed: integers, reals and numeric strings. Shares of
+// one match (win, draw and loss; over and under; both teams scoring or not) add up to 100 in each.
+function shares(random: Random, parts: readonly number[]): readonly Wire[] {
   const shape = random.int(0, 2);
-  if (shape === 0) return Math.round(value);
-  if (shape === 1) return real(Math.floor(value) + 0.5);
-  return String(Math.round(value));
+  if (shape === 0) return parts;
+  if (shape === 2) return parts.map(String);
+  // Halves that still add up: the first gains what the last gives.
+  return parts.map((part, index) =>
+    real(index === 0 ? part + 0.5 : index === parts.length - 1 ? part - 0.5 : part),
+  );
 }
 
 function split(random: Random, low: number, high: number): readonly [number, number] {
@@ -127,8 +109,8 @@ function escapeHtml(text: string): string {
 }
 
 function statistics(match: Match, random: Random): string {
-  const home = escapeHtml(match.home);
-  const away = escapeHtml(match.away);
+  const home = escapeHtml(match.fixture.home);
+  const away = escapeHtml(match.fixture.away);
   // Each row is named by its header cell, each column by a team: a screen reader reads a figure
   // with both.
   const row = (label: string, a: string, b: string): string =>
@@ -166,49 +148,58 @@ function tipsterPicks(random: Random, count: number): Wire {
   ]);
 }
 
-function status(match: Match, hour: number, random: Random): string {
-  if (match.time < hour - 6300) return 'Ended';
-  if (match.time <= hour) return random.pick(['1st half', 'Halftime', '2nd half']);
-  // Feeds are not consistent about case.
-  return random.pick([
-    'not started',
-    'not started',
-    'Not Started',
-    'NOT STARTED',
-    'Postponed',
-    'postponed',
-  ]);
+// The backend's status text, by the match clock at `now`. Feeds are not consistent about case.
+function status(match: Match, now: number, random: Random): string {
+  const { fixture } = match;
+  const upcoming = random.pick(['not started', 'not started', 'Not Started', 'NOT STARTED']);
+  switch (phaseAt(fixture, now)) {
+    case 'called off':
+      return fixture.calledOff ?? 'Postponed';
+    case 'upcoming':
+      return upcoming;
+    case 'first half':
+      return '1st half';
+    case 'halftime':
+      return 'Halftime';
+    case 'second half':
+      return '2nd half';
+    case 'over':
+      return 'Ended';
+  }
 }
 
-function detailsRecord(match: Match, index: number, hour: number): Wire {
+function detailsRecord(match: Match, index: number, now: number): Wire {
+  const { fixture } = match;
   const random = createRandom(match.id);
   const [homeWin, rest] = split(random, 20, 65);
   const draw = random.int(10, Math.min(35, rest - 5));
-  const [over, under] = split(random, 25, 75);
-  const [btts, noBtts] = split(random, 30, 70);
+  const [homeperc, drawperc, awayperc] = shares(random, [homeWin, draw, rest - draw]);
+  const [o2perc, u2perc] = shares(random, split(random, 25, 75));
+  const [bttsperc, nbttsperc] = shares(random, split(random, 30, 70));
+  const [hscore, ascore] = scoreAt(fixture, now);
   const sparse = index === SPARSE_MATCH;
   return {
-    hometeam: match.home,
-    awayteam: match.away,
+    hometeam: fixture.home,
+    awayteam: fixture.away,
     homeform: form(random),
     awayform: form(random),
     tournament: match.league.name,
     country: match.league.country,
-    status: sparse ? undefined : status(match, hour, random),
-    content1: `${match.home} host ${match.away} in the ${match.league.name}.`,
+    status: sparse ? undefined : status(match, now, random),
+    content1: `${fixture.home} host ${fixture.away} in the ${match.league.name}.`,
     content2: sparse ? undefined : statistics(match, random),
-    homeid: sparse ? undefined : teamId(match.home),
-    awayid: teamId(match.away),
-    time: sparse ? undefined : match.time,
-    hscore: match.hscore,
-    ascore: match.ascore,
-    homeperc: percentage(random, homeWin),
-    awayperc: percentage(random, rest - draw),
-    drawperc: percentage(random, draw),
-    o2perc: percentage(random, over),
-    u2perc: percentage(random, under),
-    bttsperc: percentage(random, btts),
-    nbttsperc: percentage(random, noBtts),
+    homeid: sparse ? undefined : teamId(fixture.home),
+    awayid: teamId(fixture.away),
+    time: sparse ? undefined : fixture.time,
+    hscore,
+    ascore,
+    homeperc,
+    awayperc,
+    drawperc,
+    o2perc,
+    u2perc,
+    bttsperc,
+    nbttsperc,
     tournamentid: match.league.id,
     tournamentpriority: match.league.priority,
     preds: sparse
@@ -218,18 +209,23 @@ function detailsRecord(match: Match, index: number, hour: number): Wire {
 }
 
 export type PredictionData = {
-  readonly list: readonly Wire[];
-  // Keyed by the id's decimal text, exactly as the app writes it in the query.
-  readonly details: ReadonlyMap<string, Wire>;
+  readonly list: (now: number) => readonly Wire[];
+  /** Keyed by the id's decimal text, exactly as the app writes it in the query. */
+  readonly details: (id: string, now: number) => Wire | undefined;
 };
 
-export function predictionData(hour: number): PredictionData {
-  const matches = scheduleMatches(hour);
+export function predictionData(schedule: Schedule): PredictionData {
+  const matches = scheduleMatches(schedule);
   const random = createRandom(5005);
+  // Not every feed sends "last": false; some leave the key out.
+  const lastKeys = matches.map(() => (random.chance(0.5) ? false : undefined));
+  const byId = new Map(matches.map((match, index) => [String(match.id), { match, index }]));
   return {
-    list: matches.map((match) => predictionRecord(match, random)),
-    details: new Map(
-      matches.map((match, index) => [String(match.id), detailsRecord(match, index, hour)]),
-    ),
+    list: (now) =>
+      matches.map((match, index) => predictionRecord(match, lastKeys[index], Math.floor(now))),
+    details: (id, now) => {
+      const found = byId.get(id);
+      return found && detailsRecord(found.match, found.index, Math.floor(now));
+    },
   };
 }

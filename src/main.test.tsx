@@ -80,6 +80,8 @@ describe('startUp', () => {
     adDone();
     await started;
     expect(initialize).toHaveBeenCalledWith(settings.oneSignalAppId);
+    // Push only: OneSignal's in-app messages stay off.
+    expect(OneSignal.InAppMessages.setPaused).toHaveBeenCalledWith(true);
     expect(requestPermission).toHaveBeenCalledWith(true);
     expect(lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
   });

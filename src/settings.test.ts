@@ -18,6 +18,8 @@ describe('readSettings', () => {
         EXPO_PUBLIC_HTML_FRAME_URL: 'https://frames.example.net/corvalo',
         EXPO_PUBLIC_AD_REPORT_URL: 'mailto:ads@tips.example.com?cc=legal@tips.example.com',
         EXPO_PUBLIC_GAMBLING_HELP_URL: 'https://help.example.org/uk?lang=en',
+        EXPO_PUBLIC_PRIVACY_URL: 'https://tips.example.com/privacy',
+        EXPO_PUBLIC_SUPPORT_URL: 'https://tips.example.com/help?app=corvalo',
       }),
     ).toEqual({
       backendUrl: 'https://tips.example.com',
@@ -27,6 +29,8 @@ describe('readSettings', () => {
       htmlFrameUrl: 'https://frames.example.net/corvalo',
       adReportUrl: 'mailto:ads@tips.example.com?cc=legal@tips.example.com',
       gamblingHelpUrl: 'https://help.example.org/uk?lang=en',
+      privacyUrl: 'https://tips.example.com/privacy',
+      supportUrl: 'https://tips.example.com/help?app=corvalo',
     });
   });
 
@@ -87,6 +91,8 @@ describe('readSettings', () => {
     ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:ads@example.com?%E0%A4%A=Hi', 'is not a mailto address'],
     ['EXPO_PUBLIC_GAMBLING_HELP_URL', 'mailto:help@example.org', 'must use https'],
     ['EXPO_PUBLIC_GAMBLING_HELP_URL', 'https://u:p@help.example.org', 'must not hold a user name'],
+    ['EXPO_PUBLIC_PRIVACY_URL', 'http://tips.example.com/privacy', 'must use https'],
+    ['EXPO_PUBLIC_SUPPORT_URL', 'javascript:alert(1)', 'must use https'],
   ])('rejects %s=%p: %s', (variable, value, problem) => {
     expect(() => readSettings({ [variable]: value })).toThrow(`Setting ${variable} ${problem}`);
   });
@@ -142,6 +148,8 @@ describe('releaseProblems', () => {
     htmlFrameUrl: 'https://frames.example.net',
     adReportUrl: 'https://tips.example.com/report-ad',
     gamblingHelpUrl: 'https://www.ncpgambling.org',
+    privacyUrl: 'https://tips.example.com/privacy',
+    supportUrl: 'https://tips.example.com/support',
   };
   const backend = (backendUrl: string): Settings => ({ ...real, backendUrl });
 
@@ -158,6 +166,8 @@ describe('releaseProblems', () => {
         `Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app's own OneSignal id in a ${profile} build, not the demo id`,
         `Setting EXPO_PUBLIC_AD_REPORT_URL must be set in a ${profile} build, not left at the demo address`,
         `Setting EXPO_PUBLIC_GAMBLING_HELP_URL must be set in a ${profile} build, not left at the demo address`,
+        `Setting EXPO_PUBLIC_PRIVACY_URL must be set in a ${profile} build, not left at the demo address`,
+        `Setting EXPO_PUBLIC_SUPPORT_URL must be set in a ${profile} build, not left at the demo address`,
       ]);
       expect(releaseProblems(profile, real)).toEqual([]);
     },
@@ -182,6 +192,8 @@ describe('releaseProblems', () => {
   it.each([
     ['adReportUrl', 'EXPO_PUBLIC_AD_REPORT_URL', 'https://10.0.0.5/report', 'private network'],
     ['gamblingHelpUrl', 'EXPO_PUBLIC_GAMBLING_HELP_URL', 'https://localhost/help', 'loopback'],
+    ['privacyUrl', 'EXPO_PUBLIC_PRIVACY_URL', 'https://192.168.1.4/privacy', 'private network'],
+    ['supportUrl', 'EXPO_PUBLIC_SUPPORT_URL', 'https://localhost/support', 'loopback'],
   ] as const)('refuses the %s %3$p in a release build', (key, variable, url, kind) => {
     expect(releaseProblems('preview', { ...real, [key]: url })).toEqual([
       `Setting ${variable} must be a public address in a preview build, not "${url}" (${kind} address)`,

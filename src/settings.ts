@@ -19,6 +19,10 @@ export type Settings = {
   readonly adReportUrl: string;
   /** The responsible-gambling notice's "Get help" link (https). */
   readonly gamblingHelpUrl: string;
+  /** The operator's privacy policy and support pages (https), linked from the about dialog and
+   *  the drawer's foot; the stores ask for both. */
+  readonly privacyUrl: string;
+  readonly supportUrl: string;
 };
 
 // The environment as Node gives it (process.env) or as a test writes it.
@@ -34,6 +38,8 @@ export const defaultSettings: Settings = {
   // Stand-ins for the demo: a release build must name the operator's own (releaseProblems).
   adReportUrl: 'mailto:ads@corvalo.example',
   gamblingHelpUrl: 'https://www.begambleaware.org',
+  privacyUrl: 'https://corvalo.example/privacy',
+  supportUrl: 'https://corvalo.example/support',
 };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -164,6 +170,14 @@ export function readSettings(env: SettingsEnv): Settings {
       'EXPO_PUBLIC_GAMBLING_HELP_URL',
       pick(env.EXPO_PUBLIC_GAMBLING_HELP_URL, defaultSettings.gamblingHelpUrl),
     ),
+    privacyUrl: checkHttpsUrl(
+      'EXPO_PUBLIC_PRIVACY_URL',
+      pick(env.EXPO_PUBLIC_PRIVACY_URL, defaultSettings.privacyUrl),
+    ),
+    supportUrl: checkHttpsUrl(
+      'EXPO_PUBLIC_SUPPORT_URL',
+      pick(env.EXPO_PUBLIC_SUPPORT_URL, defaultSettings.supportUrl),
+    ),
   };
 }
 
@@ -223,6 +237,8 @@ export function releaseProblems(profile: BuildProfile, settings: Settings): stri
   const addresses = [
     ['EXPO_PUBLIC_AD_REPORT_URL', settings.adReportUrl, defaultSettings.adReportUrl],
     ['EXPO_PUBLIC_GAMBLING_HELP_URL', settings.gamblingHelpUrl, defaultSettings.gamblingHelpUrl],
+    ['EXPO_PUBLIC_PRIVACY_URL', settings.privacyUrl, defaultSettings.privacyUrl],
+    ['EXPO_PUBLIC_SUPPORT_URL', settings.supportUrl, defaultSettings.supportUrl],
   ] as const;
   for (const [variable, value, demo] of addresses) {
     const kind = value.startsWith('https://')
@@ -249,4 +265,6 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_HTML_FRAME_URL: process.env.EXPO_PUBLIC_HTML_FRAME_URL,
   EXPO_PUBLIC_AD_REPORT_URL: process.env.EXPO_PUBLIC_AD_REPORT_URL,
   EXPO_PUBLIC_GAMBLING_HELP_URL: process.env.EXPO_PUBLIC_GAMBLING_HELP_URL,
+  EXPO_PUBLIC_PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
+  EXPO_PUBLIC_SUPPORT_URL: process.env.EXPO_PUBLIC_SUPPORT_URL,
 });

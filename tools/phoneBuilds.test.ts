@@ -20,13 +20,17 @@ const root = resolve(__dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'corvalo-phones-'));
 
 // A release build needs a public https backend, the app's own push id and the operator's own
-// ad-report and gambling-help addresses.
+// ad-report, gambling-help, privacy and support addresses.
 const releaseEnv = {
   EXPO_PUBLIC_BACKEND_URL: 'https://tips.example.com',
   EXPO_PUBLIC_HTML_FRAME_URL: 'https://frames.tips-cdn.example.net',
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b7c1a9e-3f2d-4c8b-a6e5-9d1f2e3c4b5a',
   EXPO_PUBLIC_AD_REPORT_URL: 'mailto:ads@tips.example.com',
   EXPO_PUBLIC_GAMBLING_HELP_URL: 'https://www.ncpgambling.org',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://tips.example.com/privacy',
+  EXPO_PUBLIC_SUPPORT_URL: 'https://tips.example.com/support',
+  EAS_PROJECT_ID: '6c0f2b1e-9a4d-4e7b-8f3a-2d5c1b9e7a40',
+  EAS_OWNER: 'corvalo',
 };
 
 type Run = { code: number | null; stdout: string; stderr: string };
@@ -130,7 +134,7 @@ describe('a production build with demo settings', () => {
   it.each([
     [
       { APP_VARIANT: 'production' },
-      'Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "http://127.0.0.1:8787" (loopback address); Setting EXPO_PUBLIC_HTML_FRAME_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app\'s own OneSignal id in a production build, not the demo id; Setting EXPO_PUBLIC_AD_REPORT_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_GAMBLING_HELP_URL must be set in a production build, not left at the demo address',
+      'Setting EXPO_PUBLIC_BACKEND_URL must be a public backend in a production build, not "http://127.0.0.1:8787" (loopback address); Setting EXPO_PUBLIC_HTML_FRAME_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app\'s own OneSignal id in a production build, not the demo id; Setting EXPO_PUBLIC_AD_REPORT_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_GAMBLING_HELP_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_PRIVACY_URL must be set in a production build, not left at the demo address; Setting EXPO_PUBLIC_SUPPORT_URL must be set in a production build, not left at the demo address',
     ],
     [
       {
@@ -139,6 +143,10 @@ describe('a production build with demo settings', () => {
         EXPO_PUBLIC_BACKEND_URL: 'http://tips.example.com',
       },
       'Setting EXPO_PUBLIC_BACKEND_URL must use https in a production build (release builds refuse plain http), not "http://tips.example.com"',
+    ],
+    [
+      { APP_VARIANT: 'production', ...releaseEnv, EAS_PROJECT_ID: '' },
+      'Setting EAS_PROJECT_ID must be set in a production build (the EAS project id)',
     ],
   ])(
     'stops with one line naming the setting (%p)',
@@ -274,6 +282,32 @@ describe('the iOS project', () => {
 
   it('asks for no calendar or reminders access: the add-event sheet is the system’s own', () => {
     expect(infoPlist(production)).not.toMatch(/<key>NS(?:Calendars|Reminders)\w*<\/key>/);
+  });
+
+  it('registers no scheme but its own, and carries no development-server keys', () => {
+    // Every CFBundleURLSchemes array of every URL type.
+    const schemes = (dir: string) =>
+      [...infoPlist(dir).matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
+        .flatMap((list) => [...(list[1] ?? '').matchAll(/<string>([^<]+)<\/string>/g)])
+        .map((match) => match[1]);
+    expect(schemes(production)).toEqual(['corvalo']);
+    expect(schemes(development).sort()).toEqual(['corvalo', 'exp+corvalo']);
+    const plist = infoPlist(production);
+    for (const key of [
+      'NSBonjourServices',
+      'NSLocalNetworkUsageDescription',
+      'NSAllowsLocalNetworking',
+    ])
+      expect(plist).not.toContain(`<key>${key}</key>`);
+    // The development client finds its server on the local network.
+    expect(infoPlist(development)).toContain('<key>NSLocalNetworkUsageDescription</key>');
+  });
+
+  it('builds every target, the push extension too, for iPhone only', () => {
+    const families = read(production, 'ios/Corvalo.xcodeproj/project.pbxproj').match(
+      /TARGETED_DEVICE_FAMILY = [^;]+;/g,
+    );
+    expect(new Set(families)).toEqual(new Set(['TARGETED_DEVICE_FAMILY = "1";']));
   });
 });
 

@@ -7,6 +7,7 @@ import { useModalLayer } from '../navigation/focusLayers';
 import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
 import { DialogBody, useDialogFrame } from './dialogBody';
+import { PolicyLinks } from './policyLinks';
 import { useAppTheme } from './theme';
 
 // Paper fades the dialog out in this time; its portal stays until then.
@@ -71,7 +72,9 @@ export function AboutDialog({
           onClose={onClose}
           contentRef={contentRef}
           paragraphs={[aboutNotice.join('\n')]}
-        />
+        >
+          <PolicyLinks />
+        </DialogBody>
       </Dialog>
     </Portal>
   );

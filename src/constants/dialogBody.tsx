@@ -1,4 +1,4 @@
-import type { ReactElement, RefObject } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
@@ -38,11 +38,14 @@ export function DialogBody({
   onClose,
   contentRef,
   paragraphs,
+  children,
 }: {
   title: string;
   onClose: () => void;
   contentRef: RefObject<HostInstance | null>;
   paragraphs: readonly string[];
+  /** Shown under the notice. */
+  children?: ReactNode;
 }): ReactElement {
   const theme = useAppTheme();
   return (
@@ -67,6 +70,7 @@ export function DialogBody({
             </Text>
           ))}
           <GamblingNotice style={styles.gambling} />
+          {children}
         </Dialog.Content>
       </ScrollView>
       <Dialog.Actions>

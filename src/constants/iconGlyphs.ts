@@ -3,6 +3,7 @@
  * after a change here, run `npx tsx tools/subsetFonts.ts`.
  */
 export const iconGlyphs = {
+  'chevron-right': 0xf0142,
   home: 0xf02dc,
   medal: 0xf0987,
   menu: 0xf035c,

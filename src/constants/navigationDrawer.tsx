@@ -14,6 +14,7 @@ import { DecorativeIcon } from './decorativeIcon';
 import { AboutDialog } from './deferredAbout';
 import { GamblingNotice } from './gamblingNotice';
 import type { IconName } from './icons';
+import { PolicyLinks } from './policyLinks';
 import { appTheme, useAppTheme, withWeight } from './theme';
 
 const entries: readonly {
@@ -72,11 +73,32 @@ function DrawerEntry({
       accessibilityLabel={label}
       {...currentProps(current)}
     >
-      <View style={styles.entry}>
+      {/* The current entry is marked to the eye too: a tint, a bar at its start (which forced
+          colours keep), and its label and icon in the primary colour. */}
+      <View
+        style={[
+          styles.entry,
+          current && { backgroundColor: theme.colors.drawerCurrent },
+          { borderLeftColor: current ? theme.colors.primary : theme.colors.drawerEntryBar },
+        ]}
+        testID={current ? 'drawer-current' : undefined}
+      >
         {icon && (
-          <DecorativeIcon name={icon} size={24} color={theme.colors.icon} style={styles.icon} />
+          <DecorativeIcon
+            name={icon}
+            size={24}
+            color={current ? theme.colors.primary : theme.colors.icon}
+            style={styles.icon}
+          />
         )}
-        <Text style={[theme.fonts.bodyLarge, { color: theme.colors.onSurface }]}>{label}</Text>
+        <Text
+          style={[
+            current ? withWeight(theme.fonts.bodyLarge, 700) : theme.fonts.bodyLarge,
+            { color: current ? theme.colors.primary : theme.colors.onSurface },
+          ]}
+        >
+          {label}
+        </Text>
       </View>
     </TouchableRipple>
   );
@@ -135,7 +157,10 @@ export const NavigationDrawer = memo(function NavigationDrawer({
       ))}
       <Divider style={styles.divider} />
       <DrawerEntry label={`App version ${appVersion}`} onPress={_dialogBuilder} />
-      <GamblingNotice style={[styles.foot, { paddingBottom: 16 + insets.bottom }]} />
+      <View style={[styles.foot, { paddingBottom: 16 + insets.bottom }]}>
+        <GamblingNotice />
+        <PolicyLinks />
+      </View>
       {aboutOpened && <AboutDialog visible={aboutVisible} onClose={closeAbout} />}
     </ScrollView>
   );
@@ -156,7 +181,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingLeft: 16,
+    // 16 from the edge, the first 4 of them the current entry's bar.
+    borderLeftWidth: 4,
+    paddingLeft: 12,
     paddingRight: 24,
   },
   icon: { marginRight: 8 },

@@ -13,6 +13,7 @@ export const palette = {
   black12: 'rgba(0,0,0,0.12)',
   // The logo's pink and its background (assets/src/logo.svg).
   orchid: '#E37FDE',
+  orchid16: 'rgba(227,127,222,0.16)',
   night: '#111111',
   // The earlier Material dark scheme's own colours.
   baselineSurface: '#121212',

@@ -177,6 +177,10 @@ type AppRoles = {
   readonly indicator: string;
   /** Tap feedback of drawer entries, icon buttons and the back control. */
   readonly ripple: string;
+  /** The drawer's entry of the page shown: its tint, under the primary colour's text and mark. */
+  readonly drawerCurrent: string;
+  /** The bar of the drawer's other entries: there, but not seen. */
+  readonly drawerEntryBar: string;
   /** Texts and marks on the page and on the panels: titles, names, the loading-more ring. */
   readonly foreground: string;
   /** Texts that stand back: card labels, countdowns, the hit rate, the match status. */
@@ -231,6 +235,8 @@ const appRoles = {
   icon: palette.white,
   indicator: palette.white,
   ripple: palette.white24,
+  drawerCurrent: palette.orchid16,
+  drawerEntryBar: palette.transparent,
   foreground: palette.white,
   foregroundMuted: palette.white70,
   foregroundFaint: palette.white30,

@@ -69,6 +69,32 @@ it('AdBlock carries the margin it is given, for the match page', () => {
   expect(screen.getByTestId('web-view')).toBeTruthy();
 });
 
+describe('the Advertisement label', () => {
+  it('stands above a shown ad, outside its frame: 12, white at 70 %, left-aligned, 4 above it', () => {
+    HtmlContentService.htmlContent = '<p>Bet club</p>';
+    render(<AdBlock marginBottom={20} />);
+    const label = screen.getByText('Advertisement');
+    const { fontSize, color, textAlign, marginBottom } = StyleSheet.flatten(label.props.style);
+    expect([fontSize, color, textAlign, marginBottom]).toEqual([
+      12,
+      'rgba(255,255,255,0.7)',
+      'left',
+      4,
+    ]);
+    // First in the slot, before the frame; the slot's own margin below is unchanged.
+    const [first] = screen.getByTestId('ad-block').children;
+    expect(typeof first === 'object' && first.props.testID).toBe('ad-label');
+    expect(marginBelow()).toBe(20);
+  });
+
+  it('is read once: the frame document names its content, not the word again', () => {
+    HtmlContentService.htmlContent = '<p>Bet club</p>';
+    render(<AdBlock marginBottom={20} />);
+    expect(screen.getAllByText('Advertisement')).toHaveLength(1);
+    expect(screen.getByTestId('web-view').props.source.html).not.toContain('Advertisement');
+  });
+});
+
 describe('Report ad', () => {
   const at = new Date(Date.UTC(2026, 11, 20, 20, 5, 9, 120));
 
@@ -125,6 +151,8 @@ describe('Report ad', () => {
     HtmlContentService.htmlContent = html;
     render(<AdBlock marginBottom={20} />);
     expect(screen.queryByRole('button', { name: 'Report ad' })).toBeNull();
+    // Nor is the label: there is no ad to name.
+    expect(screen.queryByText('Advertisement')).toBeNull();
     expect(marginBelow()).toBe(20);
   });
 });

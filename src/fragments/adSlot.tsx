@@ -14,8 +14,9 @@ export function isAdSlot(index: number): boolean {
 }
 
 /**
- * The ad with "Report ad" beneath it and its margin below. An empty ad leaves only the margin, as
- * does one the renderer refuses to show (beyond its limits): there is nothing to report.
+ * The ad under its "Advertisement" label, with "Report ad" beneath it and its margin below. An empty
+ * ad leaves only the margin, as does one the renderer refuses to show (beyond its limits): there is
+ * nothing to label or report.
  */
 export function AdBlock({ marginBottom }: { marginBottom: number }): ReactElement {
   const html = HtmlContentService.htmlContent;
@@ -23,7 +24,12 @@ export function AdBlock({ marginBottom }: { marginBottom: number }): ReactElemen
     <View testID="ad-block" style={{ marginBottom }}>
       {html === '' || !isWithinLimits(html) ? null : (
         <>
-          <HtmlRenderer html={html} title="Advertisement" testID="ad-html" />
+          {/* Outside the frame, so that the ad cannot cover it. Screen readers hear the word here;
+              the frame's title names its content, so it is not read twice. */}
+          <Text style={styles.label} testID="ad-label">
+            Advertisement
+          </Text>
+          <HtmlRenderer html={html} title="Ad content" testID="ad-html" />
           <ReportAd html={html} />
         </>
       )}
@@ -46,6 +52,13 @@ function ReportAd({ html }: { html: string }): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  label: {
+    ...appTheme.fonts.bodySmall,
+    fontSize: 12,
+    color: appTheme.colors.foregroundMuted,
+    textAlign: 'left',
+    marginBottom: 4,
+  },
   report: {
     alignSelf: 'flex-end',
     minWidth: MIN_TOUCH_TARGET,

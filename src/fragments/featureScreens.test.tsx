@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 
 import { fakeBackend } from '../testing/fakeBackend';
@@ -79,12 +79,32 @@ describe('predictions rows', () => {
     ));
     await backend.lastRequest('prediction.php').answer(JSON.stringify(rows));
     const items = screen.getAllByTestId('prediction-item');
+    // The chevron's glyph is hidden from screen readers and is no text.
     const textsOf = (index: number) =>
-      items[index]!.findAllByType(Text).map((node) => String(node.props.children));
+      items[index]!.findAllByType(Text)
+        .filter((node) => node.props['aria-hidden'] !== true)
+        .map((node) => String(node.props.children));
     expect(textsOf(0)).toEqual(['Soon', 'Today 12:00 PM', 'Starts in 2 h 10 min']);
     expect(textsOf(1)).toEqual(['Playing', 'Today 09:40 AM', 'Started']);
     expect(textsOf(2)).toEqual(['Unknown']);
     clock.mockRestore();
+  });
+
+  it('end in a chevron that says they open a match, where there is one to open', async () => {
+    await renderPredictionStack(PredictionFragment);
+    await backend.lastRequest('prediction.php').answer(
+      JSON.stringify([
+        { id: 1, competitionId: 1, competition: 'Cup', event: 'Opens' },
+        { competitionId: 1, competition: 'Cup', event: 'No page', last: true },
+      ]),
+    );
+    const [opens, inert] = screen.getAllByTestId('prediction-item');
+    expect(
+      within(opens!).queryByTestId('prediction-chevron', { includeHiddenElements: true }),
+    ).not.toBeNull();
+    expect(
+      within(inert!).queryByTestId('prediction-chevron', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });
 
@@ -111,5 +131,23 @@ describe('match page', () => {
         'corvalo://match/987',
       ].join('\n'),
     });
+  });
+
+  it.each([
+    ['Postponed', 'Status: POSTPONED'],
+    ['cancelled', 'Status: CANCELLED'],
+    ['Suspended', 'Status: SUSPENDED'],
+    ['Ended', 'Status: ENDED'],
+    ['not Started', undefined],
+    ['2nd half', undefined],
+  ])('shares a match whose status is %j with the line %j', async (status, line) => {
+    await renderPredictionStack(() => <Text>list</Text>, {
+      routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: '987' } }],
+    });
+    await backend.latest().answer(JSON.stringify({ ...matchDetails, status }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Share match/ })));
+    const { message } = jest.mocked(Share.share).mock.calls.at(-1)![0] as { message: string };
+    const lines = message.split('\n');
+    expect(lines[3]).toBe(line ?? 'Win Rate: 45% - 30%');
   });
 });

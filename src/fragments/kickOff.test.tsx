@@ -36,8 +36,9 @@ const cases: [string, Case][] = [
       kickOff: [24, 20, 45],
       status: 'Not started',
       row: ['Today 08:45 PM', 'Starts in 2 h 45 min'],
-      header: ['24 December 2026 08:45 PM', 'Starts in 2 h 45 min', 'NOT STARTED'],
-      score: '08:45 PM',
+      // One status line: the backend's, where it sends one.
+      header: ['24 December 2026 08:45 PM', 'NOT STARTED'],
+      score: 'Today 08:45 PM',
     },
   ],
   [
@@ -47,7 +48,7 @@ const cases: [string, Case][] = [
       kickOff: [25, 20, 45],
       row: ['Tomorrow 08:45 PM', 'Starts in 1 d 2 h'],
       header: ['25 December 2026 08:45 PM', 'Starts in 1 d 2 h'],
-      score: '08:45 PM',
+      score: 'Tomorrow 08:45 PM',
     },
   ],
   [
@@ -57,7 +58,7 @@ const cases: [string, Case][] = [
       kickOff: [26, 20, 45],
       row: ['Sat 26 Dec 08:45 PM', 'Starts in 2 d 2 h'],
       header: ['26 December 2026 08:45 PM', 'Starts in 2 d 2 h'],
-      score: '08:45 PM',
+      score: 'Sat 26 Dec 08:45 PM',
     },
   ],
   [
@@ -67,7 +68,7 @@ const cases: [string, Case][] = [
       kickOff: [25, 0, 10],
       row: ['Tomorrow 12:10 AM', 'Starts in 20 min'],
       header: ['25 December 2026 12:10 AM', 'Starts in 20 min'],
-      score: '12:10 AM',
+      score: 'Tomorrow 12:10 AM',
     },
   ],
   [
@@ -77,7 +78,7 @@ const cases: [string, Case][] = [
       kickOff: [24, 23, 59],
       row: ['Today 11:59 PM', 'Starts in 23 h 58 min'],
       header: ['24 December 2026 11:59 PM', 'Starts in 23 h 58 min'],
-      score: '11:59 PM',
+      score: 'Today 11:59 PM',
     },
   ],
   [
@@ -87,7 +88,7 @@ const cases: [string, Case][] = [
       kickOff: [24, 23, 55],
       status: 'live',
       row: ['Thu 24 Dec 11:55 PM', 'Started'],
-      header: ['24 December 2026 11:55 PM', 'Started', 'LIVE'],
+      header: ['24 December 2026 11:55 PM', 'LIVE'],
       score: '1 - 0',
     },
   ],
@@ -99,7 +100,41 @@ const cases: [string, Case][] = [
       status: 'PostPoned',
       row: ['Today 03:00 PM', 'Started'],
       header: ['24 December 2026 03:00 PM', 'POSTPONED'],
-      score: '03:00 PM',
+      score: 'Today 03:00 PM',
+    },
+  ],
+  [
+    'cancelled, its time still ahead',
+    {
+      now: [24, 18, 0],
+      kickOff: [25, 20, 45],
+      status: 'Cancelled',
+      // The list's record has no status: it keeps its countdown.
+      row: ['Tomorrow 08:45 PM', 'Starts in 1 d 2 h'],
+      header: ['25 December 2026 08:45 PM', 'CANCELLED'],
+      score: 'Tomorrow 08:45 PM',
+    },
+  ],
+  [
+    'abandoned while under way',
+    {
+      now: [24, 18, 0],
+      kickOff: [24, 17, 0],
+      status: 'Match abandoned',
+      row: ['Today 05:00 PM', 'Started'],
+      header: ['24 December 2026 05:00 PM', 'MATCH ABANDONED'],
+      score: '1 - 0',
+    },
+  ],
+  [
+    'over',
+    {
+      now: [24, 18, 0],
+      kickOff: [24, 15, 0],
+      status: 'Ended',
+      row: ['Today 03:00 PM', 'Started'],
+      header: ['24 December 2026 03:00 PM', 'ENDED'],
+      score: '1 - 0',
     },
   ],
   [
@@ -156,7 +191,9 @@ describe.each(['UTC', 'America/Los_Angeles'])('kick-off in the time zone %s', (z
     const texts = shownTexts();
     // Offered while the kick-off lies ahead of a match not put off, under the status line.
     const ahead = expected.kickOff !== undefined && at(expected.kickOff) > at(expected.now);
-    const calendar = ahead && !/postponed/i.test(expected.status ?? '') ? ['Add to calendar'] : [];
+    // Only for a match still to be played as planned.
+    const calledOff = /postponed|cancel|abandon|suspend/i.test(expected.status ?? '');
+    const calendar = ahead && !calledOff ? ['Add to calendar'] : [];
     // Below the line of when the page was fetched and the competition line.
     expect(texts.slice(2, texts.indexOf('Harbour FC'))).toEqual([...expected.header, ...calendar]);
     const score = screen.getByTestId('score-column');
@@ -166,5 +203,8 @@ describe.each(['UTC', 'America/Los_Angeles'])('kick-off in the time zone %s', (z
         .map((text) => text.props.children)
         .join(' '),
     ).toBe(expected.score);
+    // A kick-off in the score's place is read as one.
+    const label = /[AP]M$/.test(expected.score) ? `Kick-off ${expected.score}` : undefined;
+    expect(score.props.accessibilityLabel).toBe(label);
   });
 });

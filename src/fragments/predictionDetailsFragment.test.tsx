@@ -41,7 +41,7 @@ describe('PredictionDetailFragment', () => {
       expect.stringMatching(/^Updated \d\d:\d\d [AP]M$/),
       'Albion, Premier Division',
       '01 January 1970 12:00 AM',
-      'Started',
+      // One status line, the backend's; no countdown stacked above it.
       'NOT STARTED',
       'Harbour FC',
       'WWDLW',
@@ -79,7 +79,8 @@ describe('PredictionDetailFragment', () => {
 
   it('shows dashes for a record without values, never "null", and the tipster header alone', async () => {
     await renderDetail();
-    await latest().answer('{}');
+    // One shown field makes it a match; every other value is missing.
+    await latest().answer('{"homeperc":"50"}');
     const shown = shownTexts();
     expect(shown.filter((text) => /null/i.test(text))).toEqual([]);
     expect(shown.slice(1, 4)).toEqual(['-, -', '-', '-']);
@@ -103,6 +104,35 @@ describe('PredictionDetailFragment', () => {
       'Last',
       'X',
     ]);
+  });
+
+  it('shows a dash for a tipster cell that holds an array or an object, never raw JSON', async () => {
+    await renderDetail();
+    await latest().answer('{"preds":[[["x"],{"y":1}],[[],"2"]]}');
+    expect(shownTexts().slice(-4)).toEqual(['-', '-', '-', '2']);
+  });
+
+  it.each([
+    ['a not-found answer', '{"error":"match not found"}', 404],
+    ['an empty record', '{}', 200],
+    ['nulls only', '{"hometeam":null,"time":null,"preds":null}', 200],
+    ['no tipster to show', '{"preds":[null]}', 200],
+    ['only fields the page does not show', '{"status":"Ended","homeform":"WWDLW","homeid":7}', 200],
+  ])('fails as for a failed fetch on %s', async (_case, body, status) => {
+    await renderDetail();
+    await latest().answer(body, status);
+    expect(screen.getByText('No data available')).toBeOnTheScreen();
+    expect(screen.queryByText('Predictions')).toBeNull();
+  });
+
+  it.each([
+    ['a score', '{"hscore":0}', '0'],
+    ['a tipster', '{"preds":[["Ann","X"]]}', 'Ann'],
+    ['the statistics', '{"content2":""}', 'Match Statistics'],
+  ])('shows the page for a record with only %s', async (_case, body, text) => {
+    await renderDetail();
+    await latest().answer(body);
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('shows the back control on the failed page, and it leads back to the list', async () => {

@@ -21,6 +21,7 @@ import {
 import { Divider as PaperDivider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FetchOptions } from '../backend/api';
 import { getMatchDetails } from '../backend/api';
 import { teamLogoUrl } from '../backend/imageUrls';
 import type { IntegerDigits, JsonValue } from '../backend/json';
@@ -38,6 +39,7 @@ import { AddToCalendar } from './addToCalendar';
 import { AdBlock } from './adSlot';
 import { ErrorBoundary } from './shared/errorBoundary';
 import { FitText } from './shared/fitText';
+import { isNotPlayed } from './shared/matchStatus';
 import type { Pending } from './shared/pending';
 import { usePending } from './shared/pending';
 import { RefreshableFlatList } from './shared/refreshable';
@@ -46,7 +48,7 @@ import { useNow } from './shared/screenClock';
 import { FailedState, ScreenStates } from './shared/screenStates';
 import { shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
-import { clockTime, formatTime } from './shared/timeFormat';
+import { formatTime, kickOffParts } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 import { UpdatedLine } from './shared/updatedLine';
 
@@ -74,10 +76,45 @@ type PredictionDetailScreenState = {
   readonly _pullRefresh: () => void;
 };
 
+// What the page shows of a record; `preds` counts when it has a row to show.
+const shownFields = [
+  'hometeam',
+  'awayteam',
+  'tournament',
+  'country',
+  'time',
+  'hscore',
+  'ascore',
+  'homeperc',
+  'awayperc',
+  'o2perc',
+  'u2perc',
+  'bttsperc',
+  'nbttsperc',
+  'content2',
+] as const satisfies readonly (keyof Details)[];
+
+/**
+ * A record with none of what the page shows is no match (a backend's `{"error": "match not
+ * found"}` reads as one): the page fails as for any failed fetch, rather than show dashes.
+ */
+function showsMatch(details: Details): boolean {
+  return (
+    shownFields.some((field) => details[field] !== undefined) ||
+    (details.preds ?? []).some((item) => item !== null)
+  );
+}
+
+async function matchDetails(matchId: IntegerDigits, options: FetchOptions): Promise<Details> {
+  const details = await getMatchDetails(matchId, options);
+  if (!showsMatch(details)) throw new Error('no match in the answer');
+  return details;
+}
+
 // A refresh keeps the page that was shown (content or failure) until its own fetch has ended;
 // only the first fetch shows pending.
 function usePredictionDetailScreenState(matchId: IntegerDigits): PredictionDetailScreenState {
-  const { pending, refresh } = usePending((options) => getMatchDetails(matchId, options), {
+  const { pending, refresh } = usePending((options) => matchDetails(matchId, options), {
     keepShown: true,
   });
   return { matchData: pending, _pullRefresh: refresh };
@@ -156,11 +193,14 @@ function tipsterOf(item: JsonValue): DetailRow {
     : isJsonObject(item)
       ? [undefined, undefined]
       : [item, undefined];
-  return {
-    kind: 'tipster',
-    tipster: shownText(textOfJsonValue(tipster)) ?? DASH,
-    prediction: shownText(textOfJsonValue(prediction)) ?? DASH,
-  };
+  return { kind: 'tipster', tipster: cellText(tipster), prediction: cellText(prediction) };
+}
+
+// A cell shows a text or a number; an array or object in its place is no name or pick (raw JSON
+// on screen), so it shows the dash.
+function cellText(value: JsonValue | undefined): string {
+  if (value === undefined || isJsonArray(value) || isJsonObject(value)) return DASH;
+  return shownText(textOfJsonValue(value)) ?? DASH;
 }
 
 // The list's row `index` (the match sections are row 0) is the table's row `index` too, below
@@ -316,15 +356,17 @@ function MatchSections({
   );
 }
 
-/** Competition, start time, status, and the teams either side of the score. */
+/** Competition, start time, one status line, and the teams either side of the score. */
 function MatchHeader({ details }: { details: Details }): ReactElement {
   const { body, bold } = useTextStyles();
   const theme = useAppTheme();
   const now = useNow();
   const when = formatTime(details.time);
-  const status = shownText(details.status?.toUpperCase());
-  const postponed = status === 'POSTPONED';
-  const countdown = postponed || now === undefined ? undefined : countdownText(details.time, now);
+  // One line: the backend's status where it sends one (a postponed or finished match says so, not
+  // "Starts in..."), else the countdown.
+  const status =
+    shownText(details.status?.toUpperCase()) ??
+    (now === undefined ? undefined : countdownText(details.time, now));
   const timeStyle = [body, styles.time, { color: theme.colors.disabled }];
   const stacked = useStackedTeams();
   return (
@@ -339,7 +381,6 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
       ) : (
         <>
           {when !== undefined && <Text style={timeStyle}>{when}</Text>}
-          {countdown !== undefined && <Text style={[body, styles.countdown]}>{countdown}</Text>}
           {status !== undefined && <Text style={[body, styles.status]}>{status}</Text>}
         </>
       )}
@@ -348,7 +389,8 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
         <TeamColumn teamId={details.homeid} name={details.hometeam} form={details.homeform} />
         <ScoreColumn
           details={details}
-          kickOffShown={postponed || isAhead(details.time, now)}
+          kickOffShown={isNotPlayed(details.status) || isAhead(details.time, now)}
+          now={now}
           stacked={stacked}
         />
         <TeamColumn teamId={details.awayid} name={details.awayteam} form={details.awayform} />
@@ -362,43 +404,58 @@ function isAhead(seconds: number | undefined, nowMs: number | undefined): boolea
 }
 
 /**
- * The score; before kick-off, or for a postponed match, the kick-off time in its place (a match
- * not yet played has no "0 - 0"). A score of which neither side is known is one dash.
+ * The score; before kick-off, or for a postponed or cancelled match, the kick-off in its place (a
+ * match not yet played has no "0 - 0"), its day above its time as the predictions list writes
+ * them. A score of which neither side is known is one dash.
  */
 function ScoreColumn({
   details,
   kickOffShown,
+  now,
   stacked,
 }: {
   details: Details;
   kickOffShown: boolean;
+  now: number | undefined;
   stacked: boolean;
 }): ReactElement {
   const { bold } = useTextStyles();
   const { hscore, ascore } = details;
-  const columnStyle = [styles.scoreColumn, stacked && styles.stackedScore];
-  const single = (text: string, label?: string) =>
-    label === undefined ? (
-      <View style={columnStyle} testID="score-column">
-        <Text style={[bold, styles.score]}>{text}</Text>
+  const column = (children: ReactNode, label?: string) => {
+    const style = [
+      styles.scoreColumn,
+      label !== undefined && styles.kickOffColumn,
+      stacked && styles.stackedScore,
+    ];
+    return label === undefined ? (
+      <View style={style} testID="score-column">
+        {children}
       </View>
     ) : (
       // Said as what it is: a time in the score's place.
-      <SpokenAs label={label} style={columnStyle} testID="score-column">
-        <Text style={[bold, styles.score]}>{text}</Text>
+      <SpokenAs label={label} style={style} testID="score-column">
+        {children}
       </SpokenAs>
     );
+  };
+  const single = (text: string) => (
+    <Text key={text} style={[bold, styles.score]}>
+      {text}
+    </Text>
+  );
   if (kickOffShown) {
-    const kickOff = clockTime(details.time);
-    return kickOff === undefined ? single(DASH) : single(kickOff, `Kick-off ${kickOff}`);
+    const kickOff = kickOffParts(details.time, now);
+    return kickOff === undefined
+      ? column(single(DASH))
+      : column(kickOff.map(single), `Kick-off ${kickOff.join(' ')}`);
   }
-  if (hscore === undefined && ascore === undefined) return single(DASH);
-  return (
-    <View style={columnStyle} testID="score-column">
+  if (hscore === undefined && ascore === undefined) return column(single(DASH));
+  return column(
+    <>
       <Text style={[bold, styles.score]}>{integer(hscore)}</Text>
       <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
       <Text style={[bold, styles.score]}>{integer(ascore)}</Text>
-    </View>
+    </>,
   );
 }
 
@@ -632,12 +689,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 20 },
   competitionLine: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   time: { marginTop: 5, fontSize: 14, textAlign: 'center' },
-  countdown: {
-    marginTop: 5,
-    fontSize: 12,
-    color: appTheme.colors.foregroundMuted,
-    textAlign: 'center',
-  },
   status: {
     marginTop: 15,
     fontSize: 14,
@@ -670,6 +721,7 @@ const styles = StyleSheet.create({
   formBlock: { alignSelf: 'stretch' },
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
   stackedScore: { justifyContent: 'center', paddingBottom: 0 },
+  kickOffColumn: { flexDirection: 'column', alignItems: 'center' },
   score: { fontSize: 20, color: appTheme.colors.foreground },
   scoreDash: { marginHorizontal: 20, color: appTheme.colors.foregroundFaint },
   firstHeading: { marginTop: 30 },

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPrediction } from '../backend/api';
 import { flagImageUrl } from '../backend/imageUrls';
+import { DecorativeIcon } from '../constants/decorativeIcon';
 import { appTheme, useAppTheme, withWeight } from '../constants/theme';
 import type { Prediction } from '../models/predictionModel';
 import { rememberFocus } from '../navigation/focusLayers';
@@ -162,6 +163,18 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
         {shownText(record.event) ?? '-'}
       </Text>
       <KickOff time={record.time} />
+      {/* Says the row opens its match; only a row with a match page has it. */}
+      {onPress !== undefined && (
+        <View style={styles.chevron} pointerEvents="none">
+          <DecorativeIcon
+            name="chevron-right"
+            size={CHEVRON_SIZE}
+            color={theme.colors.foregroundMuted}
+            style={styles.chevronGlyph}
+            testID="prediction-chevron"
+          />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -185,6 +198,8 @@ function KickOff({ time }: { time: number | undefined }): ReactElement {
   );
 }
 
+const CHEVRON_SIZE = 20;
+
 const styles = StyleSheet.create({
   area: { flex: 1, marginTop: 16, marginHorizontal: 16 },
   header: {
@@ -198,7 +213,15 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   competition: { flex: 1, fontSize: 12, color: appTheme.colors.competitionName },
-  item: { padding: 10, backgroundColor: appTheme.colors.panelLower },
+  // Room at both ends for the chevron, so the centred texts stay centred in the row.
+  item: {
+    paddingVertical: 10,
+    paddingHorizontal: 10 + CHEVRON_SIZE,
+    backgroundColor: appTheme.colors.panelLower,
+    justifyContent: 'center',
+  },
+  chevron: { position: 'absolute', top: 0, bottom: 0, right: 6, justifyContent: 'center' },
+  chevronGlyph: { lineHeight: CHEVRON_SIZE },
   lastItem: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   event: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
   countdown: {

@@ -150,6 +150,17 @@ describe.each(screens)('$name', (s) => {
   });
 });
 
+describe.each(lists.slice(0, 3))('$name, a feed', (s) => {
+  it('says "No tips" where its cards would be when the answer is empty, and not once it has one', async () => {
+    await s.show();
+    await lastRequest(s.path).answer('[]');
+    expect(screen.getByText('No tips')).toBeVisible();
+    await pull();
+    await lastRequest(s.path).answer(s.body('Fresh'));
+    expect(screen.queryByText('No tips')).toBeNull();
+  });
+});
+
 describe.each(lists)('$name, a list', (s) => {
   it('shows an empty answer as an empty list, not as a failure', async () => {
     await s.show();

@@ -26,6 +26,18 @@ function show(card: ReactElement): string[] {
 const noon = Date.UTC(2024, 5, 15, 12, 0) / 1000;
 const pastMidnight = Date.UTC(2024, 5, 16, 0, 1) / 1000;
 
+describe('the tip line', () => {
+  it.each<[string, ReactElement, boolean]>([
+    ['Live', <LiveTipCard key="l" record={{ tip: 'Over 212.5 Points', status: 1 }} />, true],
+    ['AI', <AiTipCard key="a" record={{ tip: 'Under 2.5 Goals', status: 1 }} />, false],
+  ])('of a %s tip shares its row with an empty half: %p', (_name, card, gap) => {
+    render(<PaperProvider theme={appTheme}>{card}</PaperProvider>);
+    expect(screen.getByTestId('tip-line', shown)).toBeTruthy();
+    // AI's "Bet On: ..." takes the width up to the status icon rather than wrap within half.
+    expect(screen.queryByTestId('tip-gap', shown) !== null).toBe(gap);
+  });
+});
+
 describe('tip card texts', () => {
   it.each<[string, ReactElement, string[]]>([
     [

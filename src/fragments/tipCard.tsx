@@ -57,6 +57,8 @@ type CardContent = {
   /** Counts down to the start; `outcomeOpen` where the feed reports outcomes and this tip has none. */
   countdown?: { time: number | undefined; outcomeOpen: boolean };
   tipLine: string;
+  /** The tip line takes the row's whole width, not half of it (AI's "Bet On: ..." would wrap). */
+  tipLineFills?: boolean;
   status?: { value: number | undefined };
   shared: SharedTip;
   /** What the card says to screen readers, as one sentence (see spokenCard). */
@@ -167,6 +169,7 @@ function TipCardLayout({
   feed,
   countdown,
   tipLine,
+  tipLineFills = false,
   status,
   shared,
   spoken,
@@ -216,10 +219,12 @@ function TipCardLayout({
       <View style={styles.lower}>
         <View aria-hidden style={styles.lowerRow}>
           <CardIcon source={ConstanceData.h33} style={styles.tipIcon} />
-          <Text style={[cardText(12, colors.tipAccent), styles.share]}>{tipLine}</Text>
+          <Text style={[cardText(12, colors.tipAccent), styles.share]} testID="tip-line">
+            {tipLine}
+          </Text>
           {status && (
             <>
-              <View style={styles.share} />
+              {!tipLineFills && <View style={styles.share} testID="tip-gap" />}
               <CardIcon
                 source={statusIcon(status.value)}
                 style={styles.statusIcon}
@@ -332,6 +337,7 @@ export const AiTipCard = memo(function AiTipCard({ record }: { record: AI }): Re
       feed={aiFeed}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
       tipLine={`Bet On: ${textOf(record.tip)}`}
+      tipLineFills
       status={{ value: record.status }}
       shared={record}
       spoken={{
@@ -364,7 +370,8 @@ const styles = StyleSheet.create({
   title: { marginTop: 10, marginBottom: 5 },
   centred: { textAlign: 'center' },
   tipIcon: { height: 25, width: 25, marginRight: 10 },
-  // Live and AI: the tip line and an empty gap share the rest in halves; Premium: the tip line alone takes it.
+  // Live: the tip line and an empty gap share the rest in halves; Premium and AI: the tip line
+  // alone takes it (before AI's status icon).
   share: { flex: 1 },
   statusIcon: { height: 20, width: 20 },
   labelRow: { flexDirection: 'row', justifyContent: 'center' },

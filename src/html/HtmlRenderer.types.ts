@@ -2,7 +2,7 @@ export type HtmlRendererProps = {
   readonly html: string;
   /** Colour of text the snippet does not colour itself; the theme's body text colour otherwise. */
   readonly defaultTextColor?: string;
-  /** What the block is ("Advertisement"): the frame's and its document's title for screen readers. */
+  /** What the block holds ("Ad content"): the frame's and its document's title for screen readers. */
   readonly title?: string;
   readonly testID?: string;
 };

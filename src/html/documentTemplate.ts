@@ -25,7 +25,7 @@ export type DocumentOptions = {
    * not told of a frame's navigations (Android's web view).
    */
   readonly holdFrames?: boolean;
-  /** What the document is, for screen readers ("Advertisement"). */
+  /** What the document holds, for screen readers ("Ad content"). */
   readonly title?: string;
   /**
    * The host page's colour behind the block, painted as the document's own so that contrast

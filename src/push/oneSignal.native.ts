@@ -11,6 +11,7 @@ type OneSignalClient = {
     requestPermission(fallbackToSettings: boolean): Promise<boolean>;
     addEventListener(event: 'click', listener: (event: NotificationClick) => void): void;
   };
+  InAppMessages: { setPaused(pause: boolean): void };
 };
 
 // A tapped notification whose data names a match opens it (Live Tips for a bad id); one without
@@ -31,6 +32,9 @@ export function registerPush(appId: string): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily: the import throws off-device
     client = (require('react-native-onesignal') as { OneSignal: OneSignalClient }).OneSignal;
     client.initialize(appId);
+    // The app sends notifications only: no in-app message of OneSignal's is shown over it, so none
+    // is fetched or counted (the app's privacy answers rely on it).
+    client.InAppMessages.setPaused(true);
     // Added at once: a tap that started the app is delivered to the first listener.
     client.Notifications.addEventListener('click', openNotification);
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../backend/json';
 import { realText, textOfJsonValue } from '../backend/json';
+import { isOffOrOver } from '../fragments/shared/matchStatus';
 import { shownText } from '../fragments/shared/shownText';
 import { formatZonedTime } from '../fragments/shared/timeFormat';
 import type { Details } from '../models/predictionDetailsModel';
@@ -85,7 +86,12 @@ export function matchTeams(details: Details): string | undefined {
     : `${hometeam ?? '-'} vs ${awayteam ?? '-'}`;
 }
 
-/** The match, its competition, time and percentages, then the link that opens it. */
+/**
+ * The match, its competition, time and percentages, then the link that opens it. A postponed,
+ * cancelled, abandoned or finished match says so under its time, as its page does: the reader
+ * must not plan by a kick-off that will not happen. A status that changes as the match goes on
+ * is left out, as it would be stale when read.
+ */
 export function matchShareText(details: Details, link: string): string {
   const teams = matchTeams(details);
   const place = [cleanText(details.country), cleanText(details.tournament)]
@@ -95,6 +101,7 @@ export function matchShareText(details: Details, link: string): string {
     teams,
     place,
     formatZonedTime(details.time),
+    isOffOrOver(details.status) ? labelled('Status', details.status?.toUpperCase()) : undefined,
     labelled('Win Rate', pair(percent(details.homeperc), percent(details.awayperc))),
     labelled('Over 2.5', pair(percent(details.o2perc), percent(details.u2perc))),
     labelled('Both Teams To Score', pair(percent(details.bttsperc), percent(details.nbttsperc))),

@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../constants/theme';
+import { appTheme, useAppTheme } from '../../constants/theme';
 import { useSectionTitle } from '../../pages/sectionTitle';
 import { AdSlot } from '../adSlot';
 import { announce } from './announce';
@@ -102,6 +102,17 @@ function StatusRow({ loading }: { loading: boolean }): ReactElement {
   );
 }
 
+// Quietly, where the cards would be: an empty feed is not a failure. Above the Live Tips status row,
+// which a list of no cards still has.
+function EmptyFeed(): ReactElement {
+  const { colors } = useAppTheme();
+  return (
+    <Text style={[styles.empty, { color: colors.foregroundMuted }]} testID="feed-empty">
+      No tips
+    </Text>
+  );
+}
+
 const keyOf = (row: Row<unknown>): string => `${row.kind}-${row.index}`;
 
 // A tip card with its gap below at the default text size: the shortest a row gets (a larger text
@@ -178,6 +189,7 @@ function FeedListView<T>({
       renderItem={renderItem}
       keyExtractor={keyOf}
       ItemSeparatorComponent={Slot}
+      ListHeaderComponent={records.length === 0 ? EmptyFeed : undefined}
       extraData={statusLoading}
       onRefresh={onRefresh}
       regionLabel={title}
@@ -208,4 +220,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
   // Clipped: the ring's turning box would otherwise move the end of the scroll while it spins.
   status: { alignItems: 'center', overflow: 'hidden' },
+  empty: { ...appTheme.fonts.bodyLarge, paddingVertical: 32, textAlign: 'center' },
 });

@@ -159,7 +159,10 @@ function PullArea({
   return (
     <View ref={areaRef} style={[styles.area, style]} {...focusHandOver}>
       <FocusRefreshButton onRefresh={onRefresh} />
-      <RefreshActionProvider value={onRefresh}>{children}</RefreshActionProvider>
+      {/* The content follows the finger, as on phones, and the ring sits in the gap above it. */}
+      <View style={[styles.fill, pull > 0 && { transform: [{ translateY: pull }] }]}>
+        <RefreshActionProvider value={onRefresh}>{children}</RefreshActionProvider>
+      </View>
       {pull > 0 && (
         <View
           pointerEvents="none"

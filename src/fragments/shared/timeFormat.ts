@@ -39,17 +39,27 @@ export function clockTime(seconds: number | undefined): string | undefined {
 }
 
 /**
- * When a match starts, by the local calendar at `nowMs`: "Today 08:45 PM", "Tomorrow 08:45 PM",
- * otherwise "Sat 26 Dec 08:45 PM". Without a present time the dated form, which never goes stale.
+ * When a match starts, by the local calendar at `nowMs`, as its day and its clock time:
+ * ["Today", "08:45 PM"], ["Tomorrow", "08:45 PM"], otherwise ["Sat 26 Dec", "08:45 PM"]. Without a
+ * present time the dated form, which never goes stale. Every kick-off the app writes beyond the
+ * fixed pattern comes from here, so it reads the same wherever it is shown.
  */
+export function kickOffParts(
+  seconds: number | undefined,
+  nowMs: number | undefined,
+): readonly [day: string, clock: string] | undefined {
+  const date = dateOf(seconds);
+  if (date === undefined) return undefined;
+  const days = nowMs === undefined ? undefined : differenceInCalendarDays(date, nowMs);
+  const day =
+    days === 0 ? 'Today' : days === 1 ? 'Tomorrow' : format(date, 'EEE d MMM', { locale: enUS });
+  return [day, format(date, clock, { locale: enUS })];
+}
+
+/** `kickOffParts` as one line: "Today 08:45 PM", "Sat 26 Dec 08:45 PM". */
 export function kickOffText(
   seconds: number | undefined,
   nowMs: number | undefined,
 ): string | undefined {
-  const date = dateOf(seconds);
-  if (date === undefined) return undefined;
-  const days = nowMs === undefined ? undefined : differenceInCalendarDays(date, nowMs);
-  const shape =
-    days === 0 ? `'Today' ${clock}` : days === 1 ? `'Tomorrow' ${clock}` : `EEE d MMM ${clock}`;
-  return format(date, shape, { locale: enUS });
+  return kickOffParts(seconds, nowMs)?.join(' ');
 }
