@@ -236,6 +236,8 @@ describe('polite announcements', () => {
     await latest().fail();
     await nextFrame();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    // The ring of the retry is drawn (and said) before its answer comes.
+    await nextFrame();
     const esport = cardOf('C').replace('"soccer"', '"esport"');
     await latest().answer(`[${cardOf('A')},${cardOf('B')},${esport}]`);
     await nextFrame();
