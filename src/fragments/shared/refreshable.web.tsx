@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
@@ -7,7 +8,11 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useAppTheme } from '../../constants/theme';
 import { useKeyboardInUse } from '../../navigation/focusRing';
 import { PullGesture, pullThreshold } from './pullGesture';
-import type { RefreshableFlatListProps, RefreshableViewProps } from './refreshable';
+import type {
+  RefreshableFlashListProps,
+  RefreshableFlatListProps,
+  RefreshableViewProps,
+} from './refreshable';
 import { RefreshActionProvider } from './refreshAction';
 
 // The browser's RefreshControl is a stub, so the pull is ours: a drag down that starts while the
@@ -190,6 +195,25 @@ export function RefreshableFlatList<T>({
         {...list}
         {...scrollRegion(regionLabel)}
         style={styles.fill}
+        contentContainerStyle={[styles.grow, contentContainerStyle]}
+      />
+    </PullArea>
+  );
+}
+
+export function RefreshableFlashList<T>({
+  onRefresh,
+  refreshColor,
+  contentContainerStyle,
+  style,
+  regionLabel,
+  ...list
+}: RefreshableFlashListProps<T>): ReactElement {
+  return (
+    <PullArea onRefresh={onRefresh} color={refreshColor} style={style}>
+      <FlashList
+        {...list}
+        {...scrollRegion(regionLabel)}
         contentContainerStyle={[styles.grow, contentContainerStyle]}
       />
     </PullArea>
