@@ -52,6 +52,7 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | nul
     };
 
     const onTouchStart = (e: TouchEvent) => {
+      listenForPulls();
       const touch = e.touches[0];
       if (e.touches.length === 1 && touch) begin(touch.clientY, e.target);
       else end(false);
@@ -60,8 +61,15 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | nul
       const touch = e.touches[0];
       if (touch) move(touch.clientY, e);
     };
-    const onTouchEnd = () => end(true);
-    const onTouchCancel = () => end(false);
+    // A list that went away scrolled down (a new filter, a refresh) leaves the next one at its top.
+    const onTouchEnd = () => {
+      end(true);
+      listenForPulls();
+    };
+    const onTouchCancel = () => {
+      end(false);
+      listenForPulls();
+    };
     const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
     const onMouseUp = () => {
       window.removeEventListener('mousemove', onMouseMove);
@@ -75,13 +83,30 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | nul
       window.addEventListener('mouseup', onMouseUp);
     };
 
+    // A move listener that may cancel makes the browser wait for the page on every move of a touch
+    // scroll. A pull starts only with the list at its top, and must then stop the browser from
+    // scrolling or refreshing the page itself: only there is the listener one that can cancel.
+    let cancelling: boolean | undefined;
+    let lastScrolled: Element | undefined;
+    const listenForPulls = () => {
+      const canPull = !lastScrolled?.isConnected || lastScrolled.scrollTop <= 0;
+      if (cancelling === canPull) return;
+      if (cancelling !== undefined) area.removeEventListener('touchmove', onTouchMove);
+      area.addEventListener('touchmove', onTouchMove, { passive: !canPull });
+      cancelling = canPull;
+    };
+    const onScroll = (e: Event) => {
+      if (e.target instanceof Element) lastScrolled = e.target;
+      listenForPulls();
+    };
+    listenForPulls();
+    area.addEventListener('scroll', onScroll, { capture: true, passive: true });
     area.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must stop the browser from scrolling or refreshing the page itself.
-    area.addEventListener('touchmove', onTouchMove, { passive: false });
     area.addEventListener('touchend', onTouchEnd);
     area.addEventListener('touchcancel', onTouchCancel);
     area.addEventListener('mousedown', onMouseDown);
     return () => {
+      area.removeEventListener('scroll', onScroll, { capture: true });
       area.removeEventListener('touchstart', onTouchStart);
       area.removeEventListener('touchmove', onTouchMove);
       area.removeEventListener('touchend', onTouchEnd);
