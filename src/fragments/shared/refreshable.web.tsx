@@ -1,7 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import type {
+  HostInstance,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -28,10 +34,18 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
   return true;
 }
 
-function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | null>; pull: number } {
+type Pull = {
+  areaRef: RefObject<HostInstance | null>;
+  pull: number;
+  /** The scroller's offset, from its own scroll events: whether a pull can start. */
+  watchOffset: (offset: number) => void;
+};
+
+function usePull(onRefresh: () => void): Pull {
   const areaRef = useRef<HostInstance>(null);
   const [pull, setPull] = useState(0);
   const refresh = useEffectEvent(onRefresh);
+  const canPull = useRef<(atTop: boolean) => void>(() => undefined);
 
   useEffect(() => {
     // On web a View's ref is its DOM element.
@@ -52,7 +66,6 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | nul
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      listenForPulls();
       const touch = e.touches[0];
       if (e.touches.length === 1 && touch) begin(touch.clientY, e.target);
       else end(false);
@@ -61,15 +74,8 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | nul
       const touch = e.touches[0];
       if (touch) move(touch.clientY, e);
     };
-    // A list that went away scrolled down (a new filter, a refresh) leaves the next one at its top.
-    const onTouchEnd = () => {
-      end(true);
-      listenForPulls();
-    };
-    const onTouchCancel = () => {
-      end(false);
-      listenForPulls();
-    };
+    const onTouchEnd = () => end(true);
+    const onTouchCancel = () => end(false);
     const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
     const onMouseUp = () => {
       window.removeEventListener('mousemove', onMouseMove);
@@ -86,27 +92,24 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | nul
     // A move listener that may cancel makes the browser wait for the page on every move of a touch
     // scroll. A pull starts only with the list at its top, and must then stop the browser from
     // scrolling or refreshing the page itself: only there is the listener one that can cancel.
+    // The offset comes from the scroller's own events, which have read it already: reading it
+    // here on each scroll would force a layout of its own.
     let cancelling: boolean | undefined;
-    let lastScrolled: Element | undefined;
-    const listenForPulls = () => {
-      const canPull = !lastScrolled?.isConnected || lastScrolled.scrollTop <= 0;
-      if (cancelling === canPull) return;
+    const listenForPulls = (atTop: boolean) => {
+      if (cancelling === atTop) return;
       if (cancelling !== undefined) area.removeEventListener('touchmove', onTouchMove);
-      area.addEventListener('touchmove', onTouchMove, { passive: !canPull });
-      cancelling = canPull;
+      area.addEventListener('touchmove', onTouchMove, { passive: !atTop });
+      cancelling = atTop;
     };
-    const onScroll = (e: Event) => {
-      if (e.target instanceof Element) lastScrolled = e.target;
-      listenForPulls();
-    };
-    listenForPulls();
-    area.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    // Each area is made with its scroller, at its top.
+    listenForPulls(true);
+    canPull.current = listenForPulls;
     area.addEventListener('touchstart', onTouchStart, { passive: true });
     area.addEventListener('touchend', onTouchEnd);
     area.addEventListener('touchcancel', onTouchCancel);
     area.addEventListener('mousedown', onMouseDown);
     return () => {
-      area.removeEventListener('scroll', onScroll, { capture: true });
+      canPull.current = () => undefined;
       area.removeEventListener('touchstart', onTouchStart);
       area.removeEventListener('touchmove', onTouchMove);
       area.removeEventListener('touchend', onTouchEnd);
@@ -117,7 +120,8 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | nul
     };
   }, []);
 
-  return { areaRef, pull };
+  const watchOffset = useCallback((offset: number) => canPull.current(offset <= 0), []);
+  return { areaRef, pull, watchOffset };
 }
 
 // A refresh replaces the list with the pending state, and that with the list again: when an area
@@ -172,24 +176,36 @@ function FocusRefreshButton({ onRefresh }: { onRefresh: () => void }): ReactElem
   );
 }
 
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/** `children` gets the scroll handler its scroller must have: the scroller's own, `onScroll`, within. */
 function PullArea({
   onRefresh,
   color,
   style,
+  onScroll,
   children,
 }: {
   onRefresh: () => void;
   color?: string;
   style?: StyleProp<ViewStyle>;
-  children: ReactNode;
+  onScroll?: ScrollHandler | null;
+  children: (onScroll: ScrollHandler) => ReactNode;
 }): ReactElement {
   const theme = useAppTheme();
-  const { areaRef, pull } = usePull(onRefresh);
+  const { areaRef, pull, watchOffset } = usePull(onRefresh);
   const focusHandOver = useFocusHandOver();
+  const watched = useCallback<ScrollHandler>(
+    (event) => {
+      watchOffset(event.nativeEvent.contentOffset.y);
+      onScroll?.(event);
+    },
+    [watchOffset, onScroll],
+  );
   return (
     <View ref={areaRef} style={[styles.area, style]} {...focusHandOver}>
       <FocusRefreshButton onRefresh={onRefresh} />
-      <RefreshActionProvider value={onRefresh}>{children}</RefreshActionProvider>
+      <RefreshActionProvider value={onRefresh}>{children(watched)}</RefreshActionProvider>
       {pull > 0 && (
         <View
           pointerEvents="none"
@@ -212,16 +228,20 @@ export function RefreshableFlatList<T>({
   contentContainerStyle,
   style,
   regionLabel,
+  onScroll,
   ...list
 }: RefreshableFlatListProps<T>): ReactElement {
   return (
-    <PullArea onRefresh={onRefresh} color={refreshColor} style={style}>
-      <FlatList
-        {...list}
-        {...scrollRegion(regionLabel)}
-        style={styles.fill}
-        contentContainerStyle={[styles.grow, contentContainerStyle]}
-      />
+    <PullArea onRefresh={onRefresh} color={refreshColor} style={style} onScroll={onScroll}>
+      {(watched) => (
+        <FlatList
+          {...list}
+          {...scrollRegion(regionLabel)}
+          onScroll={watched}
+          style={styles.fill}
+          contentContainerStyle={[styles.grow, contentContainerStyle]}
+        />
+      )}
     </PullArea>
   );
 }
@@ -232,15 +252,19 @@ export function RefreshableFlashList<T>({
   contentContainerStyle,
   style,
   regionLabel,
+  onScroll,
   ...list
 }: RefreshableFlashListProps<T>): ReactElement {
   return (
-    <PullArea onRefresh={onRefresh} color={refreshColor} style={style}>
-      <FlashList
-        {...list}
-        {...scrollRegion(regionLabel)}
-        contentContainerStyle={[styles.grow, contentContainerStyle]}
-      />
+    <PullArea onRefresh={onRefresh} color={refreshColor} style={style} onScroll={onScroll}>
+      {(watched) => (
+        <FlashList
+          {...list}
+          {...scrollRegion(regionLabel)}
+          onScroll={watched}
+          contentContainerStyle={[styles.grow, contentContainerStyle]}
+        />
+      )}
     </PullArea>
   );
 }
@@ -261,13 +285,17 @@ export function RefreshableView({
 }: RefreshableViewProps): ReactElement {
   return (
     <PullArea onRefresh={onRefresh} style={style}>
-      <ScrollView
-        {...scrollRegion(regionLabel)}
-        style={styles.fill}
-        contentContainerStyle={styles.grow}
-      >
-        {children}
-      </ScrollView>
+      {(watched) => (
+        <ScrollView
+          {...scrollRegion(regionLabel)}
+          onScroll={watched}
+          scrollEventThrottle={16}
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+        >
+          {children}
+        </ScrollView>
+      )}
     </PullArea>
   );
 }
