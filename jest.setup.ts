@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
+// The recycling list measures its rows natively: its own set-up gives them sizes under jest.
+import '@shopify/flash-list/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -5,7 +5,7 @@ const { appTestsByPlatform } = require('./jest.platforms');
 process.env.TZ = 'UTC';
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-webview|react-native-onesignal|@sentry/.*|lossless-json|date-fns|cookie))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-webview|react-native-onesignal|@shopify/flash-list|@sentry/.*|lossless-json|date-fns|cookie))',
 ];
 
 module.exports = {

@@ -35,6 +35,13 @@ const stackInteractionManager = path.join(
   'views',
   'InteractionManager.js',
 );
+const gestureReanimatedWrapper = path.join(
+  'react-native-gesture-handler',
+  'src',
+  'handlers',
+  'gestures',
+  'reanimatedWrapper.ts',
+);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -46,6 +53,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return {
       type: 'sourceFile',
       filePath: path.resolve(__dirname, 'metro/stackInteractionManager.js'),
+    };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.endsWith(gestureReanimatedWrapper)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.resolve(__dirname, 'metro/reanimatedForGestures.js'),
     };
   }
   if (

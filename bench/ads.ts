@@ -74,12 +74,16 @@ async function measure(browser: Browser, appUrl: string, ad?: string): Promise<R
     hasTouch: true,
   });
   try {
-    await context.route(/\/mobile\/home\.php\?page=\d+$/, (route: Route) => {
+    // Counted where the answers are made: a page asked for and answered between two looks at
+    // the page (a landing right after a page was added) is still seen.
+    let answered = 0;
+    await context.route(/\/mobile\/home\.php\?page=\d+$/, async (route: Route) => {
       const page = Number(new URL(route.request().url()).searchParams.get('page'));
-      return route.fulfill({
+      await route.fulfill({
         contentType: 'application/json; charset=utf-8',
         body: tipsPage(page),
       });
+      answered = Math.max(answered, page);
     });
     if (ad !== undefined)
       await context.route('**/mobile/ads.php', (route) => route.fulfill({ body: ad }));
@@ -90,19 +94,13 @@ async function measure(browser: Browser, appUrl: string, ad?: string): Promise<R
       .filter({ visible: true })
       .waitFor({ timeout: 20_000 });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
-    // Asking for the page after the last one shows that all of them are in the list.
-    for (let loaded = 1; loaded <= pages;) {
-      // The list asks for the next page when a scroll lands on its end; while it is still
-      // measuring new rows a landing can miss, so keep landing until the request goes out.
-      let asked = false;
-      const next = page
-        .waitForResponse(new RegExp(`/mobile/home\\.php\\?page=${loaded + 1}$`))
-        .then(() => (asked = true));
-      while (!asked) {
-        await page.evaluate(scrollToEnd);
-        await Promise.race([next, page.waitForTimeout(300)]);
-      }
-      loaded++;
+    // Asking for the page after the last one shows that all of them are in the list. The list
+    // asks for the next page when a scroll lands on its end; while it is still measuring new rows
+    // a landing can miss, so keep landing until the pages have been answered.
+    for (let tries = 0; answered <= pages; tries++) {
+      if (tries > 1000) throw new Error(`page ${answered + 1} was never asked for`);
+      await page.evaluate(scrollToEnd);
+      await page.waitForTimeout(100);
     }
     return await page.evaluate<Run>(scrollThrough);
   } finally {

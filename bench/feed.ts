@@ -1,20 +1,19 @@
-// The Live Tips list on the web build at 4x CPU: frames dropped and long-task time while flinging it,
+// The Live Tips list on the web build at 4x CPU: frames dropped and main-thread busy time while flinging it,
 // against a plain FlatList of simple cards built from the same node_modules and served the same way
 // in this run, and the rows it keeps mounted as pages pile up.
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import type { ServedApp } from './webApps';
 import {
   attempt,
-  longTaskTime,
   median,
   ms,
-  noteLongTasks,
   PAGE_SIZE,
   pairedRatios,
   percent,
   phoneContext,
+  plainListApp,
   routeTips,
   serveCorvalo,
   serveReferenceApp,
@@ -31,54 +30,6 @@ const FLING_RUNS = 5;
 const FLING_DISTANCE = 4000;
 const FLING_SPEED = 4000; // px/s, a brisk fling
 const ROW_COUNTS_AT = [1, 50, 200] as const;
-
-/**
- * The reference a user would pick instead: a FlatList with its defaults of simple cards (a View and
- * three Texts) as tall as our cards, no ads, no paging.
- */
-const plainListApp = `import { registerRootComponent } from 'expo';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-
-const query = new URLSearchParams(window.location.search);
-const cardHeight = Number(query.get('cardHeight'));
-const records = Array.from({ length: Number(query.get('cards')) }, (_, i) => ({
-  event: 'Home ' + (i + 1) + ' vs Away ' + (i + 1),
-  competition: 'Competition: League ' + (i + 1),
-  time: 'Time: 15 June 2024 12:00 PM',
-}));
-
-function Card({ record }) {
-  return (
-    <View style={[styles.card, { height: cardHeight }]}>
-      <Text style={styles.title}>{record.event}</Text>
-      <Text style={styles.label}>{record.competition}</Text>
-      <Text style={styles.label}>{record.time}</Text>
-    </View>
-  );
-}
-
-function App() {
-  return (
-    <View style={styles.screen}>
-      <FlatList
-        testID="feed-list"
-        data={records}
-        keyExtractor={(record) => record.event}
-        renderItem={({ item }) => <Card record={item} />}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', padding: 16 },
-  card: { marginBottom: 20, padding: 8, backgroundColor: '#222222', borderRadius: 10 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  label: { color: '#B3FFFFFF', fontSize: 10, fontWeight: 'bold', textAlign: 'center' },
-});
-
-registerRootComponent(App);
-`;
 
 /**
  * A diagnostic, judged by no goal: our own card (Paper, the fonts) in a FlatList with its defaults,
@@ -150,19 +101,26 @@ const stopFrames = `(() => {
   const frames = window.__frames;
   const span = frames[frames.length - 1] - frames[0];
   const expected = Math.max(frames.length - 1, Math.round(span / (1000 / 60)));
-  return {
-    drawn: frames.length - 1,
-    expected,
-    longTasks: ${longTaskTime('window.__flingStart', 'performance.now()')},
-  };
+  return { drawn: frames.length - 1, expected };
 })()`;
 
 type Fling = {
   /** The fraction of the frames dropped. */
   readonly drops: number;
-  /** Milliseconds of long tasks (over 50 ms) from the fling's start until the list has caught up. */
-  readonly longTasks: number;
+  /**
+   * Milliseconds the page's main thread spent in tasks from the fling's start until the list has
+   * caught up (long tasks alone are none on either side: they cannot tell the lists apart).
+   */
+  readonly busy: number;
 };
+
+/** Seconds the renderer's main thread has spent in tasks so far (the browser's own count). */
+async function taskSeconds(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  const task = metrics.find((metric) => metric.name === 'TaskDuration');
+  if (!task) throw new Error('the browser reports no task duration');
+  return task.value;
+}
 
 /** A fast scroll that takes the visible list down, measured at 4x CPU. */
 async function fling(page: Page): Promise<Fling> {
@@ -170,6 +128,8 @@ async function fling(page: Page): Promise<Fling> {
   try {
     await page.evaluate(scrollTo('top'));
     await page.waitForTimeout(1000);
+    await session.send('Performance.enable');
+    const busyBefore = await taskSeconds(session);
     await page.evaluate(startFrames);
     await session.send('Input.synthesizeScrollGesture', {
       x: 195,
@@ -182,12 +142,11 @@ async function fling(page: Page): Promise<Fling> {
     });
     // The list keeps rendering what the fling uncovered.
     await page.waitForTimeout(300);
-    const { drawn, expected, longTasks } = await page.evaluate<{
-      drawn: number;
-      expected: number;
-      longTasks: number;
-    }>(stopFrames);
-    return { drops: (expected - drawn) / expected, longTasks };
+    const { drawn, expected } = await page.evaluate<{ drawn: number; expected: number }>(
+      stopFrames,
+    );
+    const busy = ((await taskSeconds(session)) - busyBefore) * 1000;
+    return { drops: (expected - drawn) / expected, busy };
   } finally {
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await session.detach();
@@ -229,7 +188,6 @@ async function openLiveTips(
   pages: number,
 ): Promise<Feed & { context: BrowserContext }> {
   const context = await phoneContext(browser);
-  await context.addInitScript(noteLongTasks);
   let allowed = 1;
   let answered = 0;
   // A page held back when the context closes is never answered: its wait must end too, or the
@@ -291,7 +249,6 @@ async function flingReference(
   path: string,
 ): Promise<Fling> {
   const context = await phoneContext(browser);
-  await context.addInitScript(noteLongTasks);
   await routeTips(context, FLING_PAGES);
   try {
     const page = await context.newPage();
@@ -386,11 +343,11 @@ export async function benchFeed(): Promise<void> {
     const what = `flinging ${FLING_PAGES * PAGE_SIZE} Live Tips cards with their ads ${FLING_DISTANCE} px at ${FLING_SPEED} px/s, ${CPU_SLOWDOWN}x CPU`;
     const drops = compared(runs, 'plain', 'drops', percent);
     console.log(
-      `feed: frames dropped ${what}: ${drops.text} against a plain FlatList of simple cards as tall, no ads (goal at most 2x: ${verdict(drops.medianRatio <= 2)})`,
+      `feed: frames dropped ${what}: ${drops.text} against a plain FlatList of simple cards as tall, no ads (goal at most 1.5x: ${verdict(drops.medianRatio <= 1.5)})`,
     );
-    const longTasks = compared(runs, 'plain', 'longTasks', ms);
+    const busy = compared(runs, 'plain', 'busy', ms);
     console.log(
-      `feed: long-task time during the fling: ${longTasks.text} against the plain list (goal at most 2x: ${verdict(longTasks.medianRatio <= 2)})`,
+      `feed: main-thread busy time during the fling (the browser's task time): ${busy.text} against the plain list (goal at most 1.5x: ${verdict(busy.medianRatio <= 1.5)})`,
     );
     const alone = compared(runs, 'cards', 'drops', percent);
     console.log(

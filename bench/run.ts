@@ -9,6 +9,7 @@ import { benchFeed } from './feed';
 import { benchFrameMessages } from './frameMessages';
 import { benchHostileSnippets } from './hostileSnippets';
 import { benchLongWord } from './longWord';
+import { benchPhoneBundle } from './phoneBundle';
 import { benchTaps } from './taps';
 import { benchWeb } from './web';
 
@@ -23,6 +24,7 @@ const benches: Readonly<Record<string, () => Promise<void>>> = {
   hostileSnippets: benchHostileSnippets,
   longWord: benchLongWord,
   frameMessages: benchFrameMessages,
+  phoneBundle: benchPhoneBundle,
 };
 
 async function run(): Promise<void> {

@@ -1,8 +1,9 @@
 // Taps on the web build at 4x CPU, timed as the browser's Event Timing times an interaction (as INP
 // counts it): from the tap until the frame painted after its handlers. A tap on a sport filter
 // shows the chosen filter in that frame and its list after it, so the time until the filtered list
-// shows is printed beside it; a tap on the menu until the drawer is painted. An absolute figure, as
-// the web's own responsiveness thresholds are: our filter and drawer have no fair plain counterpart.
+// shows is printed beside it; a tap on the menu until the drawer is painted. Each is put against a
+// tap on a card of a plain FlatList (built from the same node_modules, served the same way, tapped
+// in turn with ours): what a tap costs the browser and React Native Web with no work of ours.
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
@@ -11,17 +12,21 @@ import {
   attempt,
   median,
   ms,
+  pairedRatios,
   phoneContext,
+  plainListApp,
   routeTips,
   serveCorvalo,
+  serveReferenceApp,
   spread,
   throttleCpu,
+  times,
   verdict,
 } from './webApps';
 
 const CPU_SLOWDOWN = 4;
 const TAP_RUNS = 5;
-const GOAL_MS = 100;
+const GOAL_RATIO = 1.5;
 // Event Timing reports no interaction shorter than this: such a tap counts as this long.
 const SHORTEST_REPORTED_MS = 16;
 
@@ -105,32 +110,67 @@ async function tapRun(browser: Browser, app: ServedApp): Promise<Taps> {
   }
 }
 
+/** A tap on the first card of the plain list, once it has settled. */
+async function plainTap(browser: Browser, plain: ServedApp): Promise<number> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(noteInteractions);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${plain.url}/?cards=20&cardHeight=126`);
+    const card = page.getByText('Home 1 vs Away 1', { exact: true });
+    await card.waitFor({ timeout: 30_000 });
+    const session = await throttleCpu(page, CPU_SLOWDOWN);
+    try {
+      await page.waitForTimeout(1000);
+      return await tapTime(page, card);
+    } finally {
+      await session.detach();
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 export async function benchTaps(): Promise<void> {
   const browser = await launchBrowser();
   let served: ServedApp | undefined;
+  let plain: ServedApp | undefined;
   try {
+    plain = await serveReferenceApp('plain-list', plainListApp);
     const app = await serveCorvalo();
     served = app;
-    const runs: Taps[] = [];
+    const reference = plain;
+    const runs: (Taps | undefined)[] = [];
+    const plainRuns: (number | undefined)[] = [];
+    // In turn, so that a busy machine slows both alike.
     for (let run = 0; run < TAP_RUNS; run++) {
-      const taps = await attempt('taps', () => tapRun(browser, app));
-      if (taps) runs.push(taps);
+      runs.push(await attempt('taps', () => tapRun(browser, app)));
+      plainRuns.push(await attempt('taps: the plain list', () => plainTap(browser, reference)));
     }
+    const plainShown = spread(
+      plainRuns.filter((value) => value !== undefined),
+      ms,
+    );
     for (const [tap, what] of [
       ['filter', 'a tap on a sport filter until the next paint (the chosen filter shown)'],
       ['menu', 'a tap on the menu until the drawer is painted'],
     ] as const) {
-      const values = runs.map((run) => run[tap]);
+      const values = runs.map((run) => run?.[tap]);
+      const ratios = pairedRatios(values, plainRuns);
       console.log(
-        `taps: ${what}, at ${CPU_SLOWDOWN}x CPU as Event Timing counts it: ${spread(values, ms)} (min / median / max of ${values.length} runs; goal at most ${GOAL_MS} ms: ${verdict(median(values) <= GOAL_MS)})`,
+        `taps: ${what}, at ${CPU_SLOWDOWN}x CPU as Event Timing counts it: ${spread(
+          values.filter((value) => value !== undefined),
+          ms,
+        )} vs ${plainShown} for a tap on a card of the plain list, ratio ${spread(ratios, times)} (min / median / max of ${ratios.length} interleaved runs; goal at most ${GOAL_RATIO}x: ${verdict(median(ratios) <= GOAL_RATIO)})`,
       );
     }
-    const lists = runs.map((run) => run.filteredList);
+    const lists = runs.flatMap((run) => (run ? [run.filteredList] : []));
     console.log(
       `taps: diagnostic, no goal: the same tap on a sport filter until the frame that shows the filtered list, at ${CPU_SLOWDOWN}x CPU: ${spread(lists, ms)} (min / median / max of ${lists.length} runs)`,
     );
   } finally {
     await browser.close();
     await served?.close();
+    await plain?.close();
   }
 }

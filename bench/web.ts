@@ -189,7 +189,7 @@ export async function benchWeb(): Promise<void> {
     const appPaint = median(appPaints);
     const blankPaint = median(blankPaints);
     console.log(
-      `web: first paint (the splash) at ${CPU_SLOWDOWN}x CPU, median of ${PAINT_RUNS}: ${appPaint.toFixed(0)} ms vs blank ${blankPaint.toFixed(0)} ms = ${ratio(appPaint, blankPaint)}x (goal at most 2x: ${verdict(appPaint <= 2 * blankPaint)})`,
+      `web: first contentful paint at ${CPU_SLOWDOWN}x CPU, median of ${PAINT_RUNS}: ours is the static splash of index.html (drawn before any script runs) ${appPaint.toFixed(0)} ms vs the blank app's text (drawn by its script) ${blankPaint.toFixed(0)} ms = ${ratio(appPaint, blankPaint)}x (goal at most 2x: ${verdict(appPaint <= 2 * blankPaint)}; not a race of like with like: the first screen the app itself draws is timed by the long-task line)`,
     );
 
     const appTasks: (number | undefined)[] = [];

@@ -48,11 +48,17 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 module.exports = config;
 `;
 
-/** Exports and serves a throwaway Expo project whose entry is `entry` (JSX, run on web only). */
-export async function serveReferenceApp(name: string, entry: string): Promise<ServedApp> {
+/**
+ * Runs `withProject` on a throwaway Expo project whose entry is `entry` (JSX), inside the repository;
+ * the project is removed afterwards.
+ */
+export async function withReferenceProject<T>(
+  name: string,
+  entry: string,
+  withProject: (projectDir: string) => Promise<T>,
+): Promise<T> {
   const projectDir = join(root, 'bench', `.tmp-${name}-${process.pid}`);
   mkdirSync(projectDir, { recursive: true });
-  const outDir = mkdtempSync(join(tmpdir(), `corvalo-bench-${name}-`));
   try {
     writeFileSync(
       join(projectDir, 'package.json'),
@@ -66,10 +72,18 @@ export async function serveReferenceApp(name: string, entry: string): Promise<Se
     // Built as the app is built: the same tree shaking settings.
     copyFileSync(join(root, '.env'), join(projectDir, '.env'));
     writeFileSync(join(projectDir, 'index.js'), entry);
-    return served(outDir, await serveWebApp(outDir, undefined, { projectDir }));
+    return await withProject(projectDir);
   } finally {
     rmSync(projectDir, { recursive: true, force: true });
   }
+}
+
+/** Exports and serves a throwaway Expo project whose entry is `entry` (JSX, run on web only). */
+export async function serveReferenceApp(name: string, entry: string): Promise<ServedApp> {
+  const outDir = mkdtempSync(join(tmpdir(), `corvalo-bench-${name}-`));
+  return withReferenceProject(name, entry, async (projectDir) =>
+    served(outDir, await serveWebApp(outDir, undefined, { projectDir })),
+  );
 }
 
 /** A blank Expo app: one Text. */
@@ -77,6 +91,54 @@ export const blankApp = `import { registerRootComponent } from 'expo';
 import { Text } from 'react-native';
 
 registerRootComponent(() => <Text>Blank</Text>);
+`;
+
+/**
+ * The reference a user would pick instead: a FlatList with its defaults of simple cards (a View and
+ * three Texts) as tall as our cards, no ads, no paging.
+ */
+export const plainListApp = `import { registerRootComponent } from 'expo';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+const query = new URLSearchParams(window.location.search);
+const cardHeight = Number(query.get('cardHeight'));
+const records = Array.from({ length: Number(query.get('cards')) }, (_, i) => ({
+  event: 'Home ' + (i + 1) + ' vs Away ' + (i + 1),
+  competition: 'Competition: League ' + (i + 1),
+  time: 'Time: 15 June 2024 12:00 PM',
+}));
+
+function Card({ record }) {
+  return (
+    <View style={[styles.card, { height: cardHeight }]}>
+      <Text style={styles.title}>{record.event}</Text>
+      <Text style={styles.label}>{record.competition}</Text>
+      <Text style={styles.label}>{record.time}</Text>
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="feed-list"
+        data={records}
+        keyExtractor={(record) => record.event}
+        renderItem={({ item }) => <Card record={item} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', padding: 16 },
+  card: { marginBottom: 20, padding: 8, backgroundColor: '#222222', borderRadius: 10 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  label: { color: '#B3FFFFFF', fontSize: 10, fontWeight: 'bold', textAlign: 'center' },
+});
+
+registerRootComponent(App);
 `;
 
 const viewport = { width: 390, height: 844 } as const;

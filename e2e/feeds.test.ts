@@ -110,6 +110,40 @@ async function mousePull(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+// The touch and wheel listeners on the visible feed and every element above it that can cancel
+// the browser's own scroll (not passive), which makes every move of a touch scroll wait for the page.
+// The window's, the document's and the body's are passive whatever they ask (the browser's rule).
+async function cancellingScrollListeners(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => {
+        const list = [...document.querySelectorAll('[data-testid="feed-list"]')].find((e) => e.offsetParent !== null);
+        const chain = [];
+        for (let node = list; node && node !== document.body; node = node.parentNode) chain.push(node);
+        return chain;
+      })()`,
+    });
+    const { result: items } = await cdp.send('Runtime.getProperties', {
+      objectId: result.objectId!,
+      ownProperties: true,
+    });
+    const found: string[] = [];
+    for (const item of items) {
+      if (!/^\d+$/.test(item.name) || !item.value?.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+        objectId: item.value.objectId,
+      });
+      for (const { type, passive } of listeners)
+        if (['touchstart', 'touchmove', 'wheel'].includes(type) && !passive)
+          found.push(`${type} on element ${item.name} above the list`);
+    }
+    return found;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 // The feed body in whatever state it shows: the list, or the pullable pending / no-data area.
 async function feedArea(page: Page) {
   const box = await page
@@ -311,6 +345,21 @@ describe('Live Tips', () => {
       await breakOff();
       await page.getByTestId('pull-indicator').waitFor({ state: 'detached' });
       expect((await firstCard.boundingBox())?.y).toBe(before.y);
+    }));
+
+  it('lets the browser scroll it by touch without waiting for the page, except where a pull can start', () =>
+    withApp(browser(), {}, async ({ page, requests }) => {
+      await skipSplash(page);
+      await feedList(page).waitFor();
+      // At the top, a drag down is a pull: its move listener must be able to stop the browser.
+      expect(await cancellingScrollListeners(page)).toEqual([expect.stringMatching(/^touchmove /)]);
+      await wheelFeed(page, 600);
+      await eventually(async () => expect(await cancellingScrollListeners(page)).toEqual([]));
+      await wheelFeed(page, -5000);
+      await eventually(async () => expect(await cancellingScrollListeners(page)).toHaveLength(1));
+      requests.clear();
+      await touchPull(page);
+      await eventually(() => expect(requests.paths()).toEqual(['/mobile/home.php?page=1']));
     }));
 
   it('refreshes only for a pull let go past its threshold: not a short one, not a broken-off one', () =>

@@ -239,18 +239,21 @@ describe('ad slots in the feeds', () => {
 
   it('leave 20-high gaps when the ad could not be fetched', () =>
     withApp({ ad: (route) => route.abort() }, async (page) => {
-      // A list cell holds its card and, after every fourth, the slot.
+      // Told apart by where they stand, not by how the list nests its cells: the gap between
+      // the cards around the slot, against the gap between two cards with no slot between them.
       const layout = await feedList(page).evaluate((element) => {
         const slot = element.querySelector('[data-testid="ad-block"]');
-        const cell = slot?.parentElement;
-        const before = cell?.previousElementSibling;
-        const after = cell?.nextElementSibling;
-        if (!slot || !cell || !before || !after) return null;
-        const rect = (node: Element | null | undefined) => node!.getBoundingClientRect();
+        if (!slot) return null;
+        const cards = Array.from(element.querySelectorAll('[data-testid="tip-card-frame"]'))
+          .map((card) => card.getBoundingClientRect())
+          .sort((a, b) => a.top - b.top);
+        const slotBox = slot.getBoundingClientRect();
+        const after = cards.findIndex((card) => card.top >= slotBox.bottom);
+        if (after < 2) return null;
         return {
-          slotHeight: rect(slot).height,
-          gapWithSlot: rect(after.firstElementChild).top - rect(cell.firstElementChild).bottom,
-          gapWithout: rect(cell.firstElementChild).top - rect(before.firstElementChild).bottom,
+          slotHeight: slotBox.height,
+          gapWithSlot: cards[after]!.top - cards[after - 1]!.bottom,
+          gapWithout: cards[1]!.top - cards[0]!.bottom,
         };
       });
       expect(layout).not.toBeNull();
@@ -457,16 +460,35 @@ describe('a block just below the fold', () => {
 describe('a block screens below the fold', () => {
   it('has no frame until the list comes within a screen of it', () =>
     withApp({ ad: html('<p>Bet club offer</p>'), cards: 40 }, async (page) => {
-      const blocks = feedList(page).getByTestId('ad-html');
-      await blocks.nth(3).waitFor({ state: 'attached' });
-      // The farthest block the list has built so far, held as it is while the list grows.
-      const far = await blocks.last().elementHandle();
-      expect(await far.evaluate((e) => e.getBoundingClientRect().top)).toBeGreaterThan(
-        3 * (page.viewportSize()?.height ?? 0),
+      const screenHeight = page.viewportSize()?.height ?? 0;
+      // Whatever the list builds ahead of the screen, no frame stands more than a screen below it.
+      const farthestFrame = () =>
+        feedList(page).evaluate((element) =>
+          Math.max(
+            0,
+            ...Array.from(element.querySelectorAll('iframe')).map(
+              (frame) => frame.getBoundingClientRect().top,
+            ),
+          ),
+        );
+      await feedList(page).getByTestId('ad-html').first().locator('iframe').waitFor();
+      expect(await farthestFrame()).toBeLessThan(2 * screenHeight);
+      // The last block, screens down, gets its frame once the list comes to it.
+      await feedList(page).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await waitUntil('the last block has its frame', () =>
+        feedList(page).evaluate((element) => {
+          const blocks = Array.from(element.querySelectorAll('[data-testid="ad-html"]')).sort(
+            (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+          );
+          const last = blocks[blocks.length - 1];
+          const atEnd = Array.from(element.querySelectorAll('div[dir="auto"]')).some(
+            (node) => node.textContent === 'Competition: League 40',
+          );
+          return atEnd && last !== undefined && last.querySelector('iframe') !== null;
+        }),
       );
-      expect(await far.$('iframe')).toBeNull();
-      await far.scrollIntoViewIfNeeded();
-      await far.waitForSelector('iframe', { state: 'attached' });
     }));
 });
 

@@ -143,6 +143,24 @@ describe('EndArrivals', () => {
       ],
       'E.',
     ],
+    // A recycling list measures a row as it comes in and moves its own offset by as much, so the
+    // rows in view stay put: neither is the user's arrival.
+    [
+      'a row above measured taller, offset and end moved together short of the end',
+      [
+        [800, 1000],
+        [900, 1100],
+      ],
+      '..',
+    ],
+    [
+      'a row below measured shorter, the end pulled up to the offset, which is clamped to it',
+      [
+        [980, 1000],
+        [960, 960],
+      ],
+      '..',
+    ],
     // Rows appended under a list at its end send no scroll event; the next landing is an arrival.
     [
       'jumping straight to the new end after rows were added',

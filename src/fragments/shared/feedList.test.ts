@@ -1,20 +1,22 @@
 // The ad's renderer pulls in the native web view, absent under jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-import { isAdSlot } from '../adSlot';
 import { feedRows } from './feedList';
 
 describe('ad positions', () => {
-  // Slot i follows row i and exists only when another row follows: the ads after card n (from 1).
+  // Slot i follows row i and exists only when another row follows: the ads after card n (from 1),
+  // each an item of its own right after that card.
   function adsAfterCards(cards: number, withStatusRow: boolean): number[] {
     const rows = feedRows(
       Array.from({ length: cards }, (_, i) => i),
       withStatusRow,
     );
-    return rows
-      .slice(0, -1)
-      .filter((row) => isAdSlot(row.index))
-      .map((row) => row.index + 1);
+    return rows.flatMap((row, at) => {
+      if (row.kind !== 'ad') return [];
+      const before = rows[at - 1];
+      expect(before).toEqual(expect.objectContaining({ kind: 'card', index: row.index }));
+      return [row.index + 1];
+    });
   }
 
   it.each([

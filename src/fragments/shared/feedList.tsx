@@ -1,18 +1,19 @@
 import type { ReactElement, ReactNode } from 'react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { PixelRatio, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme, useAppTheme } from '../../constants/theme';
 import { useSectionTitle } from '../../pages/sectionTitle';
-import { AdSlot } from '../adSlot';
+import { AdBlock, isAdSlot } from '../adSlot';
 import { announce } from './announce';
 import { useAnnouncement } from './announcement';
 import { EndArrivals } from './endArrivals';
 import type { Pending } from './pending';
-import { RefreshableFlatList } from './refreshable';
+import type { FeedRowRenderer } from './refreshable';
+import { RefreshableFlashList } from './refreshable';
 import { ScreenStates } from './screenStates';
 import { UpdatedLine } from './updatedLine';
 
@@ -76,19 +77,28 @@ function useMoreAnnounced<T>(pending: Pending<readonly T[]>): void {
   }, [pending]);
 }
 
+/**
+ * An item of the recycling list: a card, the ad of slot `index` (between rows `index` and
+ * `index + 1`), or the status row. Empty slots take no space, so they are no items at all.
+ */
 export type Row<T> =
   | { readonly kind: 'card'; readonly index: number; readonly record: T }
+  | { readonly kind: 'ad'; readonly index: number }
   | { readonly kind: 'status'; readonly index: number };
 
-/** One row per record, then the status row where the feed has one; each row knows its index. */
+/**
+ * One row per record, then the status row where the feed has one; each slot that carries the ad,
+ * counted over these rows, is an item of its own between its two rows.
+ */
 export function feedRows<T>(records: readonly T[], withStatusRow: boolean): Row<T>[] {
-  const cards: Row<T>[] = records.map((record, index) => ({ kind: 'card', index, record }));
-  return withStatusRow ? [...cards, { kind: 'status', index: cards.length }] : cards;
-}
-
-// Slot i stands between row i and row i + 1; FlatList draws no separator after the last row.
-function Slot({ leadingItem }: { leadingItem: Row<unknown> }): ReactElement | null {
-  return <AdSlot index={leadingItem.index} />;
+  const rowCount = records.length + (withStatusRow ? 1 : 0);
+  const rows: Row<T>[] = [];
+  records.forEach((record, index) => {
+    rows.push({ kind: 'card', index, record });
+    if (index + 1 < rowCount && isAdSlot(index)) rows.push({ kind: 'ad', index });
+  });
+  if (withStatusRow) rows.push({ kind: 'status', index: records.length });
+  return rows;
 }
 
 function StatusRow({ loading }: { loading: boolean }): ReactElement {
@@ -114,10 +124,8 @@ function EmptyFeed(): ReactElement {
 }
 
 const keyOf = (row: Row<unknown>): string => `${row.kind}-${row.index}`;
-
-// A tip card with its gap below at the default text size: the shortest a row gets (a larger text
-// makes cards taller, so a screen takes fewer).
-const shortestRow = 146;
+// Cells are recycled only among rows of one kind: a card's cell never becomes an ad's.
+const kindOf = (row: Row<unknown>): string => row.kind;
 
 type FeedListProps<T> = {
   records: readonly T[];
@@ -139,17 +147,22 @@ function FeedListView<T>({
   const title = useSectionTitle();
   // An empty list shows nothing to find: say so.
   useAnnouncement(records.length === 0 ? 'No tips' : undefined);
-  const screenful = Math.ceil(useWindowDimensions().height / shortestRow);
   const hasStatusRow = statusLoading !== undefined;
   const rows = useMemo(() => feedRows(records, hasStatusRow), [records, hasStatusRow]);
 
-  const renderItem: ListRenderItem<Row<T>> = useCallback(
-    ({ item }) =>
-      item.kind === 'card' ? (
-        renderCard(item.record)
-      ) : (
-        <StatusRow loading={statusLoading === true} />
-      ),
+  const renderItem: FeedRowRenderer<Row<T>> = useCallback(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'card':
+          return renderCard(item.record);
+        case 'ad':
+          // Keyed by its slot: a recycled cell given another slot renders that slot's ad afresh,
+          // never the frame, height or state of the one it showed before.
+          return <AdBlock key={item.index} marginBottom={20} />;
+        case 'status':
+          return <StatusRow loading={statusLoading === true} />;
+      }
+    },
     [renderCard, statusLoading],
   );
 
@@ -184,28 +197,17 @@ function FeedListView<T>({
   }, [onEnd, arrivals]);
 
   return (
-    <RefreshableFlatList
+    <RefreshableFlashList
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      ItemSeparatorComponent={Slot}
+      getItemType={kindOf}
       ListHeaderComponent={records.length === 0 ? EmptyFeed : undefined}
       extraData={statusLoading}
       onRefresh={onRefresh}
       regionLabel={title}
       {...endWatch}
       scrollEventThrottle={16}
-      // A screenful at first and per batch: the first screen is full at once and a tap on a filter
-      // renders no more than it shows; a batch of a screenful takes a slow phone well under the
-      // 50 ms of a long task, so a fling keeps its frames, and at one batch each 50 ms (the
-      // default period) rows come twenty screens a second, ahead of any fling.
-      initialNumToRender={screenful}
-      maxToRenderPerBatch={screenful}
-      updateCellsBatchingPeriod={50}
-      // Ten screens each way (the default): a smaller window leaves a fast fling on a slow phone
-      // rendering rows into view; mounted rows stay bounded either way.
-      windowSize={21}
-      removeClippedSubviews={Platform.OS === 'android'}
       showsVerticalScrollIndicator={false}
       testID="feed-list"
     />

@@ -1,3 +1,5 @@
+import type { FlashListProps, FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
@@ -16,6 +18,18 @@ export type RefreshableFlatListProps<T> = Omit<
   /** Web: the name of the scrolling region, which takes keyboard focus to scroll and page. */
   regionLabel: string;
 };
+
+export type RefreshableFlashListProps<T> = Omit<
+  FlashListProps<T>,
+  'onRefresh' | 'refreshing' | 'refreshControl'
+> & {
+  onRefresh: () => void;
+  refreshColor?: string;
+  /** Web: the name of the scrolling region, which takes keyboard focus to scroll and page. */
+  regionLabel: string;
+};
+
+export type FeedRowRenderer<T> = ListRenderItem<T>;
 
 export type RefreshableViewProps = {
   onRefresh: () => void;
@@ -60,6 +74,31 @@ export function RefreshableFlatList<T>({
           {...list}
           ref={listRef}
           // Short lists fill the area and still bounce, so they can be pulled like long ones.
+          alwaysBounceVertical
+          contentContainerStyle={[styles.fill, contentContainerStyle]}
+          refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
+        />
+      </RefreshActionProvider>
+    </HostListContext.Provider>
+  );
+}
+
+/** The recycling list of the feeds, pullable as the other lists are. */
+export function RefreshableFlashList<T>({
+  onRefresh,
+  refreshColor,
+  contentContainerStyle,
+  regionLabel: _regionLabel,
+  ...list
+}: RefreshableFlashListProps<T>): ReactElement {
+  const listRef = useRef<FlashListRef<T>>(null);
+  const scrollHostList = useScrollHostList(listRef);
+  return (
+    <HostListContext.Provider value={scrollHostList}>
+      <RefreshActionProvider value={onRefresh}>
+        <FlashList
+          {...list}
+          ref={listRef}
           alwaysBounceVertical
           contentContainerStyle={[styles.fill, contentContainerStyle]}
           refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}

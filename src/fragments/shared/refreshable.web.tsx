@@ -1,13 +1,24 @@
+import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import type {
+  HostInstance,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../constants/theme';
 import { useKeyboardInUse } from '../../navigation/focusRing';
 import { PullGesture, pullThreshold } from './pullGesture';
-import type { RefreshableFlatListProps, RefreshableViewProps } from './refreshable';
+import type {
+  RefreshableFlashListProps,
+  RefreshableFlatListProps,
+  RefreshableViewProps,
+} from './refreshable';
 import { RefreshActionProvider } from './refreshAction';
 
 // The browser's RefreshControl is a stub, so the pull is ours: a drag down that starts while the
@@ -23,10 +34,18 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
   return true;
 }
 
-function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | null>; pull: number } {
+type Pull = {
+  areaRef: RefObject<HostInstance | null>;
+  pull: number;
+  /** The scroller's offset, from its own scroll events: whether a pull can start. */
+  watchOffset: (offset: number) => void;
+};
+
+function usePull(onRefresh: () => void): Pull {
   const areaRef = useRef<HostInstance>(null);
   const [pull, setPull] = useState(0);
   const refresh = useEffectEvent(onRefresh);
+  const canPull = useRef<(atTop: boolean) => void>(() => undefined);
 
   useEffect(() => {
     // On web a View's ref is its DOM element.
@@ -70,13 +89,27 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | nul
       window.addEventListener('mouseup', onMouseUp);
     };
 
+    // A move listener that may cancel makes the browser wait for the page on every move of a touch
+    // scroll. A pull starts only with the list at its top, and must then stop the browser from
+    // scrolling or refreshing the page itself: only there is the listener one that can cancel.
+    // The offset comes from the scroller's own events, which have read it already: reading it
+    // here on each scroll would force a layout of its own.
+    let cancelling: boolean | undefined;
+    const listenForPulls = (atTop: boolean) => {
+      if (cancelling === atTop) return;
+      if (cancelling !== undefined) area.removeEventListener('touchmove', onTouchMove);
+      area.addEventListener('touchmove', onTouchMove, { passive: !atTop });
+      cancelling = atTop;
+    };
+    // Each area is made with its scroller, at its top.
+    listenForPulls(true);
+    canPull.current = listenForPulls;
     area.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must stop the browser from scrolling or refreshing the page itself.
-    area.addEventListener('touchmove', onTouchMove, { passive: false });
     area.addEventListener('touchend', onTouchEnd);
     area.addEventListener('touchcancel', onTouchCancel);
     area.addEventListener('mousedown', onMouseDown);
     return () => {
+      canPull.current = () => undefined;
       area.removeEventListener('touchstart', onTouchStart);
       area.removeEventListener('touchmove', onTouchMove);
       area.removeEventListener('touchend', onTouchEnd);
@@ -87,7 +120,8 @@ function usePull(onRefresh: () => void): { areaRef: RefObject<HostInstance | nul
     };
   }, []);
 
-  return { areaRef, pull };
+  const watchOffset = useCallback((offset: number) => canPull.current(offset <= 0), []);
+  return { areaRef, pull, watchOffset };
 }
 
 // A refresh replaces the list with the pending state, and that with the list again: when an area
@@ -142,26 +176,38 @@ function FocusRefreshButton({ onRefresh }: { onRefresh: () => void }): ReactElem
   );
 }
 
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/** `children` gets the scroll handler its scroller must have: the scroller's own, `onScroll`, within. */
 function PullArea({
   onRefresh,
   color,
   style,
+  onScroll,
   children,
 }: {
   onRefresh: () => void;
   color?: string;
   style?: StyleProp<ViewStyle>;
-  children: ReactNode;
+  onScroll?: ScrollHandler | null;
+  children: (onScroll: ScrollHandler) => ReactNode;
 }): ReactElement {
   const theme = useAppTheme();
-  const { areaRef, pull } = usePull(onRefresh);
+  const { areaRef, pull, watchOffset } = usePull(onRefresh);
   const focusHandOver = useFocusHandOver();
+  const watched = useCallback<ScrollHandler>(
+    (event) => {
+      watchOffset(event.nativeEvent.contentOffset.y);
+      onScroll?.(event);
+    },
+    [watchOffset, onScroll],
+  );
   return (
     <View ref={areaRef} style={[styles.area, style]} {...focusHandOver}>
       <FocusRefreshButton onRefresh={onRefresh} />
       {/* The content follows the finger, as on phones, and the ring sits in the gap above it. */}
       <View style={[styles.fill, pull > 0 && { transform: [{ translateY: pull }] }]}>
-        <RefreshActionProvider value={onRefresh}>{children}</RefreshActionProvider>
+        <RefreshActionProvider value={onRefresh}>{children(watched)}</RefreshActionProvider>
       </View>
       {pull > 0 && (
         <View
@@ -185,16 +231,43 @@ export function RefreshableFlatList<T>({
   contentContainerStyle,
   style,
   regionLabel,
+  onScroll,
   ...list
 }: RefreshableFlatListProps<T>): ReactElement {
   return (
-    <PullArea onRefresh={onRefresh} color={refreshColor} style={style}>
-      <FlatList
-        {...list}
-        {...scrollRegion(regionLabel)}
-        style={styles.fill}
-        contentContainerStyle={[styles.grow, contentContainerStyle]}
-      />
+    <PullArea onRefresh={onRefresh} color={refreshColor} style={style} onScroll={onScroll}>
+      {(watched) => (
+        <FlatList
+          {...list}
+          {...scrollRegion(regionLabel)}
+          onScroll={watched}
+          style={styles.fill}
+          contentContainerStyle={[styles.grow, contentContainerStyle]}
+        />
+      )}
+    </PullArea>
+  );
+}
+
+export function RefreshableFlashList<T>({
+  onRefresh,
+  refreshColor,
+  contentContainerStyle,
+  style,
+  regionLabel,
+  onScroll,
+  ...list
+}: RefreshableFlashListProps<T>): ReactElement {
+  return (
+    <PullArea onRefresh={onRefresh} color={refreshColor} style={style} onScroll={onScroll}>
+      {(watched) => (
+        <FlashList
+          {...list}
+          {...scrollRegion(regionLabel)}
+          onScroll={watched}
+          contentContainerStyle={[styles.grow, contentContainerStyle]}
+        />
+      )}
     </PullArea>
   );
 }
@@ -215,13 +288,17 @@ export function RefreshableView({
 }: RefreshableViewProps): ReactElement {
   return (
     <PullArea onRefresh={onRefresh} style={style}>
-      <ScrollView
-        {...scrollRegion(regionLabel)}
-        style={styles.fill}
-        contentContainerStyle={styles.grow}
-      >
-        {children}
-      </ScrollView>
+      {(watched) => (
+        <ScrollView
+          {...scrollRegion(regionLabel)}
+          onScroll={watched}
+          scrollEventThrottle={16}
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+        >
+          {children}
+        </ScrollView>
+      )}
     </PullArea>
   );
 }
