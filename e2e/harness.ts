@@ -129,8 +129,8 @@ export type OpenAppOptions = {
   readonly prepare?: (context: BrowserContext) => Promise<void>;
   /** The address the app is opened at, below appUrl ("/" by default). */
   readonly path?: string;
-  /** The device's time zone, UTC by default. */
-  readonly timezoneId?: string;
+  /** The device's time zone, UTC by default; null leaves it to a test that sets it itself. */
+  readonly timezoneId?: string | null;
 };
 
 type OpenedApp = {
@@ -148,7 +148,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     hasTouch: true,
     isMobile: true,
     ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
-    timezoneId: options.timezoneId ?? 'UTC',
+    ...(options.timezoneId === null ? {} : { timezoneId: options.timezoneId ?? 'UTC' }),
     locale: 'en-US',
   });
   context.setDefaultTimeout(BUSY_MACHINE_MS);
