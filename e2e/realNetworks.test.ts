@@ -1,6 +1,22 @@
-// What real devices and networks do to a running app: clocks that move to another zone.
+// What real devices and networks do to a running app: an image proxy that hangs, clocks that
+// move to another zone.
+import type { Page } from 'playwright-core';
+
+import { imageUrlsAt } from '../src/backend/imageUrls';
+import { defaultSettings } from '../src/settings';
 import type { OpenAppOptions } from './harness';
-import { browserForFile, skipSplash, visibleText, withApp } from './harness';
+import {
+  backendUrl,
+  browserBack,
+  browserForFile,
+  chooseSection,
+  eventually,
+  holdRequests,
+  responsesTo,
+  skipSplash,
+  visibleText,
+  withApp,
+} from './harness';
 
 const browser = browserForFile();
 
@@ -52,4 +68,69 @@ describe('a change of time zone while the app runs', () => {
         await expect(sentence('12:00 PM').count()).resolves.toBe(0);
       },
     ));
+});
+
+type Match = { id: number; competitionFlag?: string };
+type Details = { homeid?: number; awayid?: number };
+
+async function getJson<T>(path: string): Promise<T> {
+  return (await (await fetch(`${backendUrl}${path}`)).json()) as T;
+}
+
+// Paths as the app asks for them: its own image URLs below the backend's base.
+const images = imageUrlsAt({ ...defaultSettings, backendUrl: '' });
+
+/** A drag down from the top of the list, the way the pull works with a mouse on web. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId).filter({ visible: true });
+  // A pull starts only at the top of the list.
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`no ${testId} to pull`);
+  const [x, y] = [box.x + box.width / 2, box.y + 40];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 10 });
+  await page.mouse.up();
+}
+
+describe('a hung image proxy on the backend host', () => {
+  it('holds back no content: a match page shows its details, and a pull on Predictions reaches the backend', async () => {
+    const userAgent = `corvalo-e2e hung-images ${Date.now()}`;
+    const matches = await getJson<Match[]>('/mobile/prediction.php');
+    const hung = new Set(matches.map((record) => images.flagImageUrl(record.competitionFlag)));
+    for (const { id } of matches) {
+      const details = await getJson<Details>(`/mobile/predictiondetails.php?hashy=${id}`);
+      for (const team of [details.homeid, details.awayid]) {
+        if (team !== undefined) hung.add(images.teamLogoUrl(team));
+      }
+    }
+    // Every image the test can ask for, asked again and again: none is ever answered.
+    for (const path of hung) await holdRequests(userAgent, path, 100);
+    const predictionAnswers = async () =>
+      (await responsesTo(userAgent)).filter((r) => r.path === '/mobile/prediction.php').length;
+
+    await withApp(browser(), { userAgent }, async ({ page }) => {
+      await skipSplash(page);
+      await chooseSection(page, 'Predictions');
+      await page.getByTestId('prediction-item').filter({ visible: true }).first().waitFor();
+      // Flags are asked for and hang.
+      await page.getByTestId('prediction-group-header').filter({ visible: true }).first().waitFor();
+      // The list's first match: the list stays at its top for the pull after it.
+      await page.getByTestId('prediction-item').filter({ visible: true }).first().click();
+      const shown = visibleText(page, 'Prediction Details').or(
+        visibleText(page, 'No data available'),
+      );
+      await shown.first().waitFor();
+      await expect(visibleText(page, 'Prediction Details').count()).resolves.toBe(1);
+
+      await browserBack(page);
+      // Once the match page has slid away, the list stands still under the pull.
+      await page.getByTestId('match-detail-list').waitFor({ state: 'detached' });
+      await page.getByTestId('prediction-list').filter({ visible: true }).waitFor();
+      const before = await predictionAnswers();
+      await pullDown(page, 'prediction-list');
+      await eventually(async () => expect(await predictionAnswers()).toBeGreaterThan(before));
+    });
+  });
 });

@@ -160,3 +160,13 @@ export function backendAt(baseUrl: string, exchange: Exchange = fetchExchange) {
 
 export const { getHome, getPremium, getAI, getPrediction, getMatchDetails, getAdContent } =
   backendAt(settings.backendUrl);
+
+/**
+ * The bytes of an image of the backend's host, for the web build, which loads them itself (see
+ * BackendImage); the phones' image views fetch their own. `signal` ends the exchange.
+ */
+export async function fetchImage(url: string, signal: AbortSignal): Promise<Blob> {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`the image answered ${response.status}`);
+  return response.blob();
+}

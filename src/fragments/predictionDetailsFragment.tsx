@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { HostInstance, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
@@ -21,6 +20,7 @@ import { ShareAction } from '../share/ShareAction';
 import { shareableLink } from '../share/shareSheet';
 import { matchShareText, matchTeams, shareControlName } from '../share/shareText';
 import { AdBlock } from './adSlot';
+import { BackendImage } from './shared/backendImage';
 import { ErrorBoundary } from './shared/errorBoundary';
 import { FitText } from './shared/fitText';
 import type { Pending } from './shared/pending';
@@ -374,8 +374,8 @@ function TeamColumn({
       {teamId === undefined ? (
         <View style={styles.logo} />
       ) : (
-        <Image
-          source={{ uri: teamLogoUrl(teamId) }}
+        <BackendImage
+          uri={teamLogoUrl(teamId)}
           style={styles.logo}
           contentFit="contain"
           accessibilityIgnoresInvertColors
