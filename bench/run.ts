@@ -8,6 +8,7 @@ import { benchDemoImages } from './demoImages';
 import { benchFeed } from './feed';
 import { benchHostileSnippets } from './hostileSnippets';
 import { benchLongWord } from './longWord';
+import { benchResizingAd } from './resizingAd';
 import { benchTaps } from './taps';
 import { benchWeb } from './web';
 
@@ -21,6 +22,7 @@ const benches: Readonly<Record<string, () => Promise<void>>> = {
   taps: benchTaps,
   hostileSnippets: benchHostileSnippets,
   longWord: benchLongWord,
+  resizingAd: benchResizingAd,
 };
 
 async function run(): Promise<void> {

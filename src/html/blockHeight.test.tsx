@@ -4,7 +4,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { nextFrame } from '../testing/frames';
-import { documentReadyLimitMs, heightSettler, useBlockHeight } from './blockHeight';
+import { documentReadyLimitMs, useBlockHeight } from './blockHeight';
+import { heightSettler } from './heightSettler';
 
 const screenHeight = Dimensions.get('window').height;
 const laidOut = (width: number) =>

@@ -3,6 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions } from 'react-native';
 
 import { AD_TIME_LIMIT_MS } from '../backend/api';
+import { heightSettler } from './heightSettler';
 
 // Known height per snippet and width. The ad is one text for the whole run: once one block has
 // measured it at a width, every other block at that width starts at that height (those already
@@ -71,47 +72,6 @@ export function maxBlockHeight(): number {
   return Math.round(maxScreens * Math.max(Dimensions.get('window').height, minScreenHeight));
 }
 
-/** Within this long a block settles, and a settled one grows at most once. */
-const settleWindowMs = 1000;
-/** More height changes than this within the window: the document keeps resizing (an animation). */
-const maxChangesInWindow = 8;
-
-export type Settled = {
-  /** The height to show. */
-  readonly height: number;
-  /** A larger height is held back: report again after this long to take it. */
-  readonly recheckInMs?: number;
-};
-
-/**
- * Follows a document's reported heights until they keep changing (an ad whose height is animated
- * posts one per frame); from then on the block stands at the largest height seen, taking a larger
- * one at most once a window, so the list below it stops moving.
- */
-export function heightSettler(): (height: number, at: number) => Settled {
-  let last: number | undefined;
-  let changes: number[] = [];
-  let largest = 0;
-  let settled: { height: number; at: number } | undefined;
-  return (height, at) => {
-    if (height !== last) changes.push(at);
-    last = height;
-    changes = changes.filter((time) => at - time < settleWindowMs);
-    largest = Math.max(largest, height);
-    if (settled === undefined) {
-      if (changes.length <= maxChangesInWindow) return { height };
-      settled = { height: largest, at };
-    } else if (largest > settled.height) {
-      const waited = at - settled.at;
-      if (waited < settleWindowMs) {
-        return { height: settled.height, recheckInMs: settleWindowMs - waited };
-      }
-      settled = { height: largest, at };
-    }
-    return { height: settled.height };
-  };
-}
-
 export type BlockHeight = {
   readonly height: number;
   /** The document has reported its height for this snippet at least once. */
@@ -169,11 +129,12 @@ export function useBlockHeight(html: string, started = true): BlockHeight {
       const state = report.current;
       const take = (): void => {
         const { height, recheckInMs } = state.settle(reported, Date.now());
+        const unchanged = state.latest?.height === height && state.latest.complete === complete;
         state.latest = { html, height, complete };
         clearTimeout(recheck.current);
         // A settled block takes a larger height held back once its window is over.
         if (recheckInMs !== undefined) recheck.current = setTimeout(take, recheckInMs);
-        applyNextFrame(apply);
+        if (!unchanged) applyNextFrame(apply);
       };
       take();
     },
