@@ -1,6 +1,6 @@
 // What real devices and networks do to a running app: an image proxy that hangs, clocks that
 // move to another zone.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { imageUrlsAt } from '../src/backend/imageUrls';
 import { defaultSettings } from '../src/settings';
@@ -132,5 +132,48 @@ describe('a hung image proxy on the backend host', () => {
       await pullDown(page, 'prediction-list');
       await eventually(async () => expect(await predictionAnswers()).toBeGreaterThan(before));
     });
+  });
+});
+
+describe('a frame page that never comes', () => {
+  it('leaves each ad slot as for an empty ad after 10 s: its margin, no ring, no "Report ad"', async () => {
+    const held: Route[] = [];
+    const longAd = `<p>${'Bet club offer. '.repeat(700)}</p>`;
+    await withApp(
+      browser(),
+      {
+        routes: [
+          [
+            /\/mobile\/ads\.php$/,
+            (route) => route.fulfill({ contentType: 'text/html', body: longAd }),
+          ],
+          // The frame origin accepts the request and never answers.
+          [/\/v1\/frame\.html$/, (route) => void held.push(route)],
+        ],
+        prepare: (context) => context.clock.install(),
+      },
+      async ({ page }) => {
+        try {
+          await skipSplash(page);
+          // The list's first ad slot, visible or not: once left empty it has no height.
+          const list = page.getByTestId('feed-list').filter({ visible: true });
+          const block = list.getByTestId('ad-block').first();
+          await block.waitFor();
+          // The long ad shows its ring while its frame is awaited.
+          await block.getByRole('progressbar').waitFor();
+          await page.clock.fastForward(10_000);
+          await block.getByRole('progressbar').waitFor({ state: 'detached' });
+          await expect(block.getByText('Report ad').count()).resolves.toBe(0);
+          await expect(block.locator('iframe').count()).resolves.toBe(0);
+          const { height, margin } = await block.evaluate((element) => ({
+            height: element.getBoundingClientRect().height,
+            margin: getComputedStyle(element).marginBottom,
+          }));
+          expect([height, margin]).toEqual([0, '20px']);
+        } finally {
+          await Promise.all(held.map((route) => route.abort()));
+        }
+      },
+    );
   });
 });
