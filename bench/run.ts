@@ -10,6 +10,7 @@ import { benchFrameMessages } from './frameMessages';
 import { benchHostileSnippets } from './hostileSnippets';
 import { benchLongWord } from './longWord';
 import { benchPhoneBundle } from './phoneBundle';
+import { benchResizingAd } from './resizingAd';
 import { benchTaps } from './taps';
 import { benchWeb } from './web';
 
@@ -25,6 +26,7 @@ const benches: Readonly<Record<string, () => Promise<void>>> = {
   longWord: benchLongWord,
   frameMessages: benchFrameMessages,
   phoneBundle: benchPhoneBundle,
+  resizingAd: benchResizingAd,
 };
 
 async function run(): Promise<void> {

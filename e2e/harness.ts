@@ -133,8 +133,8 @@ export type OpenAppOptions = {
   readonly prepare?: (context: BrowserContext) => Promise<void>;
   /** The address the app is opened at, below appUrl ("/" by default). */
   readonly path?: string;
-  /** The device's time zone, UTC by default. */
-  readonly timezoneId?: string;
+  /** The device's time zone, UTC by default; null leaves it to a test that sets it itself. */
+  readonly timezoneId?: string | null;
   /** Where the page's clock starts (it flows from there), now by default. */
   readonly clockTime?: number;
   /**
@@ -159,7 +159,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     hasTouch: true,
     isMobile: true,
     ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
-    timezoneId: options.timezoneId ?? 'UTC',
+    ...(options.timezoneId === null ? {} : { timezoneId: options.timezoneId ?? 'UTC' }),
     locale: 'en-US',
   });
   context.setDefaultTimeout(BUSY_MACHINE_MS);

@@ -28,7 +28,7 @@ it.each([
   // Reaches a module with a web file of its own, though it renders nothing.
   ['src/html/purifySource.test.ts', 'phones'],
   // Renders React Native components, through code that is the same everywhere.
-  ['src/html/blockHeight.test.ts', 'nativeOnce'],
+  ['src/html/blockHeight.test.tsx', 'nativeOnce'],
   // Plain functions.
   ['src/backend/jsonParser.test.ts', 'platformFree'],
   ['src/navigation/history.web.test.ts', 'web'],

@@ -14,7 +14,8 @@ import { requireArray, requireObject } from './fields';
 import type { IntegerDigits, JsonObject, JsonValue } from './json';
 import { parseJson } from './jsonParser';
 
-const AD_TIME_LIMIT_MS = 10_000;
+/** How long the ad fetch may take; an ad document that never comes is given as long. */
+export const AD_TIME_LIMIT_MS = 10_000;
 /** The whole answer of one request, body included: a hung or trickling backend ends as a failure. */
 export const ANSWER_TIME_LIMIT_MS = 20_000;
 const AD_STATUS_ERROR = 'Failed to load HTML content';
@@ -159,3 +160,13 @@ export function backendAt(baseUrl: string, exchange: Exchange = fetchExchange) {
 
 export const { getHome, getPremium, getAI, getPrediction, getMatchDetails, getAdContent } =
   backendAt(settings.backendUrl);
+
+/**
+ * The bytes of an image of the backend's host, for the web build, which loads them itself (see
+ * BackendImage); the phones' image views fetch their own. `signal` ends the exchange.
+ */
+export async function fetchImage(url: string, signal: AbortSignal): Promise<Blob> {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`the image answered ${response.status}`);
+  return response.blob();
+}

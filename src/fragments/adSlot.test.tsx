@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createHash } from 'crypto';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import { Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import { HtmlContentService } from '../constants/htmlContentService';
+import { documentReadyLimitMs } from '../html/blockHeight';
 import { maxSnippetDepth } from '../html/snippetLimits';
 import { adReportLink } from './adReport';
 import { AdBlock, AdSlot, isAdSlot } from './adSlot';
@@ -154,5 +155,24 @@ describe('Report ad', () => {
     // Nor is the label: there is no ad to name.
     expect(screen.queryByText('Advertisement')).toBeNull();
     expect(marginBelow()).toBe(20);
+  });
+
+  it.each([
+    ['a short ad', '<p>Bet club</p>'],
+    ['a long ad, parsed away from the app', `<p>${'Bet club '.repeat(2000)}</p>`],
+  ])('is gone, with the ring, when the document of %s never comes', (_case, html) => {
+    jest.useFakeTimers();
+    try {
+      HtmlContentService.htmlContent = html;
+      render(<AdBlock marginBottom={20} />);
+      expect(screen.getByRole('button', { name: 'Report ad' })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(documentReadyLimitMs));
+      expect(screen.queryByRole('button', { name: 'Report ad' })).toBeNull();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+      expect(marginBelow()).toBe(20);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlContentService } from '../constants/htmlContentService';
@@ -15,21 +16,23 @@ export function isAdSlot(index: number): boolean {
 
 /**
  * The ad under its "Advertisement" label, with "Report ad" beneath it and its margin below. An empty
- * ad leaves only the margin, as does one the renderer refuses to show (beyond its limits): there is
- * nothing to label or report.
+ * ad leaves only the margin, as does one the renderer refuses to show (beyond its limits) or whose
+ * document never came in time: there is nothing to label or report.
  */
 export function AdBlock({ marginBottom }: { marginBottom: number }): ReactElement {
   const html = HtmlContentService.htmlContent;
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => setFailed(true), []);
   return (
     <View testID="ad-block" style={{ marginBottom }}>
-      {html === '' || !isWithinLimits(html) ? null : (
+      {html === '' || !isWithinLimits(html) || failed ? null : (
         <>
           {/* Outside the frame, so that the ad cannot cover it. Screen readers hear the word here;
               the frame's title names its content, so it is not read twice. */}
           <Text style={styles.label} testID="ad-label">
             Advertisement
           </Text>
-          <HtmlRenderer html={html} title="Ad content" testID="ad-html" />
+          <HtmlRenderer html={html} title="Ad content" testID="ad-html" onFailed={onFailed} />
           <ReportAd html={html} />
         </>
       )}

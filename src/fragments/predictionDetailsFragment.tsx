@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type {
@@ -37,6 +36,7 @@ import { shareableLink } from '../share/shareSheet';
 import { matchShareText, matchTeams, shareControlName } from '../share/shareText';
 import { AddToCalendar } from './addToCalendar';
 import { AdBlock } from './adSlot';
+import { BackendImage } from './shared/backendImage';
 import { ErrorBoundary } from './shared/errorBoundary';
 import { FitText } from './shared/fitText';
 import { isNotPlayed } from './shared/matchStatus';
@@ -476,8 +476,8 @@ function TeamColumn({
       {teamId === undefined ? (
         <View style={styles.logo} />
       ) : (
-        <Image
-          source={{ uri: teamLogoUrl(teamId) }}
+        <BackendImage
+          uri={teamLogoUrl(teamId)}
           style={styles.logo}
           contentFit="contain"
           accessibilityIgnoresInvertColors

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ImageLoadEventData } from 'expo-image';
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
@@ -17,6 +16,7 @@ import { rememberFocus } from '../navigation/focusLayers';
 import type { RootStackParamList } from '../navigation/routes';
 import type { PredictionRow } from './predictionGroups';
 import { buildPosts } from './predictionGroups';
+import { BackendImage } from './shared/backendImage';
 import type { Pending } from './shared/pending';
 import { usePending } from './shared/pending';
 import { RefreshableFlatList } from './shared/refreshable';
@@ -112,8 +112,8 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
   }, []);
   return (
     <View style={styles.header} testID="prediction-group-header">
-      <Image
-        source={{ uri: flagImageUrl(record.competitionFlag) }}
+      <BackendImage
+        uri={flagImageUrl(record.competitionFlag)}
         style={{ width: flagWidth, height: FLAG_HEIGHT }}
         contentFit="contain"
         onLoad={onLoad}

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { memo, useCallback, useState } from 'react';
-import type { ImageSourcePropType, TextStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { realText } from '../backend/json';
@@ -47,7 +47,8 @@ const statusLabel = (status: number | undefined): string =>
 
 type CardContent = {
   title: string | undefined;
-  labels: readonly [string, string, string];
+  /** The first two label rows; the third is the time, `spoken.time`. */
+  labels: readonly [string, string];
   /** The break-even chance in per cent, shown beside the second label (the odd). */
   chance?: number;
   /** The odd the chance is of, for the sheet that explains it. */
@@ -215,6 +216,7 @@ function TipCardLayout({
             </FitText>
           ),
         )}
+        <TimeLabel time={spoken.time} style={labelStyle} />
       </ClockedUpper>
       <View style={styles.lower}>
         <View aria-hidden style={styles.lowerRow}>
@@ -272,16 +274,23 @@ function oddValue(odd: number | undefined): { name: string; text: string | undef
   return { name: 'odd', text: realText(odd) };
 }
 
-function timeLabel(time: number | undefined): string {
-  return `Time: ${textOf(formatTime(time))}`;
+/**
+ * The "Time:" row. It reads the screen clock, so that after a change of time zone it shows the new
+ * zone at the same turn of the minute as the card's sentence and every other time on screen.
+ */
+function TimeLabel({
+  time,
+  style,
+}: {
+  time: number | undefined;
+  style: StyleProp<TextStyle>;
+}): ReactElement {
+  useNow();
+  return <FitText style={style}>{`Time: ${textOf(formatTime(time))}`}</FitText>;
 }
 
-function tipLabels(record: Home | Premium): readonly [string, string, string] {
-  return [
-    `Competition: ${textOf(record.competition)}`,
-    `Odd: ${oddText(record.odd)}`,
-    timeLabel(record.time),
-  ];
+function tipLabels(record: Home | Premium): readonly [string, string] {
+  return [`Competition: ${textOf(record.competition)}`, `Odd: ${oddText(record.odd)}`];
 }
 
 const premiumFeed: LinkTarget = { kind: 'section', route: '/premium' };
@@ -329,11 +338,7 @@ export const AiTipCard = memo(function AiTipCard({ record }: { record: AI }): Re
   return (
     <TipCardLayout
       title={record.event}
-      labels={[
-        `Competition: ${textOf(record.competition)}`,
-        `Score: ${textOf(record.score)}`,
-        timeLabel(record.time),
-      ]}
+      labels={[`Competition: ${textOf(record.competition)}`, `Score: ${textOf(record.score)}`]}
       feed={aiFeed}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
       tipLine={`Bet On: ${textOf(record.tip)}`}

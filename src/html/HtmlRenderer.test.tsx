@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { ActivityIndicator, Platform } from 'react-native';
 
+import { nextFrame } from '../testing/frames';
 import { HostListContext } from './hostList';
 import { HtmlRenderer } from './HtmlRenderer';
 
@@ -34,9 +35,10 @@ const webView = () => screen.getByTestId('web-view').props as WebViewProps;
 /** The token the current document's script sends with its messages. */
 const documentToken = () => /"token":"([0-9a-f]{32})"/.exec(webView().source.html)?.[1];
 type Sender = { url?: string; token?: string };
-/** A message as the document's own script posts it, or as `sender` forges it. */
-const post = (message: object, sender: Sender = {}) =>
-  act(() =>
+/** The next frame, where the blocks take the heights their documents reported. */
+/** A message as the document's own script posts it, or as `sender` forges it; then a frame. */
+const post = async (message: object, sender: Sender = {}) => {
+  await act(() =>
     webView().onMessage({
       nativeEvent: {
         url: 'url' in sender ? sender.url : 'about:blank',
@@ -48,6 +50,8 @@ const post = (message: object, sender: Sender = {}) =>
       },
     }),
   );
+  await nextFrame();
+};
 const flush = () => act(() => Promise.resolve());
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 const opened = () => [

@@ -12,7 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { appTheme } from '../constants/theme';
-import { longSnippetLength, useBlockHeight } from './blockHeight';
+import { longSnippetLength, useBlockHeight, useFailure } from './blockHeight';
 import { buildDocument, hex } from './documentTemplate';
 import { HostListContext } from './hostList';
 import type { HtmlRendererProps } from './HtmlRenderer.types';
@@ -46,8 +46,10 @@ export function HtmlRenderer({
   defaultTextColor,
   title,
   testID,
+  onFailed,
 }: HtmlRendererProps): ReactElement {
-  const { height, ready, onLayout, onHeight } = useBlockHeight(html);
+  const { height, ready, failed, onLayout, onHeight } = useBlockHeight(html);
+  useFailure(failed, onFailed);
   const scrollHostList = useContext(HostListContext);
   const blockRef = useRef<HostInstance>(null);
   const [tap] = useState(tapGate);
@@ -129,6 +131,8 @@ export function HtmlRenderer({
     touchStart.current = undefined;
   }, []);
 
+  // Without a document in time the block stays empty, as for an empty ad.
+  if (failed) return <View testID={testID} />;
   const loading = renderable && html.length > longSnippetLength && !ready;
   return (
     <View

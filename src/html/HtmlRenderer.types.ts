@@ -5,4 +5,6 @@ export type HtmlRendererProps = {
   /** What the block holds ("Ad content"): the frame's and its document's title for screen readers. */
   readonly title?: string;
   readonly testID?: string;
+  /** The document did not come within its limit: the block is left empty, as for no snippet. */
+  readonly onFailed?: () => void;
 };

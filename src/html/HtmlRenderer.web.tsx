@@ -7,7 +7,7 @@ import type { HostInstance } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../settings';
-import { longSnippetLength, useBlockHeight } from './blockHeight';
+import { longSnippetLength, useBlockHeight, useFailure } from './blockHeight';
 import type { FontFace } from './documentTemplate';
 import { styleSheet } from './documentTemplate';
 import type { FrameMessage } from './frameMessages';
@@ -115,12 +115,15 @@ export function HtmlRenderer({
   defaultTextColor,
   title,
   testID,
+  onFailed,
 }: HtmlRendererProps): ReactElement {
   const blockRef = useRef<HostInstance>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const { height, ready, onLayout, onHeight } = useBlockHeight(html);
   // On web a View's ref is its DOM element.
   const near = useNearViewport(blockRef as unknown as RefObject<Element | null>);
+  // The document's time to report runs from when its frame is made.
+  const { height, ready, failed, onLayout, onHeight } = useBlockHeight(html, near);
+  useFailure(failed, onFailed);
   const renderable = isWithinLimits(html);
   const css = useMemo(
     () => styleSheet(documentOptions(html, defaultTextColor, bundledFontFaces())),
@@ -152,8 +155,8 @@ export function HtmlRenderer({
     });
   }, [near, onHeight, html, css, title]);
 
-  // Beyond the limits the block stays empty, as for an empty ad.
-  if (!renderable) return <View testID={testID} />;
+  // Beyond the limits, or without a document in time, the block stays empty, as for an empty ad.
+  if (!renderable || failed) return <View testID={testID} />;
   const loading = html.length > longSnippetLength && !ready;
   return (
     <View

@@ -5,6 +5,7 @@
 import type { DOMPurify as Purifier } from 'dompurify';
 
 import { frameMessageType } from './frameMessages';
+import { heightSettler } from './heightSettler';
 import { purifyConfig } from './purifyConfig';
 
 // The page's first script, DOMPurify's browser build, defines it.
@@ -190,10 +191,16 @@ function holdFrames(frames: readonly HTMLIFrameElement[]): void {
 }
 
 // "complete" once images, fonts and frames have loaded: until then the height may still change.
+// A height that keeps changing (an animation) settles, so the host is not told of every frame.
 function reportHeights(root: HTMLElement, post: Post): void {
   let lastReport = '';
+  const settle = heightSettler();
+  let recheck: ReturnType<typeof setTimeout> | undefined;
   const reportHeight = () => {
-    const height = Math.ceil(root.getBoundingClientRect().height);
+    const settled = settle(Math.ceil(root.getBoundingClientRect().height), Date.now());
+    const { height } = settled;
+    clearTimeout(recheck);
+    if (settled.recheckInMs !== undefined) recheck = setTimeout(reportHeight, settled.recheckInMs);
     const complete = document.readyState === 'complete';
     if (`${height} ${complete}` === lastReport) return;
     lastReport = `${height} ${complete}`;
