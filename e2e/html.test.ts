@@ -296,6 +296,8 @@ describe('links in an ad', () => {
     withApp({ ad, reducedMotion: 'reduce' }, async (page) => {
       await scrollAdIntoView(page);
       const frame = await firstAdFrame(page);
+      // The ad is taller than the screen: its link, at its top, is brought into view itself.
+      await frame.getByText('Jump down').scrollIntoViewIfNeeded();
       const list = feedList(page);
       await list.evaluate((element) => {
         const offsets: number[] = [];
@@ -438,7 +440,25 @@ describe('a block just below the fold', () => {
   it('is built and laid out before it scrolls into view, its text never waiting for a font', () =>
     withApp({ ad: html('<p>Bet club offer</p>'), cards: 12 }, async (page) => {
       const listBottom = await feedList(page).evaluate((e) => e.getBoundingClientRect().bottom);
-      const iframe = feedList(page).getByTestId('ad-html').nth(1).locator('iframe');
+      // The nearest block below the list's edge, wherever the list keeps its cell in the page.
+      let below: Locator | undefined;
+      await waitUntil('a block below the fold is built', async () => {
+        const tops = await Promise.all(
+          (await feedList(page).getByTestId('ad-html').all()).map(async (block) => ({
+            block,
+            top: (await block.boundingBox())?.y ?? -1,
+          })),
+        );
+        below = tops.filter(({ top }) => top > listBottom).sort((a, b) => a.top - b.top)[0]?.block;
+        return below !== undefined;
+      });
+      // Brought to just below the fold, as a fling would leave it.
+      const blockTop = (await below!.boundingBox())?.y ?? 0;
+      await feedList(page).evaluate(
+        (list, by) => list.scrollBy({ top: by }),
+        blockTop - listBottom - 100,
+      );
+      const iframe = below!.locator('iframe');
       await iframe.waitFor({ state: 'attached' });
       const top = () => iframe.evaluate((e) => e.getBoundingClientRect().top);
       expect(await top()).toBeGreaterThan(listBottom);

@@ -4,6 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import {
+  backendUrl,
   browserForFile,
   demoMatches,
   eventually,
@@ -124,7 +125,14 @@ function brokenNameWords(page: Page): Promise<string[]> {
 
 /** The statistics block's document, once it has laid itself out. */
 async function statisticsFrame(page: Page): Promise<Frame> {
-  const iframe = page.getByTestId('match-statistics').filter({ visible: true }).locator('iframe');
+  // Of the match page on top; empty, and so of no size, until it has its frame.
+  const block = page
+    .getByTestId('match-detail-list')
+    .filter({ visible: true })
+    .getByTestId('match-statistics');
+  // The block makes its frame once it comes near the view.
+  await block.scrollIntoViewIfNeeded();
+  const iframe = block.locator('iframe');
   await iframe.scrollIntoViewIfNeeded();
   await eventually(async () =>
     expect(await iframe.evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(40),
@@ -135,13 +143,25 @@ async function statisticsFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** The first demo match whose details carry a statistics table. */
+async function matchWithStatistics(matches: readonly { id: number }[]): Promise<{ id: number }> {
+  for (const match of matches) {
+    const answer = await fetch(`${backendUrl}/mobile/predictiondetails.php?hashy=${match.id}`);
+    const { content2 } = (await answer.json()) as { content2?: unknown };
+    if (typeof content2 === 'string' && content2.includes('<table')) return match;
+  }
+  throw new Error('no demo match has a statistics table');
+}
+
 describe('a match page at 200 % text size', () => {
   let matchPath: string;
+  let statisticsPath: string;
   beforeAll(async () => {
     const matches = await demoMatches();
     // Two-word names whose second word is long: "SD Miravel" was shown as "Miravel".
     const match = matches.find(({ event }) => event.includes('Miravel')) ?? matches[0]!;
     matchPath = `/match/${match.id}`;
+    statisticsPath = `/match/${(await matchWithStatistics(matches)).id}`;
   });
 
   it('gives the team names the width: no name cut, none broken inside a word', () =>
@@ -153,7 +173,7 @@ describe('a match page at 200 % text size', () => {
     }));
 
   it('scrolls a statistics table wider than its block sideways, by keyboard too', () =>
-    withApp(browser(), { ...zoomed, path: matchPath }, async ({ page }) => {
+    withApp(browser(), { ...zoomed, path: statisticsPath }, async ({ page }) => {
       await page.getByTestId('match-detail-list').filter({ visible: true }).waitFor();
       const frame = await statisticsFrame(page);
       const root = frame.locator('#root');

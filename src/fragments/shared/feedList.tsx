@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -149,6 +149,9 @@ function FeedListView<T>({
   useAnnouncement(records.length === 0 ? 'No tips' : undefined);
   const hasStatusRow = statusLoading !== undefined;
   const rows = useMemo(() => feedRows(records, hasStatusRow), [records, hasStatusRow]);
+  // Rows are built a screen ahead, as far as ad blocks make their frames, so that a block has
+  // laid itself out before it scrolls into view.
+  const buildAhead = useWindowDimensions().height;
 
   const renderItem: FeedRowRenderer<Row<T>> = useCallback(
     ({ item }) => {
@@ -207,6 +210,7 @@ function FeedListView<T>({
       onRefresh={onRefresh}
       regionLabel={title}
       {...endWatch}
+      drawDistance={buildAhead}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
       testID="feed-list"
