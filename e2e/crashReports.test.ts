@@ -172,7 +172,9 @@ describe('without EXPO_PUBLIC_SENTRY_DSN', () => {
         if (response.request().resourceType() === 'script') scripts.push(response.text());
       });
       context.on('request', (request) => {
-        if (!request.url().startsWith(appUrl)) elsewhere.push(request.url());
+        // Images the app shows from bytes it fetched itself (blob:) are no request of their own.
+        const url = request.url();
+        if (!url.startsWith(appUrl) && !url.startsWith('blob:')) elsewhere.push(url);
       });
     };
     await withApp(browser(), { prepare }, async ({ page }) => {

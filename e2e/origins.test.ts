@@ -155,14 +155,14 @@ describe('the app under its content security policy', () => {
         await chooseSection(page, 'Predictions');
         const [match] = await demoMatches();
         await visibleText(page, match!.event).first().click();
-        // The teams' logos, through the backend's image proxy.
+        // The teams' logos, fetched through the backend's image proxy and shown from their bytes.
         await eventually(async () =>
           expect(
             await page.evaluate(() => {
               const logos = Array.from(document.images).filter((image) =>
-                image.src.includes('/proxy.php'),
+                image.src.startsWith('blob:'),
               );
-              return logos.length > 0 && logos.every((image) => image.complete);
+              return logos.length > 0 && logos.every((image) => image.naturalWidth > 0);
             }),
           ).toBe(true),
         );

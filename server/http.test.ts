@@ -164,7 +164,7 @@ describe('headers of the app origin', () => {
       'script-src': "'self'",
       'style-src': "'self' 'unsafe-inline'",
       'font-src': "'self'",
-      'img-src': "'self' https://api.corvalo.example/v2/proxy.php",
+      'img-src': "'self' blob: https://api.corvalo.example/v2/proxy.php",
       'connect-src': 'https://api.corvalo.example https://o1.ingest.sentry.example',
       'frame-src': 'https://frames.corvalo-cdn.example',
       'object-src': "'none'",

@@ -33,8 +33,9 @@ function webAppPolicy(sources: WebAppSources): string {
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'"],
-    // Logos and flags come through the backend's image proxy; everything else ships in the build.
-    'img-src': ["'self'", `${sources.backendUrl}/proxy.php`],
+    // Logos and flags come through the backend's image proxy, fetched by the app and shown from
+    // the bytes it brought (blob:); everything else ships in the build.
+    'img-src': ["'self'", 'blob:', `${sources.backendUrl}/proxy.php`],
     'connect-src': [backend, sentry],
     'frame-src': [originOf(sources.htmlFrameUrl)],
     'object-src': ["'none'"],
