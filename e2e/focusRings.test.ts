@@ -97,7 +97,9 @@ describe('focus rings', () => {
         await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle),
       ).toBe('none');
 
-      // A pull with the mouse from the failed page brings the match.
+      // A pull with the mouse from the failed page brings the match, once the page has come to
+      // rest (it shows its failure while it still slides in).
+      await back.hover({ trial: true });
       const box = await back.boundingBox();
       if (box === null) throw new Error('no back control');
       await page.mouse.move(box.x + 150, box.y + 60);
