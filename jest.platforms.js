@@ -83,8 +83,13 @@ function reach(testFile) {
 function testFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return testFiles(path);
-    return /\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    // Any other form than *.test.ts(x) would be left out of every project without a word.
+    if (entry.isDirectory() && entry.name !== '__tests__') return testFiles(path);
+    if (/\.test\.tsx?$/.test(entry.name)) return [path];
+    if (/\.(test|spec)\.[cm]?[jt]sx?$/.test(entry.name) || entry.name === '__tests__') {
+      throw new Error(`${path}: tests under src/ are named *.test.ts or *.test.tsx`);
+    }
+    return [];
   });
 }
 

@@ -44,9 +44,13 @@ function runStep(step: Step): Promise<Outcome> {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const output: Buffer[] = [];
+    let finished = false;
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
     const finish = (code: number) => {
+      // A child that cannot start reports both an error and its close.
+      if (finished) return;
+      finished = true;
       const seconds = Math.round((Date.now() - started) / 1000);
       process.stdout.write(
         `\n── ${step.name} (npm run ${step.script}): ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${seconds} s\n`,
@@ -73,8 +77,12 @@ async function main(): Promise<void> {
   // The slot of this run alone: a second `npm test` beside it has its own.
   const slot = mkdtempSync(join(tmpdir(), 'corvalo-test-'));
   process.env.HEAVY_SLOT_DIR = slot;
-  const outcomes = (await Promise.all(lanes.map(runLane))).flat();
-  rmSync(slot, { recursive: true, force: true });
+  let outcomes: Outcome[];
+  try {
+    outcomes = (await Promise.all(lanes.map(runLane))).flat();
+  } finally {
+    rmSync(slot, { recursive: true, force: true });
+  }
   const failed = outcomes.filter((outcome) => outcome.code !== 0);
   process.stdout.write('\n── summary\n');
   for (const { step, code, seconds } of outcomes) {
@@ -84,4 +92,9 @@ async function main(): Promise<void> {
   process.exitCode = failed.length === 0 ? 0 : 1;
 }
 
-if (require.main === module) void main();
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    process.stderr.write(`npm test could not run its steps: ${String(error)}\n`);
+    process.exit(1);
+  });
+}

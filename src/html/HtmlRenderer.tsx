@@ -146,7 +146,7 @@ export function HtmlRenderer({
     >
       <WebView
         key={restored}
-        // What the block is ("Advertisement", "Match statistics"), said as the reader enters it.
+        // What the block is ("Ad content", "Match statistics"), said as the reader enters it.
         accessibilityLabel={title}
         source={source}
         onLoadStart={onLoadStart}
