@@ -1,14 +1,12 @@
 import type { ReactElement } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useModalLayer } from '../navigation/focusLayers';
-import { useReduceMotion } from '../reduceMotion';
 import { aboutNotice, appVersion } from './about';
-import { DialogBody, useDialogFrame } from './dialogBody';
+import { DialogBody, useDialogFrame, useDialogMotion } from './dialogBody';
 import { PolicyLinks } from './policyLinks';
-import { useAppTheme } from './theme';
 
 // Paper fades the dialog out in this time; its portal stays until then.
 const DIALOG_FADE_MS = 220;
@@ -22,15 +20,8 @@ export function AboutDialog({
   visible: boolean;
   onClose: () => void;
 }): ReactElement | null {
-  const theme = useAppTheme();
   const contentRef = useRef<HostInstance>(null);
-  // With reduce motion the dialog appears and goes without fading (Paper scales its durations).
-  const reduceMotion = useReduceMotion();
-  const motion = reduceMotion ? 0 : theme.animation.scale;
-  const dialogTheme = useMemo(
-    () => ({ animation: { ...theme.animation, scale: motion } }),
-    [theme.animation, motion],
-  );
+  const { motion, theme: dialogTheme } = useDialogMotion();
   // A portal left in place covers the whole app with an empty layer: there only while needed.
   // It comes first with the dialog hidden, so that the dialog fades in as it opens.
   const frame = useDialogFrame();

@@ -1,9 +1,11 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
+import { useMemo } from 'react';
 import type { HostInstance } from 'react-native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReduceMotion } from '../reduceMotion';
 import { GamblingNotice } from './gamblingNotice';
 import { MIN_TARGET } from './layout';
 import { useAppTheme } from './theme';
@@ -11,6 +13,20 @@ import { useAppTheme } from './theme';
 // A dialog's readable widest (Material's), and its least room from the window's edges.
 const MAX_WIDTH = 560;
 const EDGE = 16;
+
+/**
+ * A dialog's theme, its fade scaled by the reduce-motion setting (Paper scales its durations by
+ * `animation.scale`): with reduce motion it appears and goes at once. `motion` is that scale.
+ */
+export function useDialogMotion() {
+  const { animation } = useAppTheme();
+  const motion = useReduceMotion() ? 0 : animation.scale;
+  const theme = useMemo(
+    () => ({ animation: { ...animation, scale: motion } }),
+    [animation, motion],
+  );
+  return { motion, theme };
+}
 
 /**
  * A dialog's frame (its `style`): within the window however small or zoomed it is, and no wider

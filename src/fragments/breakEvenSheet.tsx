@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import type { HostInstance } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { DialogBody, useDialogFrame } from '../constants/dialogBody';
-import { useAppTheme } from '../constants/theme';
+import { DialogBody, useDialogFrame, useDialogMotion } from '../constants/dialogBody';
 import { useModalLayer } from '../navigation/focusLayers';
 import { useBackLayer } from '../navigation/history';
-import { useReduceMotion } from '../reduceMotion';
 import { BREAK_EVEN_TITLE } from './breakEvenTitle';
 
 /** What the sheet says about one odd: its text as the card shows it, and its break-even chance. */
@@ -32,13 +30,8 @@ export function BreakEvenSheet({
   chance: number;
   onClose: () => void;
 }): ReactElement {
-  const theme = useAppTheme();
   const contentRef = useRef<HostInstance>(null);
-  const reduceMotion = useReduceMotion();
-  const dialogTheme = useMemo(
-    () => ({ animation: { ...theme.animation, scale: reduceMotion ? 0 : theme.animation.scale } }),
-    [theme.animation, reduceMotion],
-  );
+  const { theme: dialogTheme } = useDialogMotion();
   const frame = useDialogFrame();
   useBackLayer(true, onClose);
   useModalLayer({

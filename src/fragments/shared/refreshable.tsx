@@ -1,11 +1,12 @@
 import type { FlashListProps, FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useRef } from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../constants/theme';
+import type { ScrollableList } from '../../html/hostList';
 import { HostListContext, useScrollHostList } from '../../html/hostList';
 import { RefreshActionProvider } from './refreshAction';
 
@@ -57,6 +58,27 @@ function PullControl({
   );
 }
 
+/**
+ * What a pullable list gives its rows: the HTML blocks in it scroll the list to an element an
+ * `#id` link names, and a row can refresh the list as the pull does.
+ */
+function ListContexts({
+  listRef,
+  onRefresh,
+  children,
+}: {
+  listRef: RefObject<ScrollableList | null>;
+  onRefresh: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const scrollHostList = useScrollHostList(listRef);
+  return (
+    <HostListContext.Provider value={scrollHostList}>
+      <RefreshActionProvider value={onRefresh}>{children}</RefreshActionProvider>
+    </HostListContext.Provider>
+  );
+}
+
 export function RefreshableFlatList<T>({
   onRefresh,
   refreshColor,
@@ -64,22 +86,18 @@ export function RefreshableFlatList<T>({
   regionLabel: _regionLabel,
   ...list
 }: RefreshableFlatListProps<T>): ReactElement {
-  // The lists hold the HTML blocks, which scroll their list to an element an `#id` link names.
   const listRef = useRef<FlatList<T>>(null);
-  const scrollHostList = useScrollHostList(listRef);
   return (
-    <HostListContext.Provider value={scrollHostList}>
-      <RefreshActionProvider value={onRefresh}>
-        <FlatList
-          {...list}
-          ref={listRef}
-          // Short lists fill the area and still bounce, so they can be pulled like long ones.
-          alwaysBounceVertical
-          contentContainerStyle={[styles.fill, contentContainerStyle]}
-          refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
-        />
-      </RefreshActionProvider>
-    </HostListContext.Provider>
+    <ListContexts listRef={listRef} onRefresh={onRefresh}>
+      <FlatList
+        {...list}
+        ref={listRef}
+        // Short lists fill the area and still bounce, so they can be pulled like long ones.
+        alwaysBounceVertical
+        contentContainerStyle={[styles.fill, contentContainerStyle]}
+        refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
+      />
+    </ListContexts>
   );
 }
 
@@ -92,19 +110,16 @@ export function RefreshableFlashList<T>({
   ...list
 }: RefreshableFlashListProps<T>): ReactElement {
   const listRef = useRef<FlashListRef<T>>(null);
-  const scrollHostList = useScrollHostList(listRef);
   return (
-    <HostListContext.Provider value={scrollHostList}>
-      <RefreshActionProvider value={onRefresh}>
-        <FlashList
-          {...list}
-          ref={listRef}
-          alwaysBounceVertical
-          contentContainerStyle={[styles.fill, contentContainerStyle]}
-          refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
-        />
-      </RefreshActionProvider>
-    </HostListContext.Provider>
+    <ListContexts listRef={listRef} onRefresh={onRefresh}>
+      <FlashList
+        {...list}
+        ref={listRef}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.fill, contentContainerStyle]}
+        refreshControl={<PullControl onRefresh={onRefresh} color={refreshColor} />}
+      />
+    </ListContexts>
   );
 }
 
