@@ -146,20 +146,29 @@ function firstAdIframe(page: Page): Locator {
 /**
  * A real tap at the centre of the frame's element with this text (a user gesture, as opening a
  * tab needs). Positions come from the page itself: Playwright's own frame-element actions fail
- * under Jest's module sandbox.
+ * under Jest's module sandbox. The list measures its rows after it first places them, so the
+ * frame is let come to rest, and the point checked to be on it, before the tap.
  */
 async function tap(page: Page, frame: Frame, text: string): Promise<void> {
   const centre = (element: Element) => {
     const rect = element.getBoundingClientRect();
     return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
   };
-  const corner = (element: Element) => {
-    const rect = element.getBoundingClientRect();
-    return { x: rect.left, y: rect.top };
-  };
-  const inFrame = await frame.getByText(text).evaluate(centre);
-  const origin = await firstAdIframe(page).evaluate(corner);
-  await page.mouse.click(origin.x + inFrame.x, origin.y + inFrame.y);
+  const iframe = firstAdIframe(page);
+  for (let tries = 0; tries < 20; tries++) {
+    const origin = await settledBox(page, iframe);
+    const inFrame = await frame.getByText(text).evaluate(centre);
+    const point = { x: origin.x + inFrame.x, y: origin.y + inFrame.y };
+    const onFrame = await iframe.evaluate(
+      (element, at) => element.ownerDocument.elementFromPoint(at.x, at.y) === element,
+      point,
+    );
+    if (onFrame) {
+      await page.mouse.click(point.x, point.y);
+      return;
+    }
+  }
+  throw new Error(`never happened: "${text}" stands still on screen`);
 }
 
 /** The document frame of the first ad, once it has laid itself out. */
