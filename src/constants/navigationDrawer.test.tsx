@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { StyleSheet, Text } from 'react-native';
 
+import { sections } from '../navigation/sections';
 import { SectionPage } from '../pages/sectionPage';
 import { renderPredictionStack } from '../testing/predictionStack';
+import { DecorativeIcon } from './decorativeIcon';
 import { appTheme } from './theme';
 
 // The web view is native code that Jest cannot load.
@@ -21,6 +23,22 @@ function Page() {
 const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
 describe('the drawer', () => {
+  it('lists the sections in table order, with their icons, then the app version', async () => {
+    await renderPredictionStack(Page);
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await settle();
+    const drawer = within(screen.getByLabelText('Sections'));
+    const entries = drawer.getAllByRole('button');
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+      ...sections.map((section) => section.drawer.label),
+      'App version 1.0.0',
+    ]);
+    const icons = entries.map(
+      (entry) => within(entry).UNSAFE_queryAllByType(DecorativeIcon)[0]?.props.name,
+    );
+    expect(icons).toEqual([...sections.map((section) => section.drawer.icon), undefined]);
+  });
+
   it("marks the open section's entry to the eye: a tint, a bar and its label in the primary colour", async () => {
     // The test's page stands for Predictions.
     await renderPredictionStack(Page);

@@ -8,7 +8,9 @@ import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackLayer } from '../navigation/history';
-import type { RootStackParamList, SectionRouteName } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
+import type { Section } from '../navigation/sections';
+import { rootSection, sections } from '../navigation/sections';
 import { appVersion } from './about';
 import { DecorativeIcon } from './decorativeIcon';
 import { AboutDialog } from './deferredAbout';
@@ -17,18 +19,10 @@ import type { IconName } from './icons';
 import { PolicyLinks } from './policyLinks';
 import { appTheme, useAppTheme, withWeight } from './theme';
 
-const entries: readonly {
-  label: string;
-  icon: IconName;
-  route: SectionRouteName;
-  /** The routes whose page this entry stands for (the root Live Tips page is Home's too). */
-  shows: readonly string[];
-}[] = [
-  { label: 'Home', icon: 'home', route: '/homePage', shows: ['/', '/homePage'] },
-  { label: 'AI Tips', icon: 'monitor', route: '/ai', shows: ['/ai'] },
-  { label: 'Premium Tips', icon: 'medal', route: '/premium', shows: ['/premium'] },
-  { label: 'Predictions', icon: 'soccer', route: '/prediction', shows: ['/prediction'] },
-];
+/** Whether the page of route `name` is the section's (the root page is the root section's too). */
+function shows(section: Section, name: string): boolean {
+  return name === section.route || (name === '/' && section.route === rootSection.route);
+}
 
 // The entry of the page the drawer belongs to: "page" on web; selected on phones, which have no
 // such state of their own.
@@ -145,14 +139,14 @@ export const NavigationDrawer = memo(function NavigationDrawer({
         />
         <Text style={[withWeight(theme.fonts.bodyMedium, 900), styles.productName]}>Corvalo</Text>
       </View>
-      {entries.map((entry) => (
+      {sections.map((section) => (
         // Replacing keeps the stack's depth; the drawer leaves with the page it belongs to.
         <DrawerEntry
-          key={entry.route}
-          label={entry.label}
-          icon={entry.icon}
-          current={entry.shows.includes(route.name)}
-          onPress={() => navigation.replace(entry.route)}
+          key={section.route}
+          label={section.drawer.label}
+          icon={section.drawer.icon}
+          current={shows(section, route.name)}
+          onPress={() => navigation.replace(section.route)}
         />
       ))}
       <Divider style={styles.divider} />

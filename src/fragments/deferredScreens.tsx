@@ -1,5 +1,13 @@
 // Phones load all code at start: the later screens are the screens themselves here.
-export { AiFragment } from './aiFragment';
+import type { ComponentType } from 'react';
+
+import * as later from '../later';
+import { bySection } from '../navigation/sections';
+import * as firstScreens from './firstScreens';
+
 export { PredictionDetailFragment } from './predictionDetailsFragment';
-export { PredictionFragment } from './predictionFragment';
-export { PremiumFragment } from './premiumFragment';
+
+/** Each section's content screen, by route. */
+export const sectionScreens = bySection<ComponentType>((section) =>
+  section.deferred ? later[section.screen] : firstScreens[section.screen],
+);

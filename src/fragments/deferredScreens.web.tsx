@@ -2,26 +2,26 @@
 // content screens, with the libraries only they use (expo-image among them), come with the rest of
 // the later code (src/later.ts), fetched once Live Tips shows its content. Until the code is there
 // a page shows the spinner of its screen.
+import type { ComponentType } from 'react';
+
 import { appTheme } from '../constants/theme';
 import { deferredComponent } from '../deferred/deferredComponent';
+import { bySection } from '../navigation/sections';
+import * as firstScreens from './firstScreens';
 import { PendingIndicator } from './shared/screenStates';
 
 const later = () => import('../later');
 
-export const { Component: AiFragment } = deferredComponent(
-  () => later().then((module) => module.AiFragment),
-  <PendingIndicator color={appTheme.colors.aiTipsProgress} />,
-);
-
-export const { Component: PremiumFragment } = deferredComponent(
-  () => later().then((module) => module.PremiumFragment),
-  <PendingIndicator color={appTheme.colors.premiumTipsProgress} />,
-);
-
-export const { Component: PredictionFragment } = deferredComponent(
-  () => later().then((module) => module.PredictionFragment),
-  <PendingIndicator color={appTheme.colors.predictionsProgress} />,
-);
+/** Each section's content screen, by route: the deferred ones come with the later code. */
+export const sectionScreens = bySection<ComponentType>((section) => {
+  // Looked up for every section, so that a colour the theme lacks fails the type check.
+  const colour = appTheme.colors[section.colour];
+  if (!section.deferred) return firstScreens[section.screen];
+  return deferredComponent(
+    () => later().then((module) => module[section.screen]),
+    <PendingIndicator color={colour} />,
+  ).Component;
+});
 
 export const { Component: PredictionDetailFragment } = deferredComponent(
   () => later().then((module) => module.PredictionDetailFragment),

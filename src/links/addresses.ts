@@ -4,7 +4,8 @@
 // falls back to Live Tips; nothing else gets through to the navigator.
 
 import type { IntegerDigits } from '../backend/json';
-import type { SectionRouteName } from '../navigation/routes';
+import type { SectionRouteName } from '../navigation/sections';
+import { bySection, rootSection, sections } from '../navigation/sections';
 
 const APP_SCHEME = 'corvalo';
 
@@ -13,17 +14,12 @@ export type LinkTarget =
   | { readonly kind: 'section'; readonly route: SectionRouteName }
   | { readonly kind: 'match'; readonly matchId: IntegerDigits };
 
-export const liveTips: LinkTarget = { kind: 'section', route: '/homePage' };
+export const liveTips: LinkTarget = { kind: 'section', route: rootSection.route };
 
-const sectionPaths: Readonly<Record<SectionRouteName, string>> = {
-  '/homePage': '/',
-  '/ai': '/ai-tips',
-  '/premium': '/premium-tips',
-  '/prediction': '/predictions',
-};
+const sectionPaths = bySection((section) => section.path);
 
 const sectionOfPath: ReadonlyMap<string, SectionRouteName> = new Map(
-  Object.entries(sectionPaths).map(([route, path]) => [path, route as SectionRouteName]),
+  sections.map((section) => [section.path, section.route]),
 );
 
 // Ids stay text: they may exceed what a JS number holds exactly. Written as the backend writes
@@ -45,7 +41,7 @@ export function pathOf(target: LinkTarget): string {
 
 /** The address of a route of the stack; undefined for the splash screen, which keeps the address it was opened at. */
 export function pathOfRoute(name: string, params: unknown): string | undefined {
-  if (name === '/' || name === '/homePage') return '/';
+  if (name === '/') return rootSection.path;
   if (Object.hasOwn(sectionPaths, name)) return sectionPaths[name as SectionRouteName];
   if (name !== 'predictionDetail' || typeof params !== 'object' || params === null)
     return undefined;

@@ -3,6 +3,8 @@
 // The host itself must publish /.well-known/assetlinks.json and apple-app-site-association for
 // the app; a plain-http backend (the demo) gets no app links, and corvalo:// links still work.
 
+import { sections } from '../navigation/sections';
+
 type IntentFilter = {
   action: 'VIEW';
   autoVerify: true;
@@ -15,17 +17,15 @@ export type AppLinkConfig = {
   readonly intentFilters?: IntentFilter[];
 };
 
-// The section addresses and the match prefix; nothing else on the host (its API) opens the app.
-const sectionPaths = ['/', '/ai-tips', '/premium-tips', '/predictions'];
-
 export function appLinkConfig(backendUrl: string): AppLinkConfig {
   // App-link verification reads the host's well-known files on the default port only.
   const parts = /^https:\/\/([^/:?#@]+)(\/[^?#]*)?$/i.exec(backendUrl);
   if (parts === null) return {};
   const host = (parts[1] ?? '').toLowerCase();
   const prefix = parts[2] ?? '';
+  // The section addresses and the match prefix; nothing else on the host (its API) opens the app.
   const data: IntentFilter['data'] = [
-    ...sectionPaths.map((path) => ({ scheme: 'https' as const, host, path: prefix + path })),
+    ...sections.map(({ path }) => ({ scheme: 'https' as const, host, path: prefix + path })),
     { scheme: 'https', host, pathPrefix: `${prefix}/match/` },
   ];
   return {

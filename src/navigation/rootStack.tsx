@@ -6,14 +6,13 @@ import {
 import type { ReactElement } from 'react';
 
 import { appTheme } from '../constants/theme';
-import { AiPage } from '../pages/aiPage';
-import { HomePage } from '../pages/homePage';
+import { sectionScreens } from '../fragments/deferredScreens';
 import { PredictionDetailPage } from '../pages/predictionDetailPage';
-import { PredictionPage } from '../pages/predictionPage';
-import { PremiumPage } from '../pages/premiumPage';
+import { SectionPage } from '../pages/sectionPage';
 import { SplashScreen } from '../pages/splashScreen';
 import { useReduceMotion } from '../reduceMotion';
 import type { RootStackParamList } from './routes';
+import { bySection, rootSection, sections } from './sections';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -41,16 +40,29 @@ const stillScreenOptions = {
   transitionSpec: { open: instant, close: instant },
 } as const;
 
+// Each section's page: its content screen in the section frame, under its title. Made once, so a
+// page is the same component wherever it is shown (the root page is the root section's).
+const sectionPages = bySection((section) => {
+  const Screen = sectionScreens[section.route];
+  function Page(): ReactElement {
+    return (
+      <SectionPage title={section.title}>
+        <Screen />
+      </SectionPage>
+    );
+  }
+  return Page;
+});
+
 /** The app's one stack of pages: every route and the page it shows. */
 export function RootStack(): ReactElement {
   const reduceMotion = useReduceMotion();
   return (
     <Stack.Navigator screenOptions={reduceMotion ? stillScreenOptions : screenOptions}>
-      <Stack.Screen name="/" component={HomePage} />
-      <Stack.Screen name="/homePage" component={HomePage} />
-      <Stack.Screen name="/ai" component={AiPage} />
-      <Stack.Screen name="/premium" component={PremiumPage} />
-      <Stack.Screen name="/prediction" component={PredictionPage} />
+      <Stack.Screen name="/" component={sectionPages[rootSection.route]} />
+      {sections.map(({ route }) => (
+        <Stack.Screen key={route} name={route} component={sectionPages[route]} />
+      ))}
       <Stack.Screen name="/splash" component={SplashScreen} />
       <Stack.Screen name="predictionDetail" component={PredictionDetailPage} />
     </Stack.Navigator>

@@ -1,23 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { IntegerDigits } from '../backend/json';
+import type { SectionRouteName } from './sections';
 
-/** Routes of the app's one stack navigator. */
-export type RootStackParamList = {
+/** Routes of the app's one stack navigator: the sections' (see sections.ts) and these. */
+export type RootStackParamList = { [Route in SectionRouteName]: undefined } & {
+  // The root page beneath every other: the root section's page.
   '/': undefined;
-  '/homePage': undefined;
-  '/ai': undefined;
-  '/premium': undefined;
-  '/prediction': undefined;
   '/splash': undefined;
   // The match id's exact digits: a number would round ids above 2^53.
   predictionDetail: { matchId: IntegerDigits };
 };
 
 type RootRouteName = keyof RootStackParamList;
-
-/** The section routes the drawer switches between. */
-export type SectionRouteName = '/homePage' | '/ai' | '/premium' | '/prediction';
 
 export type RootScreenProps<T extends RootRouteName> = StackScreenProps<RootStackParamList, T>;
 
