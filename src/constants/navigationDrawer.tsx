@@ -98,7 +98,7 @@ function DrawerEntry({
   );
 }
 
-/** The side drawer shared by the four section pages. */
+/** The side drawer shared by the section pages (src/navigation/sections.ts). */
 // Kept as it is while its page opens and closes it: opening the drawer renders none of its items.
 export const NavigationDrawer = memo(function NavigationDrawer({
   onDialogChange,

@@ -25,7 +25,7 @@ const landingTarget = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 // The dimmed area closes on a tap; by keyboard, Escape does.
 const notTabbable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
-/** The frame of the four section pages: top bar with the menu button, the drawer, the body. */
+/** The frame of every section page: top bar with the menu button, the drawer, the body. */
 export function SectionPage({
   title,
   children,
