@@ -5,7 +5,7 @@
 // Plain data, no React: the app config reads the web paths at build time, under Node, and the
 // tests of the addresses run under Node too. So the colour and the screen are named here, and
 // checked where they are looked up: a name the theme or the screens' modules lack fails the type
-// check there (src/fragments/deferredScreens*.tsx, src/navigation/rootStack.tsx).
+// check there (src/fragments/deferredScreens*.tsx).
 
 import type { IconName } from '../constants/iconGlyphs';
 
