@@ -1,12 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves font assets through require() */
 import { Asset } from 'expo-asset';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { createElement, useInsertionEffect } from 'react';
-import type { TextProps } from 'react-native';
 import { Text } from 'react-native';
 
-import type { IconName } from './iconGlyphs';
 import { iconGlyphs } from './iconGlyphs';
+import type { AppIconProps } from './icons.types';
 
 export type { IconName } from './iconGlyphs';
 
@@ -30,13 +29,6 @@ function useIconFace(): void {
     document.head.appendChild(style);
   }, []);
 }
-
-type AppIconProps = TextProps & {
-  readonly name: IconName;
-  readonly size?: number;
-  readonly color?: string;
-  readonly children?: ReactNode;
-};
 
 /** The app's icons on web (see icons.ts): a glyph of the cut-down icon font, drawn as text. */
 export default function AppIcon({

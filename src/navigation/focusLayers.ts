@@ -3,15 +3,7 @@ import { useEffect } from 'react';
 import type { HostInstance } from 'react-native';
 import { AccessibilityInfo } from 'react-native';
 
-export type ModalLayerOptions = {
-  readonly active: boolean;
-  /** Escape on a keyboard (web); the screen reader's escape gesture is the layer's own prop. */
-  readonly onEscape: () => void;
-  /** The layer's content: the focus moves into it when it opens. */
-  readonly focusRef: RefObject<unknown>;
-  /** Web: everything outside this element is out of reach while the layer is open. */
-  readonly isolateFrom?: () => unknown;
-};
+import type { ModalLayerOptions } from './focusLayers.types';
 
 /**
  * Phones: when the layer opens, the screen reader's focus moves into it. What lies behind it is

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { RefObject } from 'react';
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import type { ModalLayerOptions } from './focusLayers';
+import type { ModalLayerOptions } from './focusLayers.types';
 
 // Layers that take the keyboard over (the open drawer, the dialog), topmost last: Escape closes
 // only the top one, and Tab goes round within it.

@@ -3,9 +3,9 @@ import { Share } from 'react-native';
 import type { LinkTarget } from '../links/addresses';
 import { screenLink } from '../links/addresses';
 import { settings } from '../settings';
+import type { ShareOutcome } from './shareSheet.types';
 
-/** How a share ended: handed to the system sheet (or dismissed there), copied, or not possible. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+export type { ShareOutcome } from './shareSheet.types';
 
 /** Phones: the system share sheet. */
 export async function shareMessage(message: string): Promise<ShareOutcome> {

@@ -1,9 +1,9 @@
 import type { LinkTarget } from '../links/addresses';
 import { screenLink } from '../links/addresses';
 import { settings } from '../settings';
-import type { ShareOutcome } from './shareSheet';
+import type { ShareOutcome } from './shareSheet.types';
 
-export type { ShareOutcome } from './shareSheet';
+export type { ShareOutcome } from './shareSheet.types';
 
 async function copy(text: string): Promise<boolean> {
   try {

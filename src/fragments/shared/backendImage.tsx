@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { BackendImageProps } from './imagePlace';
+import type { BackendImageProps } from './backendImage.types';
 import { EmptyPlace } from './imagePlace';
 import { useImageTurn } from './imageTurn';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
 import { fetchImage } from '../../backend/api';
-import type { BackendImageProps } from './imagePlace';
+import type { BackendImageProps } from './backendImage.types';
 import { EmptyPlace } from './imagePlace';
 import { useImageTurn } from './imageTurn';
 

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CardIconProps } from './cardIcon';
+import type { CardIconProps } from './cardIcon.types';
 
 /**
  * Web: a bare img. react-native-web's Image is three elements with a load state of its own, and

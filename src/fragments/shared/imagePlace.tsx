@@ -2,8 +2,6 @@ import type { ImageProps } from 'expo-image';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-export type BackendImageProps = Omit<ImageProps, 'source'> & { readonly uri: string };
-
 /** A backend image's place while it waits, and once given up: its size, nothing in it. */
 export function EmptyPlace({ style }: { style: ImageProps['style'] }): ReactElement {
   return <View style={style} testID="image-place" />;

@@ -1,44 +1,20 @@
-import type { FlashListProps, FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useRef } from 'react';
-import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../constants/theme';
 import type { ScrollableList } from '../../html/hostList';
 import { HostListContext, useScrollHostList } from '../../html/hostList';
+import type {
+  RefreshableFlashListProps,
+  RefreshableFlatListProps,
+  RefreshableViewProps,
+} from './refreshable.types';
 import { RefreshActionProvider } from './refreshAction';
 
-export type RefreshableFlatListProps<T> = Omit<
-  FlatListProps<T>,
-  'onRefresh' | 'refreshing' | 'refreshControl'
-> & {
-  onRefresh: () => void;
-  refreshColor?: string;
-  /** Web: the name of the scrolling region, which takes keyboard focus to scroll and page. */
-  regionLabel: string;
-};
-
-export type RefreshableFlashListProps<T> = Omit<
-  FlashListProps<T>,
-  'onRefresh' | 'refreshing' | 'refreshControl'
-> & {
-  onRefresh: () => void;
-  refreshColor?: string;
-  /** Web: the name of the scrolling region, which takes keyboard focus to scroll and page. */
-  regionLabel: string;
-};
-
-export type FeedRowRenderer<T> = ListRenderItem<T>;
-
-export type RefreshableViewProps = {
-  onRefresh: () => void;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** Web: the name of the scrolling region, which takes keyboard focus to scroll and page. */
-  regionLabel: string;
-};
+export type { FeedRowRenderer } from './refreshable.types';
 
 /**
  * The pull completes at once: `refreshing` stays false and the screen shows its own pending state,

@@ -18,8 +18,10 @@ import type {
   RefreshableFlashListProps,
   RefreshableFlatListProps,
   RefreshableViewProps,
-} from './refreshable';
+} from './refreshable.types';
 import { RefreshActionProvider } from './refreshAction';
+
+export type { FeedRowRenderer } from './refreshable.types';
 
 // The browser's RefreshControl is a stub, so the pull is ours: a drag down that starts while the
 // list is at its top moves an indicator in; letting go past the threshold refreshes.

@@ -1,18 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useRefreshAction } from './refreshAction';
-
-export type SpokenAsProps = {
-  /** The one sentence a screen reader reads for the whole block. */
-  readonly label: string;
-  /** A heading stop (a tip card is the heading of its own row). */
-  readonly heading?: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  readonly children: ReactNode;
-};
+import type { SpokenAsProps } from './spoken.types';
 
 /**
  * A block that is one stop for screen readers, read as `label`: its texts and images are not

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SpokenAsProps } from './spoken';
+import type { SpokenAsProps } from './spoken.types';
 
 /**
  * Web: the shown texts are hidden from screen readers and one unseen text carries the sentence,
