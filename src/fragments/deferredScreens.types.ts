@@ -1,18 +1,17 @@
 import type { ComponentProps, ComponentType } from 'react';
 
+import type { SectionRouteName } from '../navigation/sections';
 import type { Implements } from '../types/platformContract';
 import type * as platform from './deferredScreens';
 import type { PredictionDetailFragment } from './predictionDetailsFragment';
 
 /**
- * The later content screens, on phones themselves and on web loaded after the first screen. Only
- * the match screen takes props.
+ * Each section's content screen by route, and the match screen: on phones the screens themselves,
+ * on web the later ones loaded after the first screen. Only the match screen takes props.
  */
 type DeferredScreens = {
-  readonly AiFragment: ComponentType<object>;
+  readonly sectionScreens: Readonly<Record<SectionRouteName, ComponentType>>;
   readonly PredictionDetailFragment: ComponentType<ComponentProps<typeof PredictionDetailFragment>>;
-  readonly PredictionFragment: ComponentType<object>;
-  readonly PremiumFragment: ComponentType<object>;
 };
 
 type _Checked = Implements<DeferredScreens, typeof platform>;
