@@ -3,7 +3,7 @@
 // APP_ORIGIN for the one page the frame server's page renders for (the app's origin). The SofaScore bases come from the variables
 // the app's build reads, so the proxy accepts exactly the image URLs that build asks for.
 
-import { defaultSettings } from '../src/settings';
+import { defaultSettings, SettingsError } from '../src/settings';
 import type { AdKind } from './ad';
 import { checkAppOrigin } from './frames';
 import type { Upstream } from './proxy';
@@ -37,11 +37,28 @@ export function appOriginFromEnv(env: Env, served: string): string {
   return checkAppOrigin(env.APP_ORIGIN || new URL(served).origin);
 }
 
+/**
+ * The port a variable names, or `fallback` when it is unset or empty. Digits alone: a sign, a
+ * space, a fraction or a hex form is a typing slip to report, not a number to guess at. Not 0
+ * (any free port): the app is given its address before the server opens the port.
+ */
+function portFromEnv(env: Env, variable: 'PORT' | 'FRAME_PORT', fallback: number): number {
+  const value = env[variable];
+  if (!value) return fallback;
+  const port = /^\d{1,5}$/.test(value) ? Number(value) : Number.NaN;
+  if (!(port >= 1 && port <= 65535)) {
+    throw new SettingsError(
+      `Setting ${variable} must be a port number from 1 to 65535, not ${JSON.stringify(value)}`,
+    );
+  }
+  return port;
+}
+
 export function serveEnv(env: Env): ServeEnv {
   return {
     host: env.HOST || '127.0.0.1',
-    port: env.PORT ? Number(env.PORT) : portOf(defaultSettings.backendUrl),
-    framePort: env.FRAME_PORT ? Number(env.FRAME_PORT) : portOf(defaultSettings.htmlFrameUrl),
+    port: portFromEnv(env, 'PORT', portOf(defaultSettings.backendUrl)),
+    framePort: portFromEnv(env, 'FRAME_PORT', portOf(defaultSettings.htmlFrameUrl)),
     ad: env.AD === 'long' ? 'long' : 'default',
     upstream: upstreamFromEnv(env),
   };

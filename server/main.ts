@@ -9,42 +9,43 @@ import { appOriginFromEnv, serveEnv } from './env';
 import { buildFrameServer } from './frames';
 import { precompressWebBuild } from './webBuild';
 
-const { host, port, framePort, ad, upstream } = serveEnv(process.env);
-const staticDir = process.env.STATIC_DIR || undefined;
+async function main(): Promise<void> {
+  const { host, port, framePort, ad, upstream } = serveEnv(process.env);
+  const staticDir = process.env.STATIC_DIR || undefined;
 
-// A build served here talks to this server unless it was built for another backend.
-const served = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-const settings = readSettings({
-  EXPO_PUBLIC_BACKEND_URL: served,
-  EXPO_PUBLIC_HTML_FRAME_URL: `http://localhost:${framePort}`,
-  ...process.env,
-});
-const webApp = { ...settings, sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN };
-const server = buildServer({ staticDir, ad, upstream, webApp, logger: true });
+  // A build served here talks to this server unless it was built for another backend.
+  const served = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const settings = readSettings({
+    EXPO_PUBLIC_BACKEND_URL: served,
+    EXPO_PUBLIC_HTML_FRAME_URL: `http://localhost:${framePort}`,
+    ...process.env,
+  });
+  const webApp = { ...settings, sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN };
+  const server = buildServer({ staticDir, ad, upstream, webApp, logger: true });
 
-const frames = buildFrameServer(appOriginFromEnv(process.env, served));
-server.addHook('onClose', async () => {
-  await frames.close();
-});
+  const frames = buildFrameServer(appOriginFromEnv(process.env, served));
+  server.addHook('onClose', async () => {
+    await frames.close();
+  });
 
-async function shutDown(): Promise<void> {
-  await server.close();
-  process.exit(0);
-}
-process.once('SIGINT', () => void shutDown());
-process.once('SIGTERM', () => void shutDown());
+  async function shutDown(): Promise<void> {
+    await server.close();
+    process.exit(0);
+  }
+  process.once('SIGINT', () => void shutDown());
+  process.once('SIGTERM', () => void shutDown());
 
-// A build served from STATIC_DIR is sent compressed, as `npm start` sends it.
-(staticDir ? precompressWebBuild(staticDir) : Promise.resolve(0))
-  .then(() => frames.listen({ host, port: framePort }))
-  .then(() => server.listen({ host, port }))
-  .then(
-    (address) =>
-      console.log(
-        `Corvalo demo backend at ${address}${staticDir ? ` (web build from ${staticDir})` : ''}, frame page on port ${framePort}`,
-      ),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
+  // A build served from STATIC_DIR is sent compressed, as `npm start` sends it.
+  if (staticDir) await precompressWebBuild(staticDir);
+  await frames.listen({ host, port: framePort });
+  const address = await server.listen({ host, port });
+  console.log(
+    `Corvalo demo backend at ${address}${staticDir ? ` (web build from ${staticDir})` : ''}, frame page on port ${framePort}`,
   );
+}
+
+main().catch((error: unknown) => {
+  // A bad setting is the user's to mend: its one line says which and why, no stack needed.
+  console.error(error instanceof Error && error.name === 'SettingsError' ? error.message : error);
+  process.exit(1);
+});

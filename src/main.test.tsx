@@ -38,8 +38,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The ad's web view has no native side here; the ad is empty anyway.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // The pages' requests stay unanswered: what they show is each screen's own business.
 fakeBackend();

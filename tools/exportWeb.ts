@@ -1,7 +1,7 @@
 // The static web build, `expo export --platform web`, offline. `npm run build:web` runs this file;
-// `npm start`, the browser tests and the benchmarks call exportWeb.
+// the browser tests and the benchmarks call exportWeb, `npm start` startExportWeb.
 
-import { spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn, type SpawnOptions, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
@@ -17,20 +17,38 @@ type ExportOptions = {
   readonly maxWorkers?: number;
 };
 
-/** Exports into outDir; returns Expo's exit status (0 when the build is there). */
-export function exportWeb(
+/** The command line and the child's options of an export into outDir, without the program. */
+function exportRun(
   outDir: string,
-  { env = process.env, quiet = false, projectDir = root, maxWorkers }: ExportOptions = {},
-): number {
+  { env = process.env, quiet = false, projectDir = root, maxWorkers }: ExportOptions,
+): { args: string[]; options: SpawnOptions & { cwd: string } } {
   const workers = maxWorkers === undefined ? [] : ['--max-workers', String(maxWorkers)];
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...workers];
-  const build = spawnSync('npx', args, {
-    cwd: projectDir,
-    env: { ...env, EXPO_OFFLINE: '1', ...(quiet ? { CI: '1' } : {}) },
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-  });
+  return {
+    args: ['export', '--platform', 'web', '--output-dir', outDir, ...workers],
+    options: {
+      cwd: projectDir,
+      env: { ...env, EXPO_OFFLINE: '1', ...(quiet ? { CI: '1' } : {}) },
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    },
+  };
+}
+
+/** Exports into outDir; returns Expo's exit status (0 when the build is there). */
+export function exportWeb(outDir: string, options: ExportOptions = {}): number {
+  const { args, options: spawnOptions } = exportRun(outDir, options);
+  const build = spawnSync('npx', ['expo', ...args], spawnOptions);
   if (build.error) throw build.error;
   return build.status ?? 1;
+}
+
+/**
+ * The same export beside this process, for a caller that must stay able to stop it: Expo's CLI
+ * on this Node, not through npx, whose shell ends on SIGTERM and leaves the bundler running.
+ */
+export function startExportWeb(outDir: string, options: ExportOptions = {}): ChildProcess {
+  const { args, options: spawnOptions } = exportRun(outDir, options);
+  const cli = require.resolve('expo/bin/cli', { paths: [spawnOptions.cwd] });
+  return spawn(process.execPath, [cli, ...args], spawnOptions);
 }
 
 if (require.main === module) process.exit(exportWeb(resolve(root, process.argv[2] ?? 'dist')));

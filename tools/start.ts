@@ -4,34 +4,60 @@
 // FRAME_PORT (default 8788) places the frame server, the origin of the HTML blocks' frame page,
 // which only the app's origin (APP_ORIGIN, by default the one the app is served at) may embed.
 
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { buildServer } from '../server/app';
 import { appOriginFromEnv, serveEnv } from '../server/env';
 import { buildFrameServer } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
-import { exportWeb } from './exportWeb';
+import { startExportWeb } from './exportWeb';
 import { portProblem } from './ports';
 
 const root = resolve(__dirname, '..');
-const { host, port, framePort, ad, upstream } = serveEnv(process.env);
 const dev = process.argv.includes('--dev');
 
-// The app reads the backend URL when it is built; by default it is the origin served here.
-const backendUrl =
-  process.env.EXPO_PUBLIC_BACKEND_URL ||
-  `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-// Frames come from localhost, another site than the app's 127.0.0.1, on the frame server here.
-const htmlFrameUrl = process.env.EXPO_PUBLIC_HTML_FRAME_URL || `http://localhost:${framePort}`;
-const buildEnv = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_BACKEND_URL: backendUrl,
-  EXPO_PUBLIC_HTML_FRAME_URL: htmlFrameUrl,
-};
+// What runs beside this process (the web export, Expo's development server) and the servers once
+// they listen. A signal ends them all: Ctrl+C reaches every process of the terminal's group, but a
+// SIGTERM (a supervisor, `kill`) only this one.
+const children = new Set<ChildProcess>();
+let closeServers = (): Promise<void> => Promise.resolve();
+let stopping = false;
+
+function track(child: ChildProcess): ChildProcess {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+function shutDown(): void {
+  if (stopping) return;
+  stopping = true;
+  const exited = [...children].map((child) => {
+    const gone = new Promise((done) => child.once('exit', done));
+    child.kill('SIGTERM');
+    return gone;
+  });
+  void Promise.all([closeServers(), ...exited]).then(() => process.exit(0));
+}
+process.once('SIGINT', shutDown);
+process.once('SIGTERM', shutDown);
 
 async function main(): Promise<void> {
+  const { host, port, framePort, ad, upstream } = serveEnv(process.env);
+  // The app reads the backend URL when it is built; by default it is the origin served here.
+  const backendUrl =
+    process.env.EXPO_PUBLIC_BACKEND_URL ||
+    `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // Frames come from localhost, another site than the app's 127.0.0.1, on the frame server here.
+  const htmlFrameUrl = process.env.EXPO_PUBLIC_HTML_FRAME_URL || `http://localhost:${framePort}`;
+  const buildEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_BACKEND_URL: backendUrl,
+    EXPO_PUBLIC_HTML_FRAME_URL: htmlFrameUrl,
+  };
+
   const problems = await Promise.all([
     portProblem(host, { variable: 'PORT', port }),
     portProblem(host, { variable: 'FRAME_PORT', port: framePort }),
@@ -44,9 +70,14 @@ async function main(): Promise<void> {
 
   const staticDir = dev ? undefined : resolve(root, 'dist');
   if (staticDir) {
-    const status = exportWeb(staticDir, { env: buildEnv });
+    const build = track(startExportWeb(staticDir, { env: buildEnv }));
+    const status = await new Promise<number>((done) =>
+      build.once('exit', (code) => done(code ?? 1)),
+    );
+    if (stopping) return;
     if (status !== 0) process.exit(status);
     await precompressWebBuild(staticDir);
+    if (stopping) return;
   }
 
   const webApp = { backendUrl, htmlFrameUrl, sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN };
@@ -58,6 +89,7 @@ async function main(): Promise<void> {
   server.addHook('onClose', async () => {
     await frames.close();
   });
+  closeServers = () => server.close();
   const frameAddress = await frames.listen({ host, port: framePort });
   const address = await server.listen({ host, port });
   console.log(
@@ -69,16 +101,15 @@ async function main(): Promise<void> {
 
   // Without EXPO_NO_TYPESCRIPT_SETUP Expo's dev server rewrites tsconfig.json when it starts.
   const devEnv = { ...buildEnv, EXPO_NO_TYPESCRIPT_SETUP: '1' };
+  // Expo's CLI on this Node, not through npx: npx's shell would end on SIGTERM and leave the
+  // bundler running, holding its port.
+  const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
   const expo = dev
-    ? spawn('npx', ['expo', 'start'], { cwd: root, env: devEnv, stdio: 'inherit' })
+    ? track(
+        spawn(process.execPath, [expoCli, 'start'], { cwd: root, env: devEnv, stdio: 'inherit' }),
+      )
     : undefined;
-  const shutDown = (): void => {
-    expo?.kill('SIGTERM');
-    void server.close().then(() => process.exit(0));
-  };
   expo?.once('exit', shutDown);
-  process.once('SIGINT', shutDown);
-  process.once('SIGTERM', shutDown);
 }
 
 main().catch((error: unknown) => {

@@ -6,8 +6,6 @@ import { SectionPage } from '../pages/sectionPage';
 import { renderPredictionStack } from '../testing/predictionStack';
 import { gamblingNotice } from './about';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 
 function Page() {

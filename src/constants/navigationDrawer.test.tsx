@@ -8,8 +8,6 @@ import { renderPredictionStack } from '../testing/predictionStack';
 import { DecorativeIcon } from './decorativeIcon';
 import { appTheme } from './theme';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 
 function Page() {

@@ -11,8 +11,6 @@ import { fakeBackend } from '../testing/fakeBackend';
 import { renderPredictionStack } from '../testing/predictionStack';
 import { renderInApp } from '../testing/renderScreen';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const { latest } = fakeBackend();
 const target = Platform.OS === 'ios' ? 44 : 48;
 

@@ -17,9 +17,6 @@ import { renderInApp } from '../testing/renderScreen';
 import type { AppColors, TextRole } from './theme';
 import { AppTheme, appTheme, HexColor, withWeight } from './theme';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const { lastRequest } = fakeBackend();
 
 describe('HexColor._getColorFromHex', () => {

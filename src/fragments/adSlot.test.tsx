@@ -12,10 +12,6 @@ import { AdBlock, AdSlot, isAdSlot } from './adSlot';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
 
 const marginBelow = () =>
   StyleSheet.flatten(screen.getByTestId('ad-block').props.style).marginBottom;

@@ -6,8 +6,6 @@ import { fakeBackend } from '../testing/fakeBackend';
 import { matchDetails } from '../testing/fixtures';
 import { renderPredictionStack } from '../testing/predictionStack';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The system's add-event sheet, replaced at its module.
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'saved', id: '1' })),

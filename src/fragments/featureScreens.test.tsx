@@ -10,8 +10,6 @@ import { HomeFragment } from './homeFragment';
 import { PredictionFragment } from './predictionFragment';
 import { ScreenClock } from './shared/screenClock';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The system share sheet, replaced at its module.
 jest.mock('react-native/Libraries/Share/Share', () => ({
   __esModule: true,

@@ -11,9 +11,6 @@ import { HomeFragment } from './homeFragment';
 import { PremiumFragment } from './premiumFragment';
 import { ScreenClock } from './shared/screenClock';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const backend = fakeBackend();
 
 const MINUTE = 60_000;

@@ -7,9 +7,6 @@ import { pull, renderInApp, scrollFeed, scrollFeedToEnd } from '../testing/rende
 import { HomeFragment } from './homeFragment';
 import { PremiumFragment } from './premiumFragment';
 
-// The web view is a native module, absent under jest; the ad's own behaviour is tested with the renderer.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 // The list renders the rows a scroll or a new page brings into view in a batch a moment later:
 // with the clock the test's own, that batch cannot land after the test's act() has ended.
 jest.useFakeTimers();

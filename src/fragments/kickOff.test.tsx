@@ -7,9 +7,6 @@ import { shownTexts } from '../testing/renderScreen';
 import { PredictionFragment } from './predictionFragment';
 import { ScreenClock } from './shared/screenClock';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const { lastRequest } = fakeBackend();
 
 /** A wall-clock time in the zone the test runs in: day of December 2026, hour, minute. */

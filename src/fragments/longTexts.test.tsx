@@ -10,8 +10,6 @@ import { renderInApp } from '../testing/renderScreen';
 import { SHOWN_TEXT_LIMIT } from './shared/shownText';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const word = 'W'.repeat(100_000);
 const shownWord = `${word.slice(0, SHOWN_TEXT_LIMIT)}…`;
 

@@ -6,9 +6,6 @@ import { matchDetails } from '../testing/fixtures';
 import { renderPredictionStack } from '../testing/predictionStack';
 import { pull, shownTexts } from '../testing/renderScreen';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const { latest } = fakeBackend();
 
 function ListBeneath() {

@@ -4,9 +4,6 @@ import { Image } from 'expo-image';
 import { fakeBackend } from '../testing/fakeBackend';
 import { renderPredictionStack } from '../testing/predictionStack';
 import { shownTexts } from '../testing/renderScreen';
-
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 import { PredictionFragment } from './predictionFragment';
 
 const { requests, lastRequest } = fakeBackend();

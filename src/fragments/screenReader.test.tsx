@@ -15,8 +15,6 @@ import { PremiumFragment } from './premiumFragment';
 import { liveText, subscribeLiveText } from './shared/liveMessage';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const { exchanges, latest, requests } = fakeBackend();
 
 // What is said: iOS's announcements, and on Android what the app's live region comes to hold.

@@ -11,9 +11,6 @@ import { HomeFragment } from './homeFragment';
 import { PredictionFragment } from './predictionFragment';
 import { PremiumFragment } from './premiumFragment';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const { requests, lastRequest } = fakeBackend();
 
 type ContentScreen = {

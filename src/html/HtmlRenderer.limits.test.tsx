@@ -4,11 +4,6 @@ import { ActivityIndicator } from 'react-native';
 import { HtmlRenderer } from './HtmlRenderer';
 import { maxSnippetLength } from './snippetLimits';
 
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
-
 const documentText = () =>
   (screen.getByTestId('web-view').props as { source: { html: string } }).source.html;
 

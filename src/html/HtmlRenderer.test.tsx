@@ -7,10 +7,6 @@ import { nextFrame } from '../testing/frames';
 import { HostListContext } from './hostList';
 import { HtmlRenderer } from './HtmlRenderer';
 
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 // As on Android 11+ without the schemes listed in the manifest: asking always says no.
 jest.mock('expo-linking', () => ({

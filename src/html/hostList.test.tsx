@@ -5,11 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { HtmlContentService } from '../constants/htmlContentService';
 import { FeedList } from '../fragments/shared/feedList';
 
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
-
 type Measure = (
   relativeTo: unknown,
   onSuccess: (x: number, y: number) => void,

@@ -14,8 +14,6 @@ import {
 jest.mock('../constants/htmlContentService', () => ({
   HtmlContentService: { htmlContent: '', fetchHtmlContent: jest.fn() },
 }));
-// The ad's web view has no native side here; the ad is empty anyway.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -10,8 +10,6 @@ import { PremiumFragment } from '../premiumFragment';
 import { liveText, subscribeLiveText } from './liveMessage';
 import { LiveRegion } from './liveRegion';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const { latest } = fakeBackend();
 
 const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));

@@ -9,8 +9,6 @@ import { renderPredictionStack } from '../../testing/predictionStack';
 import { pull } from '../../testing/renderScreen';
 import { RootBoundary } from './errorBoundary';
 
-// The web view is native code that Jest cannot load.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../../crashReports', () => ({ reportRenderError: jest.fn() }));
 
 // Stands in for any fault while building a page from a record, such as the stack overflow a

@@ -1,6 +1,3 @@
-// The ad's renderer pulls in the native web view, absent under jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 import { feedRows } from './feedList';
 
 describe('ad positions', () => {
