@@ -14,7 +14,7 @@ import { renderInApp } from '../testing/renderScreen';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const { latest } = fakeBackend();
-const target = Platform.OS === 'ios' ? 44 : 48;
+const target = Platform.OS === 'android' ? 48 : 44;
 
 type Size = { width: number; height: number };
 

@@ -6,9 +6,10 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { layout, MIN_TARGET } from '../constants/layout';
+import { layout } from '../constants/layout';
 import { drawerWidth, NavigationDrawer } from '../constants/navigationDrawer';
 import { appTheme, useAppTheme } from '../constants/theme';
+import { MIN_TOUCH_TARGET } from '../constants/touchTarget';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
 import { ScreenClock } from '../fragments/shared/screenClock';
 import {
@@ -174,9 +175,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // Paper's 40 with a margin of 6 on each side: the same 52 taken in the bar.
   menuButton: {
-    width: MIN_TARGET,
-    height: MIN_TARGET,
-    borderRadius: MIN_TARGET / 2,
-    margin: 6 - (MIN_TARGET - 40) / 2,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    margin: 6 - (MIN_TOUCH_TARGET - 40) / 2,
   },
 });

@@ -4,8 +4,8 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { MIN_TARGET } from '../../constants/layout';
 import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
+import { MIN_TOUCH_TARGET } from '../../constants/touchTarget';
 import { firstScreenShown } from '../../deferred/deferredComponent';
 import { announce } from './announce';
 import { useAnnouncement } from './announcement';
@@ -218,11 +218,11 @@ const styles = StyleSheet.create({
   retry: {
     alignSelf: 'center',
     justifyContent: 'center',
-    minHeight: MIN_TARGET,
-    minWidth: MIN_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
     marginTop: 4,
     paddingHorizontal: 12,
-    borderRadius: MIN_TARGET / 2,
+    borderRadius: MIN_TOUCH_TARGET / 2,
   },
   retryText: { ...appTheme.fonts.labelLarge, color: appTheme.colors.primary, textAlign: 'center' },
 });
