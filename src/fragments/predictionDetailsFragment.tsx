@@ -46,13 +46,12 @@ import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
 import { useNow } from './shared/screenClock';
 import { FailedState, ScreenStates } from './shared/screenStates';
-import { shownText } from './shared/shownText';
+import { MISSING_VALUE as DASH, shownOrDash, shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { formatTime, kickOffParts } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 import { UpdatedLine } from './shared/updatedLine';
 
-const DASH = '-';
 const ICON_SIZE = 20;
 // The content's widest (its column of 720 and the page's margins of 16).
 const PAGE_WIDTH = 752;
@@ -200,7 +199,7 @@ function tipsterOf(item: JsonValue): DetailRow {
 // on screen), so it shows the dash.
 function cellText(value: JsonValue | undefined): string {
   if (value === undefined || isJsonArray(value) || isJsonObject(value)) return DASH;
-  return shownText(textOfJsonValue(value)) ?? DASH;
+  return shownOrDash(textOfJsonValue(value));
 }
 
 // The list's row `index` (the match sections are row 0) is the table's row `index` too, below
@@ -373,7 +372,7 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
     <>
       <UpdatedLine />
       <Text style={[bold, styles.competitionLine]}>
-        {`${shownText(details.country) ?? DASH}, ${shownText(details.tournament) ?? DASH}`}
+        {`${shownOrDash(details.country)}, ${shownOrDash(details.tournament)}`}
       </Text>
       {/* Without time and status one dash holds their place, not a dash for each. */}
       {when === undefined && status === undefined ? (
@@ -485,7 +484,7 @@ function TeamColumn({
           accessibilityLabel=""
         />
       )}
-      <FitText style={[bold, styles.teamName]}>{shownText(name) ?? DASH}</FitText>
+      <FitText style={[bold, styles.teamName]}>{shownOrDash(name)}</FitText>
       <TeamForm
         form={shownText(form)}
         style={[body, styles.form, { color: theme.colors.disabled }]}

@@ -23,7 +23,7 @@ import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
 import { useNow } from './shared/screenClock';
 import { ScreenStates } from './shared/screenStates';
-import { shownText } from './shared/shownText';
+import { shownOrDash } from './shared/shownText';
 import { kickOffText } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 import { UpdatedLine } from './shared/updatedLine';
@@ -127,7 +127,7 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
         style={[withWeight(theme.fonts.bodyLarge, 700), styles.competition]}
         {...refresh}
       >
-        {shownText(record.competition) ?? '-'}
+        {shownOrDash(record.competition)}
       </Text>
     </View>
   );
@@ -160,7 +160,7 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
         style={[withWeight(theme.fonts.bodyLarge, 700), styles.event]}
         testID="prediction-event"
       >
-        {shownText(record.event) ?? '-'}
+        {shownOrDash(record.event)}
       </Text>
       <KickOff time={record.time} />
       {/* Says the row opens its match; only a row with a match page has it. */}

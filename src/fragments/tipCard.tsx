@@ -21,16 +21,12 @@ import { BreakEvenSheet } from './deferredBreakEven';
 import { CardIcon } from './shared/cardIcon';
 import { FitText } from './shared/fitText';
 import { useNow } from './shared/screenClock';
-import { shownText } from './shared/shownText';
+import { MISSING_VALUE, shownOrDash, shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { formatTime } from './shared/timeFormat';
 import { breakEvenChance, countdownText, isSettled } from './shared/tipInsights';
 
-const missing = '-';
-
-function textOf(value: string | undefined): string {
-  return shownText(value) ?? missing;
-}
+const textOf = shownOrDash;
 
 function oddText(odd: number | undefined): string {
   return textOf(realText(odd));
@@ -80,7 +76,7 @@ type SpokenParts = {
 // A value the backend sends as a lone dash (the score of a match not played yet) is as missing.
 function isGiven(text: string | undefined): text is string {
   const trimmed = text?.trim();
-  return trimmed !== undefined && trimmed !== '' && trimmed !== missing;
+  return trimmed !== undefined && trimmed !== '' && trimmed !== MISSING_VALUE;
 }
 
 /**
