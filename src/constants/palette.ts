@@ -20,7 +20,6 @@ export const palette = {
   baselinePurple: '#BB86FC',
   baselineTeal: '#03DAC6',
   baselineError: '#CF6679',
-  graphite: '#1C1D21',
   slate: '#23262F',
   lavenderGrey: '#858494',
   charcoal: '#222222',

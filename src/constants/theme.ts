@@ -164,17 +164,14 @@ function buildTextTheme(
 type AppRoles = {
   /** Behind every screen, and the native splash and the web page before the first screen. */
   readonly pageBackground: string;
-  readonly backgroundColor: string;
   readonly canvas: string;
   readonly card: string;
   /** Secondary texts and dividers of the match page. */
   readonly disabled: string;
   /** Every section page's top bar. */
   readonly appBar: string;
-  readonly menuBackground: string;
   /** Icons of the top bar and the drawer entries. */
   readonly icon: string;
-  readonly indicator: string;
   /** Tap feedback of drawer entries, icon buttons and the back control. */
   readonly ripple: string;
   /** The drawer's entry of the page shown: its tint, under the primary colour's text and mark. */
@@ -226,14 +223,11 @@ export type AppColors = SchemeColors & AppRoles;
 
 const appRoles = {
   pageBackground: palette.night,
-  backgroundColor: palette.graphite,
   canvas: palette.transparent,
   card: HexColor(palette.slate),
   disabled: HexColor(palette.lavenderGrey),
   appBar: palette.grey700,
-  menuBackground: palette.black,
   icon: palette.white,
-  indicator: palette.white,
   ripple: palette.white24,
   drawerCurrent: palette.orchid16,
   drawerEntryBar: palette.transparent,
