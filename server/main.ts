@@ -3,7 +3,7 @@
 // embeddable by APP_ORIGIN alone (by default the backend's address, where a build from STATIC_DIR
 // is served).
 
-import { readSettings } from '../src/settings';
+import { orExitOnBadSetting, readSettings } from '../src/settings';
 import { buildServer } from './app';
 import { appOriginFromEnv, serveEnv } from './env';
 import { buildFrameServer } from './frames';
@@ -14,11 +14,13 @@ const staticDir = process.env.STATIC_DIR || undefined;
 
 // A build served here talks to this server unless it was built for another backend.
 const served = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-const settings = readSettings({
-  EXPO_PUBLIC_BACKEND_URL: served,
-  EXPO_PUBLIC_HTML_FRAME_URL: `http://localhost:${framePort}`,
-  ...process.env,
-});
+const settings = orExitOnBadSetting(() =>
+  readSettings({
+    EXPO_PUBLIC_BACKEND_URL: served,
+    EXPO_PUBLIC_HTML_FRAME_URL: `http://localhost:${framePort}`,
+    ...process.env,
+  }),
+);
 const webApp = { ...settings, sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN };
 const server = buildServer({ staticDir, ad, upstream, webApp, logger: true });
 

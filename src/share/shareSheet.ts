@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 
+import { settings } from '../appSettings';
 import type { LinkTarget } from '../links/addresses';
 import { screenLink } from '../links/addresses';
-import { settings } from '../settings';
 
 /** How a share ended: handed to the system sheet (or dismissed there), copied, or not possible. */
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
