@@ -15,7 +15,7 @@ import { AboutDialog } from './deferredAbout';
 import { GamblingNotice } from './gamblingNotice';
 import type { IconName } from './icons';
 import { PolicyLinks } from './policyLinks';
-import { appTheme, useAppTheme, withWeight } from './theme';
+import { useAppTheme, withWeight } from './theme';
 
 const entries: readonly {
   label: string;
@@ -143,7 +143,15 @@ export const NavigationDrawer = memo(function NavigationDrawer({
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
         />
-        <Text style={[withWeight(theme.fonts.bodyMedium, 900), styles.productName]}>Corvalo</Text>
+        <Text
+          style={[
+            withWeight(theme.fonts.bodyMedium, 900),
+            styles.productName,
+            { color: theme.colors.foreground },
+          ]}
+        >
+          Corvalo
+        </Text>
       </View>
       {entries.map((entry) => (
         // Replacing keeps the stack's depth; the drawer leaves with the page it belongs to.
@@ -171,7 +179,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   header: { justifyContent: 'flex-end', overflow: 'hidden' },
   productName: {
-    color: appTheme.colors.foreground,
     fontSize: 30,
     lineHeight: 36,
     marginLeft: 16,

@@ -8,7 +8,7 @@ import { Appbar } from 'react-native-paper';
 
 import { layout } from '../constants/layout';
 import { drawerWidth, NavigationDrawer } from '../constants/navigationDrawer';
-import { appTheme, useAppTheme } from '../constants/theme';
+import { useAppTheme } from '../constants/theme';
 import { MIN_TOUCH_TARGET } from '../constants/touchTarget';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
 import { ScreenClock } from '../fragments/shared/screenClock';
@@ -80,6 +80,7 @@ export function SectionPage({
     styles.drawer,
     { width: drawerWidth(windowWidth), backgroundColor: theme.colors.surface },
   ];
+  const scrim = { backgroundColor: theme.colors.backdrop };
 
   return (
     <Drawer
@@ -91,7 +92,7 @@ export function SectionPage({
       drawerStyle={drawerSurface}
       // Closed, the see-through scrim still lies over the page on web; take it out of the page so
       // that nothing (contrast checkers included) takes it for a layer above the content.
-      overlayStyle={[styles.scrim, !drawerOpen && Platform.OS === 'web' && styles.gone]}
+      overlayStyle={[scrim, !drawerOpen && Platform.OS === 'web' && styles.gone]}
     >
       <View
         style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
@@ -126,7 +127,7 @@ export function SectionPage({
                 // Two lines fit the bar: a large text size wraps the title rather than cutting it.
                 numberOfLines={2}
                 adjustsFontSizeToFit
-                style={[theme.fonts.titleLarge, styles.title]}
+                style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.foreground }]}
                 testID="appbar-content-title-text"
               >
                 {title}
@@ -147,7 +148,7 @@ export function SectionPage({
       {reduceMotion && drawerOpen && (
         <View style={StyleSheet.absoluteFill} testID="still-drawer">
           <Pressable
-            style={[StyleSheet.absoluteFill, styles.scrim]}
+            style={[StyleSheet.absoluteFill, scrim]}
             onPress={closeDrawer}
             accessibilityLabel="Close drawer"
             importantForAccessibility="no"
@@ -166,12 +167,11 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
     overflow: 'hidden',
   },
-  scrim: { backgroundColor: appTheme.colors.backdrop },
   gone: { display: 'none' },
   stillDrawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
   fill: { flex: 1 },
-  title: { color: appTheme.colors.foreground, textAlign: 'center' },
+  title: { textAlign: 'center' },
   body: { flex: 1 },
   // Paper's 40 with a margin of 6 on each side: the same 52 taken in the bar.
   menuButton: {
