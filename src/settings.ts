@@ -233,13 +233,10 @@ export function releaseProblems(profile: BuildProfile, settings: Settings): stri
       `Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app's own OneSignal id in a ${profile} build, not the demo id`,
     );
   }
-  const addresses = [
-    ['EXPO_PUBLIC_AD_REPORT_URL', settings.adReportUrl, defaultSettings.adReportUrl],
-    ['EXPO_PUBLIC_GAMBLING_HELP_URL', settings.gamblingHelpUrl, defaultSettings.gamblingHelpUrl],
-    ['EXPO_PUBLIC_PRIVACY_URL', settings.privacyUrl, defaultSettings.privacyUrl],
-    ['EXPO_PUBLIC_SUPPORT_URL', settings.supportUrl, defaultSettings.supportUrl],
-  ] as const;
-  for (const [variable, value, demo] of addresses) {
+  const addresses = ['adReportUrl', 'gamblingHelpUrl', 'privacyUrl', 'supportUrl'] as const;
+  for (const key of addresses) {
+    const [variable] = sources[key];
+    const [value, demo] = [settings[key], defaultSettings[key]];
     const kind = value.startsWith('https://')
       ? internalHostKind(new URL(value).hostname)
       : undefined;
