@@ -31,28 +31,21 @@ type BuildSettings = {
 };
 
 function checkedSettings(env: NodeJS.ProcessEnv): BuildSettings {
-  try {
-    // Expo compiles this file but not what it imports: tsx loads the app's settings module, which
-    // checks the bundle's own settings as it loads.
-    const { readBuildProfile, readSettings, releaseProblems, SettingsError } = tsxRequire(
-      './src/settings.ts',
-      __filename,
-    ) as typeof SettingsModule;
-    const { readEasProject } = tsxRequire(
-      './src/easProject.ts',
-      __filename,
-    ) as typeof EasProjectModule;
+  // Expo compiles this file but not what it imports: tsx loads the app's settings module.
+  const { orExitOnBadSetting, readBuildProfile, readSettings, releaseProblems, SettingsError } =
+    tsxRequire('./src/settings.ts', __filename) as typeof SettingsModule;
+  const { readEasProject } = tsxRequire(
+    './src/easProject.ts',
+    __filename,
+  ) as typeof EasProjectModule;
+  // One line, without the config loader's stack: the message names the variable and the fault.
+  return orExitOnBadSetting(() => {
     const profile = readBuildProfile(env.APP_VARIANT);
     const settings = readSettings(env);
     const problems = releaseProblems(profile, settings);
     if (problems.length > 0) throw new SettingsError(problems.join('; '));
     return { profile, settings, eas: readEasProject(profile, env) };
-  } catch (error) {
-    if (!(error instanceof Error) || error.name !== 'SettingsError') throw error;
-    // One line, without the config loader's stack: the message names the variable and the fault.
-    process.stderr.write(`${error.message}\n`);
-    process.exit(1);
-  }
+  });
 }
 
 // The app is English (United States) only: its layout never mirrors, whatever the phone's language.

@@ -373,6 +373,17 @@ export async function eventually(
   }
 }
 
+/** Waits, as `eventually` does, until the condition holds; fails naming the state that never came. */
+export function until(
+  what: string,
+  condition: () => Promise<boolean>,
+  timeoutMs = BUSY_MACHINE_MS,
+): Promise<void> {
+  return eventually(async () => {
+    if (!(await condition())) throw new Error(`never happened: ${what}`);
+  }, timeoutMs);
+}
+
 /**
  * Set-up (openApp's `prepare`) that notes the pages the app opens in a new window rather than
  * opening them; `openedUrls` reads them.

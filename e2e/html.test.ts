@@ -15,6 +15,7 @@ import {
   openApp,
   responsesTo,
   skipSplash,
+  until,
   visibleText,
 } from './harness';
 
@@ -175,21 +176,12 @@ async function tap(page: Page, frame: Frame, text: string): Promise<void> {
 async function firstAdFrame(page: Page): Promise<Frame> {
   const iframe = firstAdIframe(page);
   await iframe.waitFor();
-  await waitUntil('the ad frame reports its height', async () =>
+  await until('the ad frame reports its height', async () =>
     iframe.evaluate((element) => element.getBoundingClientRect().height > 0),
   );
   const frame = await (await iframe.elementHandle())?.contentFrame();
   if (!frame) throw new Error('ad frame has no document');
   return frame;
-}
-
-/** Waits until the condition holds; fails naming it when it never does. */
-async function waitUntil(what: string, condition: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (await condition()) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`never happened: ${what}`);
 }
 
 /** Resolves once the document has drawn two frames (page-side, so plain). */
@@ -293,7 +285,7 @@ describe('links in an ad', () => {
         return frameTop + inFrame;
       };
       const listBox = await feedList(page).boundingBox();
-      await waitUntil('the target is in view', async () => {
+      await until('the target is in view', async () => {
         const top = await targetTop();
         return top >= listBox!.y && top < listBox!.y + listBox!.height;
       });
@@ -315,7 +307,7 @@ describe('links in an ad', () => {
       });
       const start = await list.evaluate((element) => element.scrollTop);
       await tap(page, frame, 'Jump down');
-      await waitUntil('the list has moved', async () =>
+      await until('the list has moved', async () =>
         list.evaluate((element, from) => element.scrollTop > from + 500, start),
       );
       // Let a glide, were there one, run its course.
@@ -451,7 +443,7 @@ describe('a block just below the fold', () => {
       const listBottom = await feedList(page).evaluate((e) => e.getBoundingClientRect().bottom);
       // The nearest block below the list's edge, wherever the list keeps its cell in the page.
       let below: Locator | undefined;
-      await waitUntil('a block below the fold is built', async () => {
+      await until('a block below the fold is built', async () => {
         const tops = await Promise.all(
           (await feedList(page).getByTestId('ad-html').all()).map(async (block) => ({
             block,
@@ -471,7 +463,7 @@ describe('a block just below the fold', () => {
       await iframe.waitFor({ state: 'attached' });
       const top = () => iframe.evaluate((e) => e.getBoundingClientRect().top);
       expect(await top()).toBeGreaterThan(listBottom);
-      await waitUntil('the frame below the fold has laid out its text', () =>
+      await until('the frame below the fold has laid out its text', () =>
         iframe.evaluate((e) => e.getBoundingClientRect().height > 0),
       );
       const frame = await (await iframe.elementHandle()).contentFrame();
@@ -506,7 +498,7 @@ describe('a block screens below the fold', () => {
       await feedList(page).evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
-      await waitUntil('the last block has its frame', () =>
+      await until('the last block has its frame', () =>
         feedList(page).evaluate((element) => {
           const blocks = Array.from(element.querySelectorAll('[data-testid="ad-html"]')).sort(
             (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
@@ -601,7 +593,7 @@ describe('a snippet taller than a few screens', () => {
       // A wheel turned before the frame can take it scrolls the feed instead: wait until the
       // frame's document overflows and has drawn, and the box no longer moves, so that the point
       // turned at is over the frame.
-      await waitUntil('the ad overflows its frame', () =>
+      await until('the ad overflows its frame', () =>
         frame.evaluate(() => document.body.scrollHeight > document.body.clientHeight),
       );
       await frame.evaluate(afterTwoFrames);
@@ -616,9 +608,7 @@ describe('a snippet taller than a few screens', () => {
       ).toBe('IFRAME');
       await page.mouse.move(point.x, point.y);
       await page.mouse.wheel(0, 400);
-      await waitUntil('the ad scrolls inside', () =>
-        frame.evaluate(() => document.body.scrollTop > 0),
-      );
+      await until('the ad scrolls inside', () => frame.evaluate(() => document.body.scrollTop > 0));
       expect(await feedSequence(page)).toBe('CCCCACCCCA');
     }));
 
@@ -628,7 +618,7 @@ describe('a snippet taller than a few screens', () => {
       const frame = await firstAdFrame(page);
       await tap(page, frame, 'Jump down');
       const listBox = await feedList(page).boundingBox();
-      await waitUntil('the target is in view', async () => {
+      await until('the target is in view', async () => {
         const frameTop = (await firstAdIframe(page).boundingBox())!.y;
         const inFrame = await frame.locator('#far').evaluate((e) => e.getBoundingClientRect().top);
         const top = frameTop + inFrame;
@@ -730,8 +720,8 @@ describe('hostile snippets run nothing', () => {
         async (page) => {
           await scrollAdIntoView(page);
           await firstAdFrame(page);
-          await waitUntil('the nested page has posted', async () => posted);
-          await waitUntil('the app has heard the nested page', async () =>
+          await until('the nested page has posted', async () => posted);
+          await until('the app has heard the nested page', async () =>
             page.evaluate<boolean>('window.linkMessagesHeard > 0'),
           );
           // And has drawn whatever it made of them.

@@ -10,6 +10,7 @@ import { buildServer } from '../server/app';
 import { upstreamFromEnv } from '../server/env';
 import { buildFrameServer, serveFrameFiles } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
+import { orExitOnBadSetting, readSettings } from '../src/settings';
 import { exportWeb } from '../tools/exportWeb';
 import { withHeavySlot } from '../tools/heavySlot';
 import type { NotedResponse } from './harness';
@@ -115,6 +116,8 @@ export async function serveWebApp(
     // the page for the mail app).
     EXPO_PUBLIC_AD_REPORT_URL: 'https://reports.example.com/ad',
   };
+  // A bad setting of the shell's own ends the run with its one line, before the build starts.
+  orExitOnBadSetting(() => readSettings(env));
   // Bounded: the tests and benchmarks build beside other work (README, "Tests").
   const built = await withHeavySlot(() =>
     exportWeb(outDir, {

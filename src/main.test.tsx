@@ -5,10 +5,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { OneSignal } from 'react-native-onesignal';
 
+import { settings } from './appSettings';
 import { HtmlContentService } from './constants/htmlContentService';
 import { main, startUp } from './main';
 import { navigationRef } from './navigation/navigationRef';
-import { settings } from './settings';
 import { fakeBackend } from './testing/fakeBackend';
 import {
   advance,

@@ -8,6 +8,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settings } from './appSettings';
 import { paperSettings } from './constants/decorativeIcon';
 import { useAppFonts } from './constants/fonts';
 import { HtmlContentService } from './constants/htmlContentService';
@@ -26,7 +27,6 @@ import { navigationRef } from './navigation/navigationRef';
 import { navigationTheme } from './navigation/navigationTheme';
 import { RootStack } from './navigation/rootStack';
 import { registerPush } from './push/oneSignal';
-import { settings } from './settings';
 import { markStarted, useStarted } from './startupGate';
 import { hideWebSplash } from './webSplash';
 

@@ -97,6 +97,29 @@ describe('readSettings', () => {
     expect(() => readSettings({ [variable]: value })).toThrow(`Setting ${variable} ${problem}`);
   });
 
+  // Each setting is read from its own variable, with its own check; the line says which and what.
+  it.each([
+    ['EXPO_PUBLIC_BACKEND_URL', 'https://tips.example.com/'],
+    ['EXPO_PUBLIC_SOFASCORE_API_URL', 'ftp://api.example.com'],
+    ['EXPO_PUBLIC_SOFASCORE_WEB_URL', 'www.example.com'],
+    ['EXPO_PUBLIC_ONESIGNAL_APP_ID', 'app-1'],
+    ['EXPO_PUBLIC_HTML_FRAME_URL', 'https://frames.example.net?x'],
+    ['EXPO_PUBLIC_AD_REPORT_URL', 'mailto:ads'],
+    ['EXPO_PUBLIC_GAMBLING_HELP_URL', 'http://help.example.org'],
+    ['EXPO_PUBLIC_PRIVACY_URL', 'https://tips.example.com/privacy#top'],
+    ['EXPO_PUBLIC_SUPPORT_URL', 'http://tips.example.com/help'],
+  ])('reports a bad %s in one line naming it and the value %p', (variable, value) => {
+    let message = '';
+    try {
+      readSettings({ [variable]: value });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message.startsWith(`Setting ${variable} `)).toBe(true);
+    expect(message).toContain(`"${value}"`);
+    expect(message).not.toContain('\n');
+  });
+
   it('keeps a password out of the message', () => {
     expect(() =>
       readSettings({ EXPO_PUBLIC_BACKEND_URL: 'https://user:hunter2@tips.example.com' }),

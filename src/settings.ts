@@ -1,6 +1,7 @@
-// Build settings. Expo inlines each `process.env.EXPO_PUBLIC_*` read at bundle time, so every
-// variable is named in full here; in Node (demo backend, checker, app config) they are read at run
-// time. app.config.ts runs the same checks when Expo reads the app's config, so a bad value stops
+// Build settings: what each one is, its demo default and its checks. The app's own values are read
+// in appSettings.ts; this module reads no environment as it loads, so the demo backend, the
+// checker and the app config can import it and report a bad value as one line of their own.
+// app.config.ts runs these checks when Expo reads the app's config, so a bad value stops
 // `expo start`, `expo export` and `expo prebuild` before anything is built.
 
 import { internalHostKind } from './internalHosts';
@@ -49,6 +50,21 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
+/**
+ * For a command's own code: reads what `read` gives, and ends the command on a bad setting with
+ * the setting's one line (its name, the value and the fault) and status 1, no stack. Any other
+ * error goes on as thrown.
+ */
+export function orExitOnBadSetting<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'SettingsError') throw error;
+    process.stderr.write(`${error.message}\n`);
+    return process.exit(1);
+  }
+}
+
 function fail(variable: string, problem: string): never {
   throw new SettingsError(`Setting ${variable} ${problem}`);
 }
@@ -70,7 +86,7 @@ export function checkBaseUrl(variable: string, value: string): string {
     return fail(variable, `is not a URL: ${shown(value)}`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    fail(variable, `must use http or https, not "${url.protocol}"`);
+    fail(variable, `must use http or https: ${shown(value)}`);
   }
   // Browsers refuse to fetch a URL with credentials in it, so every request would fail.
   if (url.username || url.password) {
@@ -104,7 +120,7 @@ function checkHttpsUrl(variable: string, value: string): string {
   } catch {
     return fail(variable, `is not a URL: ${shown(value)}`);
   }
-  if (url.protocol !== 'https:') fail(variable, `must use https, not "${url.protocol}"`);
+  if (url.protocol !== 'https:') fail(variable, `must use https: ${shown(value)}`);
   if (url.username || url.password) {
     fail(variable, `must not hold a user name or password: ${shown(value)}`);
   }
@@ -136,49 +152,32 @@ function checkUuid(variable: string, value: string): string {
   return value;
 }
 
+type Check = (variable: string, value: string) => string;
+
 function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+// Each setting: the variable it is read from and the check its value passes.
+const sources: { readonly [K in keyof Settings]: readonly [variable: string, check: Check] } = {
+  backendUrl: ['EXPO_PUBLIC_BACKEND_URL', checkBaseUrl],
+  sofascoreApiUrl: ['EXPO_PUBLIC_SOFASCORE_API_URL', checkBaseUrl],
+  sofascoreWebUrl: ['EXPO_PUBLIC_SOFASCORE_WEB_URL', checkBaseUrl],
+  oneSignalAppId: ['EXPO_PUBLIC_ONESIGNAL_APP_ID', checkUuid],
+  htmlFrameUrl: ['EXPO_PUBLIC_HTML_FRAME_URL', checkBaseUrl],
+  adReportUrl: ['EXPO_PUBLIC_AD_REPORT_URL', checkReportUrl],
+  gamblingHelpUrl: ['EXPO_PUBLIC_GAMBLING_HELP_URL', checkHttpsUrl],
+  privacyUrl: ['EXPO_PUBLIC_PRIVACY_URL', checkHttpsUrl],
+  supportUrl: ['EXPO_PUBLIC_SUPPORT_URL', checkHttpsUrl],
+};
+
+/** The settings of `env`, checked in the table's order: the first bad value stops the reading. */
 export function readSettings(env: SettingsEnv): Settings {
-  return {
-    backendUrl: checkBaseUrl(
-      'EXPO_PUBLIC_BACKEND_URL',
-      pick(env.EXPO_PUBLIC_BACKEND_URL, defaultSettings.backendUrl),
-    ),
-    sofascoreApiUrl: checkBaseUrl(
-      'EXPO_PUBLIC_SOFASCORE_API_URL',
-      pick(env.EXPO_PUBLIC_SOFASCORE_API_URL, defaultSettings.sofascoreApiUrl),
-    ),
-    sofascoreWebUrl: checkBaseUrl(
-      'EXPO_PUBLIC_SOFASCORE_WEB_URL',
-      pick(env.EXPO_PUBLIC_SOFASCORE_WEB_URL, defaultSettings.sofascoreWebUrl),
-    ),
-    oneSignalAppId: checkUuid(
-      'EXPO_PUBLIC_ONESIGNAL_APP_ID',
-      pick(env.EXPO_PUBLIC_ONESIGNAL_APP_ID, defaultSettings.oneSignalAppId),
-    ),
-    htmlFrameUrl: checkBaseUrl(
-      'EXPO_PUBLIC_HTML_FRAME_URL',
-      pick(env.EXPO_PUBLIC_HTML_FRAME_URL, defaultSettings.htmlFrameUrl),
-    ),
-    adReportUrl: checkReportUrl(
-      'EXPO_PUBLIC_AD_REPORT_URL',
-      pick(env.EXPO_PUBLIC_AD_REPORT_URL, defaultSettings.adReportUrl),
-    ),
-    gamblingHelpUrl: checkHttpsUrl(
-      'EXPO_PUBLIC_GAMBLING_HELP_URL',
-      pick(env.EXPO_PUBLIC_GAMBLING_HELP_URL, defaultSettings.gamblingHelpUrl),
-    ),
-    privacyUrl: checkHttpsUrl(
-      'EXPO_PUBLIC_PRIVACY_URL',
-      pick(env.EXPO_PUBLIC_PRIVACY_URL, defaultSettings.privacyUrl),
-    ),
-    supportUrl: checkHttpsUrl(
-      'EXPO_PUBLIC_SUPPORT_URL',
-      pick(env.EXPO_PUBLIC_SUPPORT_URL, defaultSettings.supportUrl),
-    ),
+  const read = (key: keyof Settings): [keyof Settings, string] => {
+    const [variable, check] = sources[key];
+    return [key, check(variable, pick(env[variable], defaultSettings[key]))];
   };
+  return Object.fromEntries((Object.keys(sources) as (keyof Settings)[]).map(read)) as Settings;
 }
 
 // Build profiles (eas.json sets APP_VARIANT). Preview and production are release builds: the phone
@@ -234,13 +233,10 @@ export function releaseProblems(profile: BuildProfile, settings: Settings): stri
       `Setting EXPO_PUBLIC_ONESIGNAL_APP_ID must be the app's own OneSignal id in a ${profile} build, not the demo id`,
     );
   }
-  const addresses = [
-    ['EXPO_PUBLIC_AD_REPORT_URL', settings.adReportUrl, defaultSettings.adReportUrl],
-    ['EXPO_PUBLIC_GAMBLING_HELP_URL', settings.gamblingHelpUrl, defaultSettings.gamblingHelpUrl],
-    ['EXPO_PUBLIC_PRIVACY_URL', settings.privacyUrl, defaultSettings.privacyUrl],
-    ['EXPO_PUBLIC_SUPPORT_URL', settings.supportUrl, defaultSettings.supportUrl],
-  ] as const;
-  for (const [variable, value, demo] of addresses) {
+  const addresses = ['adReportUrl', 'gamblingHelpUrl', 'privacyUrl', 'supportUrl'] as const;
+  for (const key of addresses) {
+    const [variable] = sources[key];
+    const [value, demo] = [settings[key], defaultSettings[key]];
     const kind = value.startsWith('https://')
       ? internalHostKind(new URL(value).hostname)
       : undefined;
@@ -256,15 +252,3 @@ export function releaseProblems(profile: BuildProfile, settings: Settings): stri
   }
   return problems;
 }
-
-export const settings: Settings = readSettings({
-  EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL,
-  EXPO_PUBLIC_SOFASCORE_API_URL: process.env.EXPO_PUBLIC_SOFASCORE_API_URL,
-  EXPO_PUBLIC_SOFASCORE_WEB_URL: process.env.EXPO_PUBLIC_SOFASCORE_WEB_URL,
-  EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
-  EXPO_PUBLIC_HTML_FRAME_URL: process.env.EXPO_PUBLIC_HTML_FRAME_URL,
-  EXPO_PUBLIC_AD_REPORT_URL: process.env.EXPO_PUBLIC_AD_REPORT_URL,
-  EXPO_PUBLIC_GAMBLING_HELP_URL: process.env.EXPO_PUBLIC_GAMBLING_HELP_URL,
-  EXPO_PUBLIC_PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
-  EXPO_PUBLIC_SUPPORT_URL: process.env.EXPO_PUBLIC_SUPPORT_URL,
-});

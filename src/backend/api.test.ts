@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '../appSettings';
 import {
   ANSWER_TIME_LIMIT_MS,
   getAI,

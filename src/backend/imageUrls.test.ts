@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '../appSettings';
 import { flagImageUrl, teamLogoUrl } from './imageUrls';
 
 const proxy = `${settings.backendUrl}/proxy.php?image=`;

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '../reduceMotion';
 import { GamblingNotice } from './gamblingNotice';
-import { MIN_TARGET } from './layout';
 import { useAppTheme } from './theme';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 // A dialog's readable widest (Material's), and its least room from the window's edges.
 const MAX_WIDTH = 560;
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   paragraph: { marginBottom: 8 },
   gambling: { marginTop: 8 },
-  target: { minHeight: MIN_TARGET },
+  target: { minHeight: MIN_TOUCH_TARGET },
 });

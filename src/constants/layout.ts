@@ -1,4 +1,6 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 /** The widest the content gets, its margins of 16 left out: about a large phone held sideways. */
 const COLUMN_WIDTH = 720;
@@ -9,18 +11,15 @@ export const layout = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH + 2 * 16, alignSelf: 'center' },
 });
 
-/** The smallest touch target the platform asks for: 44 pt on iOS, 48 dp on Android (and web). */
-export const MIN_TARGET = Platform.OS === 'ios' ? 44 : 48;
-
 /**
- * The slop that makes a control of this drawn size a target of at least MIN_TARGET, for controls
+ * The slop that makes a control of this drawn size a target of at least MIN_TOUCH_TARGET, for controls
  * whose place in a fixed layout leaves no room to draw them larger.
  */
 export function targetSlop(
   width: number,
   height: number = width,
 ): { top: number; bottom: number; left: number; right: number } {
-  const horizontal = Math.max(0, Math.ceil((MIN_TARGET - width) / 2));
-  const vertical = Math.max(0, Math.ceil((MIN_TARGET - height) / 2));
+  const horizontal = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - width) / 2));
+  const vertical = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
   return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }

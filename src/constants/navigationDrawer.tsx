@@ -17,7 +17,7 @@ import { AboutDialog } from './deferredAbout';
 import { GamblingNotice } from './gamblingNotice';
 import type { IconName } from './icons';
 import { PolicyLinks } from './policyLinks';
-import { appTheme, useAppTheme, withWeight } from './theme';
+import { useAppTheme, withWeight } from './theme';
 
 /** Whether the page of route `name` is the section's (the root page is the root section's too). */
 function shows(section: Section, name: string): boolean {
@@ -137,7 +137,15 @@ export const NavigationDrawer = memo(function NavigationDrawer({
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
         />
-        <Text style={[withWeight(theme.fonts.bodyMedium, 900), styles.productName]}>Corvalo</Text>
+        <Text
+          style={[
+            withWeight(theme.fonts.bodyMedium, 900),
+            styles.productName,
+            { color: theme.colors.foreground },
+          ]}
+        >
+          Corvalo
+        </Text>
       </View>
       {sections.map((section) => (
         // Replacing keeps the stack's depth; the drawer leaves with the page it belongs to.
@@ -165,7 +173,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   header: { justifyContent: 'flex-end', overflow: 'hidden' },
   productName: {
-    color: appTheme.colors.foreground,
     fontSize: 30,
     lineHeight: 36,
     marginLeft: 16,

@@ -12,7 +12,7 @@ import { renderPredictionStack } from '../testing/predictionStack';
 import { renderInApp } from '../testing/renderScreen';
 
 const { latest } = fakeBackend();
-const target = Platform.OS === 'ios' ? 44 : 48;
+const target = Platform.OS === 'android' ? 48 : 44;
 
 type Size = { width: number; height: number };
 

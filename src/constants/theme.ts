@@ -164,6 +164,7 @@ function buildTextTheme(
 type AppRoles = {
   /** Behind every screen, and the native splash and the web page before the first screen. */
   readonly pageBackground: string;
+  /** The theme's background, pop-up menu and tab indicator colours: nothing in this app shows them. */
   readonly backgroundColor: string;
   readonly canvas: string;
   readonly card: string;
@@ -318,7 +319,9 @@ export const AppTheme = {
 /**
  * The app's theme, built once. The root installs it; components read it with `useAppTheme`, and
  * only what cannot call a hook reads it here: style sheets made at import, the HTML documents,
- * and the start-up fault page, which is drawn outside the root's provider.
+ * and the start-up fault page, which is drawn outside the root's provider. A file reads it one of
+ * the two ways: where its components take the hook's theme, its style sheets hold no colour or
+ * font of the theme.
  */
 export const appTheme: AppThemeType = darkTheme();
 

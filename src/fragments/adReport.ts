@@ -1,7 +1,7 @@
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
+import { settings } from '../appSettings';
 import { openLink } from '../html/openLink';
-import { settings } from '../settings';
 
 /**
  * How a report names the ad: the first 12 hex digits of the SHA-256 of its HTML, which the

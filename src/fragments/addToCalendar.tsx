@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { targetSlop } from '../constants/layout';
-import { appTheme, useAppTheme } from '../constants/theme';
+import { useAppTheme } from '../constants/theme';
 import { matchIdOf } from '../links/addresses';
 import type { Details } from '../models/predictionDetailsModel';
 import { addToCalendar, calendarSheetOpens, matchPageAddress } from '../share/calendarSheet';
@@ -21,7 +21,7 @@ const slop = targetSlop(120, 20);
  * status puts the match off plan: the system's add-event sheet on phones, an .ics file on web.
  */
 export function AddToCalendar({ details }: { details: Details }): ReactElement | null {
-  const { fonts } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const now = useNow();
   const matchId = matchIdOf((useRoute().params as { matchId?: unknown } | undefined)?.matchId);
   const refresh = useRefreshAction();
@@ -46,7 +46,9 @@ export function AddToCalendar({ details }: { details: Details }): ReactElement |
         style={styles.button}
         {...refresh}
       >
-        <Text style={[fonts.bodyLarge, styles.text]}>Add to calendar</Text>
+        <Text style={[fonts.bodyLarge, styles.text, { color: colors.primary }]}>
+          Add to calendar
+        </Text>
       </Pressable>
       {notice !== undefined && <ShareNotice notice={notice} onDismiss={dismiss} />}
     </>
@@ -55,5 +57,5 @@ export function AddToCalendar({ details }: { details: Details }): ReactElement |
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', marginTop: 5 },
-  text: { fontSize: 14, color: appTheme.colors.primary, textDecorationLine: 'underline' },
+  text: { fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -4,8 +4,9 @@ import type { HostInstance } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHome } from '../backend/api';
-import { MIN_TARGET, targetSlop } from '../constants/layout';
+import { targetSlop } from '../constants/layout';
 import { useAppTheme } from '../constants/theme';
+import { MIN_TOUCH_TARGET } from '../constants/touchTarget';
 import type { Home } from '../models/homeModel';
 import { announce } from './shared/announce';
 import { FeedBody, FeedScreen } from './shared/feedList';
@@ -164,11 +165,11 @@ export function HomeFragment(): ReactElement {
 
 const FILTER_HEIGHT = 36;
 // Drawn 36 high, reached from the platform's full target height.
-const filterSlop = targetSlop(MIN_TARGET, FILTER_HEIGHT);
+const filterSlop = targetSlop(MIN_TOUCH_TARGET, FILTER_HEIGHT);
 // "ALL", the first and narrowest, is drawn 40 across: it reaches a whole target's width into the
 // margin at its left, where no other target lies (drawn wider, it would wrap the row at 320).
 const ALL_WIDTH = 40;
-const firstFilterSlop = { ...filterSlop, left: filterSlop.left + MIN_TARGET - ALL_WIDTH };
+const firstFilterSlop = { ...filterSlop, left: filterSlop.left + MIN_TOUCH_TARGET - ALL_WIDTH };
 
 const styles = StyleSheet.create({
   // One row on a phone; with a large text size the buttons wrap onto a second row instead of

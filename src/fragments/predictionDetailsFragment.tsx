@@ -27,7 +27,7 @@ import type { IntegerDigits, JsonValue } from '../backend/json';
 import { isJsonArray, isJsonObject, textOfJsonValue } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
 import { targetSlop } from '../constants/layout';
-import { appTheme, useAppTheme, withWeight } from '../constants/theme';
+import { useAppTheme, withWeight } from '../constants/theme';
 import { HtmlRenderer } from '../html/HtmlRenderer';
 import type { Details } from '../models/predictionDetailsModel';
 import { useLandingFocus } from '../navigation/focusLayers';
@@ -46,13 +46,12 @@ import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
 import { useNow } from './shared/screenClock';
 import { FailedState, ScreenStates } from './shared/screenStates';
-import { shownText } from './shared/shownText';
+import { MISSING_VALUE as DASH, shownOrDash, shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { formatTime, kickOffParts } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 import { UpdatedLine } from './shared/updatedLine';
 
-const DASH = '-';
 const ICON_SIZE = 20;
 // The content's widest (its column of 720 and the page's margins of 16).
 const PAGE_WIDTH = 752;
@@ -200,7 +199,7 @@ function tipsterOf(item: JsonValue): DetailRow {
 // on screen), so it shows the dash.
 function cellText(value: JsonValue | undefined): string {
   if (value === undefined || isJsonArray(value) || isJsonObject(value)) return DASH;
-  return shownText(textOfJsonValue(value)) ?? DASH;
+  return shownOrDash(textOfJsonValue(value));
 }
 
 // The list's row `index` (the match sections are row 0) is the table's row `index` too, below
@@ -372,8 +371,8 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
   return (
     <>
       <UpdatedLine />
-      <Text style={[bold, styles.competitionLine]}>
-        {`${shownText(details.country) ?? DASH}, ${shownText(details.tournament) ?? DASH}`}
+      <Text style={[bold, styles.competitionLine, { color: theme.colors.foreground }]}>
+        {`${shownOrDash(details.country)}, ${shownOrDash(details.tournament)}`}
       </Text>
       {/* Without time and status one dash holds their place, not a dash for each. */}
       {when === undefined && status === undefined ? (
@@ -381,7 +380,11 @@ function MatchHeader({ details }: { details: Details }): ReactElement {
       ) : (
         <>
           {when !== undefined && <Text style={timeStyle}>{when}</Text>}
-          {status !== undefined && <Text style={[body, styles.status]}>{status}</Text>}
+          {status !== undefined && (
+            <Text style={[body, styles.status, { color: theme.colors.foregroundMuted }]}>
+              {status}
+            </Text>
+          )}
         </>
       )}
       <AddToCalendar details={details} />
@@ -419,7 +422,8 @@ function ScoreColumn({
   now: number | undefined;
   stacked: boolean;
 }): ReactElement {
-  const { bold } = useTextStyles();
+  const { bold, colors } = useTextStyles();
+  const score = [bold, styles.score, { color: colors.foreground }];
   const { hscore, ascore } = details;
   const column = (children: ReactNode, label?: string) => {
     const style = [
@@ -439,7 +443,7 @@ function ScoreColumn({
     );
   };
   const single = (text: string) => (
-    <Text key={text} style={[bold, styles.score]}>
+    <Text key={text} style={score}>
       {text}
     </Text>
   );
@@ -452,9 +456,9 @@ function ScoreColumn({
   if (hscore === undefined && ascore === undefined) return column(single(DASH));
   return column(
     <>
-      <Text style={[bold, styles.score]}>{integer(hscore)}</Text>
-      <Text style={[bold, styles.score, styles.scoreDash]}>-</Text>
-      <Text style={[bold, styles.score]}>{integer(ascore)}</Text>
+      <Text style={score}>{integer(hscore)}</Text>
+      <Text style={[score, styles.scoreDash, { color: colors.foregroundFaint }]}>-</Text>
+      <Text style={score}>{integer(ascore)}</Text>
     </>,
   );
 }
@@ -485,7 +489,9 @@ function TeamColumn({
           accessibilityLabel=""
         />
       )}
-      <FitText style={[bold, styles.teamName]}>{shownText(name) ?? DASH}</FitText>
+      <FitText style={[bold, styles.teamName, { color: theme.colors.matchFigure }]}>
+        {shownOrDash(name)}
+      </FitText>
       <TeamForm
         form={shownText(form)}
         style={[body, styles.form, { color: theme.colors.disabled }]}
@@ -593,12 +599,17 @@ function BackControl({
 // The role sits on the text itself: on iOS a plain view is no accessibility element, and a role
 // on it is lost.
 function Heading({ text, style }: { text: string; style?: StyleProp<ViewStyle> }): ReactElement {
-  const { body } = useTextStyles();
+  const { body, colors } = useTextStyles();
   const refresh = useRefreshAction();
   return (
     <View style={[styles.heading, style]}>
       <AssetImage source={ConstanceData.v18} style={styles.icon} />
-      <Text role="heading" aria-level={2} style={[body, styles.headingText]} {...refresh}>
+      <Text
+        role="heading"
+        aria-level={2}
+        style={[body, styles.headingText, { color: colors.foreground }]}
+        {...refresh}
+      >
         {text}
       </Text>
     </View>
@@ -612,13 +623,14 @@ function Divider({ style }: { style?: StyleProp<ViewStyle> }): ReactElement {
 
 /** Home value, label, away value, with equal free space around each. */
 function ComparisonRow({ left, label, right, spoken }: Comparison): ReactElement {
-  const { body, bold } = useTextStyles();
+  const { body, bold, colors } = useTextStyles();
+  const value = [bold, styles.value, { color: colors.matchFigure }];
   return (
     <SpokenAs label={spoken} testID="comparison-row">
       <View style={styles.comparisonLine}>
-        <Text style={[bold, styles.value]}>{left}</Text>
-        <Text style={[body, styles.label]}>{label}</Text>
-        <Text style={[bold, styles.value]}>{right}</Text>
+        <Text style={value}>{left}</Text>
+        <Text style={[body, styles.label, { color: colors.foreground }]}>{label}</Text>
+        <Text style={value}>{right}</Text>
       </View>
       <Divider style={styles.rowDivider} />
     </SpokenAs>
@@ -639,7 +651,7 @@ function TipsterRow({
   /** A tipster's row: its id, which the table owns, and its place in the table. */
   row?: { id: string; index: number };
 }): ReactElement {
-  const { body, bold } = useTextStyles();
+  const { body, bold, colors } = useTextStyles();
   const refresh = useRefreshAction();
   const cell = row ? 'cell' : 'columnheader';
   // Phones have no table semantics (a table role reaches neither screen reader), and the rows
@@ -651,10 +663,14 @@ function TipsterRow({
   return (
     <View role="row" nativeID={row?.id} {...place}>
       <View style={styles.tipsterLine}>
-        <Text role={cell} style={[body, styles.tipster]} testID="tipster-name">
+        <Text
+          role={cell}
+          style={[body, styles.tipster, { color: colors.foreground }]}
+          testID="tipster-name"
+        >
           {tipster}
         </Text>
-        <Text role={cell} style={[bold, styles.pick]}>
+        <Text role={cell} style={[bold, styles.pick, { color: colors.tipsterPick }]}>
           {prediction}
         </Text>
       </View>
@@ -666,8 +682,12 @@ function TipsterRow({
 function useTextStyles() {
   const theme = useAppTheme();
   return useMemo(
-    () => ({ body: theme.fonts.bodyLarge, bold: withWeight(theme.fonts.bodyLarge, 700) }),
-    [theme.fonts.bodyLarge],
+    () => ({
+      body: theme.fonts.bodyLarge,
+      bold: withWeight(theme.fonts.bodyLarge, 700),
+      colors: theme.colors,
+    }),
+    [theme.fonts.bodyLarge, theme.colors],
   );
 }
 
@@ -687,14 +707,9 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   list: { flex: 1, marginTop: 20 },
-  competitionLine: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
+  competitionLine: { fontSize: 16, textAlign: 'center' },
   time: { marginTop: 5, fontSize: 14, textAlign: 'center' },
-  status: {
-    marginTop: 15,
-    fontSize: 14,
-    color: appTheme.colors.foregroundMuted,
-    textAlign: 'center',
-  },
+  status: { marginTop: 15, fontSize: 14, textAlign: 'center' },
   teams: {
     marginTop: 20,
     marginHorizontal: 10,
@@ -713,7 +728,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 10,
     fontSize: 14,
-    color: appTheme.colors.matchFigure,
     textAlign: 'center',
   },
   form: { alignSelf: 'stretch', marginTop: 5, fontSize: 10, textAlign: 'center' },
@@ -722,19 +736,19 @@ const styles = StyleSheet.create({
   scoreColumn: { flexDirection: 'row', paddingBottom: 40, marginHorizontal: 10 },
   stackedScore: { justifyContent: 'center', paddingBottom: 0 },
   kickOffColumn: { flexDirection: 'column', alignItems: 'center' },
-  score: { fontSize: 20, color: appTheme.colors.foreground },
-  scoreDash: { marginHorizontal: 20, color: appTheme.colors.foregroundFaint },
+  score: { fontSize: 20 },
+  scoreDash: { marginHorizontal: 20 },
   firstHeading: { marginTop: 30 },
   dividerAfterHeading: { marginTop: 10, marginBottom: 10 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  headingText: { marginLeft: 10, fontSize: 14, color: appTheme.colors.foreground },
+  headingText: { marginLeft: 10, fontSize: 14 },
   comparisonLine: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  value: { fontSize: 14, color: appTheme.colors.matchFigure },
-  label: { fontSize: 14, color: appTheme.colors.foreground },
+  value: { fontSize: 14 },
+  label: { fontSize: 14 },
   rowDivider: { marginVertical: 10 },
   ad: { marginTop: 20 },
   predictionsHeading: { marginTop: 20 },
   tipsterLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
-  tipster: { flexShrink: 1, fontSize: 14, color: appTheme.colors.foreground },
-  pick: { flexShrink: 1, fontSize: 14, color: appTheme.colors.tipsterPick, textAlign: 'right' },
+  tipster: { flexShrink: 1, fontSize: 14 },
+  pick: { flexShrink: 1, fontSize: 14, textAlign: 'right' },
 });

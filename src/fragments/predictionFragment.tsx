@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getPrediction } from '../backend/api';
 import { flagImageUrl } from '../backend/imageUrls';
 import { DecorativeIcon } from '../constants/decorativeIcon';
-import { appTheme, useAppTheme, withWeight } from '../constants/theme';
+import { useAppTheme, withWeight } from '../constants/theme';
 import type { Prediction } from '../models/predictionModel';
 import { rememberFocus } from '../navigation/focusLayers';
 import type { RootStackParamList } from '../navigation/routes';
@@ -23,7 +23,7 @@ import { RefreshableFlatList } from './shared/refreshable';
 import { useRefreshAction } from './shared/refreshAction';
 import { useNow } from './shared/screenClock';
 import { ScreenStates } from './shared/screenStates';
-import { shownText } from './shared/shownText';
+import { shownOrDash } from './shared/shownText';
 import { kickOffText } from './shared/timeFormat';
 import { countdownText } from './shared/tipInsights';
 import { UpdatedLine } from './shared/updatedLine';
@@ -111,7 +111,10 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
     if (width > 0 && height > 0) setFlagWidth((FLAG_HEIGHT * width) / height);
   }, []);
   return (
-    <View style={styles.header} testID="prediction-group-header">
+    <View
+      style={[styles.header, { backgroundColor: theme.colors.panelUpper }]}
+      testID="prediction-group-header"
+    >
       <BackendImage
         uri={flagImageUrl(record.competitionFlag)}
         style={{ width: flagWidth, height: FLAG_HEIGHT }}
@@ -124,10 +127,14 @@ function GroupHeader({ record }: { record: Prediction }): ReactElement {
       <Text
         role="heading"
         aria-level={2}
-        style={[withWeight(theme.fonts.bodyLarge, 700), styles.competition]}
+        style={[
+          withWeight(theme.fonts.bodyLarge, 700),
+          styles.competition,
+          { color: theme.colors.competitionName },
+        ]}
         {...refresh}
       >
-        {shownText(record.competition) ?? '-'}
+        {shownOrDash(record.competition)}
       </Text>
     </View>
   );
@@ -154,13 +161,21 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
       accessibilityRole="button"
       {...refresh}
       testID="prediction-item"
-      style={[styles.item, record.last === true && styles.lastItem]}
+      style={[
+        styles.item,
+        { backgroundColor: theme.colors.panelLower },
+        record.last === true && styles.lastItem,
+      ]}
     >
       <Text
-        style={[withWeight(theme.fonts.bodyLarge, 700), styles.event]}
+        style={[
+          withWeight(theme.fonts.bodyLarge, 700),
+          styles.event,
+          { color: theme.colors.foreground },
+        ]}
         testID="prediction-event"
       >
-        {shownText(record.event) ?? '-'}
+        {shownOrDash(record.event)}
       </Text>
       <KickOff time={record.time} />
       {/* Says the row opens its match; only a row with a match page has it. */}
@@ -183,7 +198,11 @@ function MatchItem({ record }: { record: Prediction }): ReactElement {
 function KickOff({ time }: { time: number | undefined }): ReactElement {
   const theme = useAppTheme();
   const now = useNow();
-  const style = [withWeight(theme.fonts.bodyLarge, 700), styles.countdown];
+  const style = [
+    withWeight(theme.fonts.bodyLarge, 700),
+    styles.countdown,
+    { color: theme.colors.foregroundMuted },
+  ];
   const lines = [kickOffText(time, now), now === undefined ? undefined : countdownText(time, now)];
   return (
     <>
@@ -205,29 +224,22 @@ const styles = StyleSheet.create({
   header: {
     marginTop: 30,
     padding: 10,
-    backgroundColor: appTheme.colors.panelUpper,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
   },
-  competition: { flex: 1, fontSize: 12, color: appTheme.colors.competitionName },
+  competition: { flex: 1, fontSize: 12 },
   // Room at both ends for the chevron, so the centred texts stay centred in the row.
   item: {
     paddingVertical: 10,
     paddingHorizontal: 10 + CHEVRON_SIZE,
-    backgroundColor: appTheme.colors.panelLower,
     justifyContent: 'center',
   },
   chevron: { position: 'absolute', top: 0, bottom: 0, right: 6, justifyContent: 'center' },
   chevronGlyph: { lineHeight: CHEVRON_SIZE },
   lastItem: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  event: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
-  countdown: {
-    marginTop: 4,
-    fontSize: 12,
-    color: appTheme.colors.foregroundMuted,
-    textAlign: 'center',
-  },
+  event: { fontSize: 16, textAlign: 'center' },
+  countdown: { marginTop: 4, fontSize: 12, textAlign: 'center' },
 });

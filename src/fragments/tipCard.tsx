@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { realText } from '../backend/json';
 import { ConstanceData } from '../constants/constance';
 import { targetSlop } from '../constants/layout';
-import { appTheme, useAppTheme, withWeight } from '../constants/theme';
+import { useAppTheme, withWeight } from '../constants/theme';
 import type { LinkTarget } from '../links/addresses';
 import { liveTips } from '../links/addresses';
 import type { AI } from '../models/aiModel';
@@ -21,16 +21,12 @@ import { BreakEvenSheet } from './deferredBreakEven';
 import { CardIcon } from './shared/cardIcon';
 import { FitText } from './shared/fitText';
 import { useNow } from './shared/screenClock';
-import { shownText } from './shared/shownText';
+import { MISSING_VALUE, shownOrDash, shownText } from './shared/shownText';
 import { SpokenAs } from './shared/spoken';
 import { formatTime } from './shared/timeFormat';
 import { breakEvenChance, countdownText, isSettled } from './shared/tipInsights';
 
-const missing = '-';
-
-function textOf(value: string | undefined): string {
-  return shownText(value) ?? missing;
-}
+const textOf = shownOrDash;
 
 function oddText(odd: number | undefined): string {
   return textOf(realText(odd));
@@ -80,7 +76,7 @@ type SpokenParts = {
 // A value the backend sends as a lone dash (the score of a match not played yet) is as missing.
 function isGiven(text: string | undefined): text is string {
   const trimmed = text?.trim();
-  return trimmed !== undefined && trimmed !== '' && trimmed !== missing;
+  return trimmed !== undefined && trimmed !== '' && trimmed !== MISSING_VALUE;
 }
 
 /**
@@ -149,11 +145,12 @@ function ClockedUpper({
   children: ReactNode;
 }): ReactElement {
   const countdownNow = useCountdown(countdown);
+  const { colors } = useAppTheme();
   return (
     <SpokenAs
       label={spokenCard({ ...spoken, countdown: countdownNow })}
       heading
-      style={styles.upper}
+      style={[styles.upper, { backgroundColor: colors.panelUpper }]}
       testID="tip-card"
     >
       {children}
@@ -218,7 +215,7 @@ function TipCardLayout({
         )}
         <TimeLabel time={spoken.time} style={labelStyle} />
       </ClockedUpper>
-      <View style={styles.lower}>
+      <View style={[styles.lower, { backgroundColor: colors.panelLower }]}>
         <View aria-hidden style={styles.lowerRow}>
           <CardIcon source={ConstanceData.h33} style={styles.tipIcon} />
           <Text style={[cardText(12, colors.tipAccent), styles.share]} testID="tip-line">
@@ -263,7 +260,14 @@ function ExplainButton({ onPress }: { onPress: () => void }): ReactElement {
       hitSlop={targetSlop(MARK)}
       style={[styles.explain, { borderColor: colors.foregroundMuted }]}
     >
-      <Text aria-hidden style={[withWeight(fonts.bodyLarge, 700), styles.explainMark]}>
+      <Text
+        aria-hidden
+        style={[
+          withWeight(fonts.bodyLarge, 700),
+          styles.explainMark,
+          { color: colors.foregroundMuted },
+        ]}
+      >
         ?
       </Text>
     </Pressable>
@@ -359,13 +363,11 @@ const radius = 10;
 const styles = StyleSheet.create({
   card: { marginBottom: 20 },
   upper: {
-    backgroundColor: appTheme.colors.panelUpper,
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
     padding: 8,
   },
   lower: {
-    backgroundColor: appTheme.colors.panelLower,
     borderBottomLeftRadius: radius,
     borderBottomRightRadius: radius,
     padding: 8,
@@ -392,6 +394,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  explainMark: { fontSize: 11, lineHeight: 14, color: appTheme.colors.foregroundMuted },
+  explainMark: { fontSize: 11, lineHeight: 14 },
   lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

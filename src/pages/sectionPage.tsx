@@ -6,9 +6,10 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { layout, MIN_TARGET } from '../constants/layout';
+import { layout } from '../constants/layout';
 import { drawerWidth, NavigationDrawer } from '../constants/navigationDrawer';
-import { appTheme, useAppTheme } from '../constants/theme';
+import { useAppTheme } from '../constants/theme';
+import { MIN_TOUCH_TARGET } from '../constants/touchTarget';
 import { ScreenBoundary } from '../fragments/shared/errorBoundary';
 import { ScreenClock } from '../fragments/shared/screenClock';
 import {
@@ -79,6 +80,7 @@ export function SectionPage({
     styles.drawer,
     { width: drawerWidth(windowWidth), backgroundColor: theme.colors.surface },
   ];
+  const scrim = { backgroundColor: theme.colors.backdrop };
 
   return (
     <Drawer
@@ -90,7 +92,7 @@ export function SectionPage({
       drawerStyle={drawerSurface}
       // Closed, the see-through scrim still lies over the page on web; take it out of the page so
       // that nothing (contrast checkers included) takes it for a layer above the content.
-      overlayStyle={[styles.scrim, !drawerOpen && Platform.OS === 'web' && styles.gone]}
+      overlayStyle={[scrim, !drawerOpen && Platform.OS === 'web' && styles.gone]}
     >
       <View
         style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
@@ -125,7 +127,7 @@ export function SectionPage({
                 // Two lines fit the bar: a large text size wraps the title rather than cutting it.
                 numberOfLines={2}
                 adjustsFontSizeToFit
-                style={[theme.fonts.titleLarge, styles.title]}
+                style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.foreground }]}
                 testID="appbar-content-title-text"
               >
                 {title}
@@ -146,7 +148,7 @@ export function SectionPage({
       {reduceMotion && drawerOpen && (
         <View style={StyleSheet.absoluteFill} testID="still-drawer">
           <Pressable
-            style={[StyleSheet.absoluteFill, styles.scrim]}
+            style={[StyleSheet.absoluteFill, scrim]}
             onPress={closeDrawer}
             accessibilityLabel="Close drawer"
             importantForAccessibility="no"
@@ -165,18 +167,17 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
     overflow: 'hidden',
   },
-  scrim: { backgroundColor: appTheme.colors.backdrop },
   gone: { display: 'none' },
   stillDrawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
   fill: { flex: 1 },
-  title: { color: appTheme.colors.foreground, textAlign: 'center' },
+  title: { textAlign: 'center' },
   body: { flex: 1 },
   // Paper's 40 with a margin of 6 on each side: the same 52 taken in the bar.
   menuButton: {
-    width: MIN_TARGET,
-    height: MIN_TARGET,
-    borderRadius: MIN_TARGET / 2,
-    margin: 6 - (MIN_TARGET - 40) / 2,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    margin: 6 - (MIN_TOUCH_TARGET - 40) / 2,
   },
 });

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../backend/json';
 import { realText, textOfJsonValue } from '../backend/json';
 import { isOffOrOver } from '../fragments/shared/matchStatus';
-import { shownText } from '../fragments/shared/shownText';
+import { MISSING_VALUE, shownText } from '../fragments/shared/shownText';
 import { formatZonedTime } from '../fragments/shared/timeFormat';
 import type { Details } from '../models/predictionDetailsModel';
 
@@ -74,7 +74,7 @@ function percent(value: JsonValue | undefined): string | undefined {
 
 function pair(left: string | undefined, right: string | undefined): string | undefined {
   if (left === undefined && right === undefined) return undefined;
-  return `${left ?? '-'} - ${right ?? '-'}`;
+  return `${left ?? MISSING_VALUE} - ${right ?? MISSING_VALUE}`;
 }
 
 /** "Home vs Away"; undefined when neither team is named. */
@@ -83,7 +83,7 @@ export function matchTeams(details: Details): string | undefined {
   const awayteam = cleanText(details.awayteam);
   return hometeam === undefined && awayteam === undefined
     ? undefined
-    : `${hometeam ?? '-'} vs ${awayteam ?? '-'}`;
+    : `${hometeam ?? MISSING_VALUE} vs ${awayteam ?? MISSING_VALUE}`;
 }
 
 /**

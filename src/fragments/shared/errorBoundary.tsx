@@ -92,7 +92,7 @@ export function RootBoundary({ children }: { children: ReactNode }): ReactElemen
 }
 
 const styles = StyleSheet.create({
-  rootHint: retryHintStyle,
+  rootHint: { ...retryHintStyle, color: appTheme.colors.foregroundMuted },
   area: { flex: 1, marginTop: 16, marginHorizontal: 16 },
   root: { flex: 1, backgroundColor: appTheme.colors.pageBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

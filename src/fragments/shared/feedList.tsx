@@ -5,7 +5,7 @@ import { PixelRatio, Platform, StyleSheet, Text, useWindowDimensions, View } fro
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, useAppTheme } from '../../constants/theme';
+import { useAppTheme } from '../../constants/theme';
 import { useSectionTitle } from '../../pages/sectionTitle';
 import { AdBlock, isAdSlot } from '../adSlot';
 import { announce } from './announce';
@@ -115,9 +115,12 @@ function StatusRow({ loading }: { loading: boolean }): ReactElement {
 // Quietly, where the cards would be: an empty feed is not a failure. Above the Live Tips status row,
 // which a list of no cards still has.
 function EmptyFeed(): ReactElement {
-  const { colors } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   return (
-    <Text style={[styles.empty, { color: colors.foregroundMuted }]} testID="feed-empty">
+    <Text
+      style={[fonts.bodyLarge, styles.empty, { color: colors.foregroundMuted }]}
+      testID="feed-empty"
+    >
       No tips
     </Text>
   );
@@ -226,5 +229,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
   // Clipped: the ring's turning box would otherwise move the end of the scroll while it spins.
   status: { alignItems: 'center', overflow: 'hidden' },
-  empty: { ...appTheme.fonts.bodyLarge, paddingVertical: 32, textAlign: 'center' },
+  empty: { paddingVertical: 32, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
+import { useAppTheme, withWeight } from '../../constants/theme';
 import { FitText } from './fitText';
 import type { Pending } from './pending';
 import { hitRate, hitRateText } from './tipInsights';
@@ -25,14 +25,17 @@ export function shownRecords<T>({ pending, select }: FeedLineProps<T>): readonly
 export function HitRateLine<T extends { readonly status?: number }>(
   props: FeedLineProps<T>,
 ): ReactElement | null {
-  const { fonts } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const records = shownRecords(props);
   const rate = records && hitRate(records);
   if (rate === undefined) return null;
   const text = hitRateText(rate);
   return (
     // One line; with a large text size it wraps rather than being cut.
-    <FitText style={[withWeight(fonts.bodyLarge, 700), styles.line]} testID="hit-rate">
+    <FitText
+      style={[withWeight(fonts.bodyLarge, 700), styles.line, { color: colors.foregroundMuted }]}
+      testID="hit-rate"
+    >
       {text}
     </FitText>
   );
@@ -41,7 +44,6 @@ export function HitRateLine<T extends { readonly status?: number }>(
 const styles = StyleSheet.create({
   line: {
     fontSize: 12,
-    color: appTheme.colors.foregroundMuted,
     textAlign: 'center',
     marginBottom: 10,
   },

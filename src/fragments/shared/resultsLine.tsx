@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
+import { useAppTheme, withWeight } from '../../constants/theme';
 import type { FeedLineProps } from './hitRateLine';
 import { shownRecords } from './hitRateLine';
 import { levelStakes, levelStakesSpoken, levelStakesText } from './levelStakes';
@@ -14,19 +14,23 @@ import { SpokenAs } from './spoken';
 export function ResultsLine<T extends { readonly status?: number; readonly odd?: number }>(
   props: FeedLineProps<T>,
 ): ReactElement | null {
-  const { fonts } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const records = shownRecords(props);
   const stakes = records && levelStakes(records);
   if (stakes === undefined) return null;
   return (
     <SpokenAs label={levelStakesSpoken(stakes)} style={styles.block} testID="results-line">
       {/* Wraps rather than shrinks: it is longer than a phone's line at this size. */}
-      <Text style={[withWeight(fonts.bodyLarge, 700), styles.line]}>{levelStakesText(stakes)}</Text>
+      <Text
+        style={[withWeight(fonts.bodyLarge, 700), styles.line, { color: colors.foregroundMuted }]}
+      >
+        {levelStakesText(stakes)}
+      </Text>
     </SpokenAs>
   );
 }
 
 const styles = StyleSheet.create({
   block: { marginBottom: 10 },
-  line: { fontSize: 12, color: appTheme.colors.foregroundMuted, textAlign: 'center' },
+  line: { fontSize: 12, textAlign: 'center' },
 });

@@ -4,8 +4,8 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { MIN_TARGET } from '../../constants/layout';
-import { appTheme, useAppTheme, withWeight } from '../../constants/theme';
+import { useAppTheme, withWeight } from '../../constants/theme';
+import { MIN_TOUCH_TARGET } from '../../constants/touchTarget';
 import { firstScreenShown } from '../../deferred/deferredComponent';
 import { announce } from './announce';
 import { useAnnouncement } from './announcement';
@@ -161,45 +161,48 @@ function PlainPending(): ReactElement {
 
 /** Under "No data available": what brings the content back. */
 export const RETRY_HINT = 'Pull down to try again';
-export const retryHintStyle: TextStyle = {
-  marginTop: 8,
-  fontSize: 14,
-  color: appTheme.colors.foregroundMuted,
-  textAlign: 'center',
-};
+/** Its place and size; it takes the muted text colour. */
+export const retryHintStyle: TextStyle = { marginTop: 8, fontSize: 14, textAlign: 'center' };
 
 /**
  * Under the hint: a text button that does what the pull does, for whoever cannot drag. Drawn
- * from the built theme, without Paper, so that the app's last-resort page can show it too.
+ * without Paper's button, so that the app's last-resort page can show it too (outside the
+ * providers, useAppTheme gives the built theme).
  */
 export function RetryButton({ onRetry }: { onRetry: () => void }): ReactElement {
+  const { colors, fonts } = useAppTheme();
   return (
     <Pressable
       onPress={onRetry}
       role="button"
-      android_ripple={{ color: appTheme.colors.ripple }}
+      android_ripple={{ color: colors.ripple }}
       style={styles.retry}
       testID="retry-button"
     >
-      <Text style={styles.retryText}>Try again</Text>
+      <Text style={[fonts.labelLarge, styles.retryText, { color: colors.primary }]}>Try again</Text>
     </Pressable>
   );
 }
 
 /** The texts of the failed state, and the button that retries. */
 function NoDataText({ below, onRetry }: { below: boolean; onRetry: () => void }): ReactElement {
-  const { fonts } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const refresh = useRefreshAction();
   useAnnouncement('No data available');
   const texts = (
     <>
       <Text
-        style={[withWeight(fonts.bodyLarge, 700), styles.noData, below && styles.noDataBelow]}
+        style={[
+          withWeight(fonts.bodyLarge, 700),
+          styles.noData,
+          { color: colors.foreground },
+          below && styles.noDataBelow,
+        ]}
         {...refresh}
       >
         No data available
       </Text>
-      <Text style={[fonts.bodyLarge, styles.hint]} {...refresh}>
+      <Text style={[fonts.bodyLarge, styles.hint, { color: colors.foregroundMuted }]} {...refresh}>
         {RETRY_HINT}
       </Text>
       <RetryButton onRetry={onRetry} />
@@ -212,17 +215,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 30, height: 30, margin: 5 },
-  noData: { fontSize: 16, color: appTheme.colors.foreground, textAlign: 'center' },
+  noData: { fontSize: 16, textAlign: 'center' },
   noDataBelow: { marginTop: 20 },
   hint: retryHintStyle,
   retry: {
     alignSelf: 'center',
     justifyContent: 'center',
-    minHeight: MIN_TARGET,
-    minWidth: MIN_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
     marginTop: 4,
     paddingHorizontal: 12,
-    borderRadius: MIN_TARGET / 2,
+    borderRadius: MIN_TOUCH_TARGET / 2,
   },
-  retryText: { ...appTheme.fonts.labelLarge, color: appTheme.colors.primary, textAlign: 'center' },
+  retryText: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { SHOWN_TEXT_LIMIT, shownText } from './shownText';
+import { SHOWN_TEXT_LIMIT, shownOrDash, shownText } from './shownText';
 
 const atLimit = 'a'.repeat(SHOWN_TEXT_LIMIT);
 
@@ -16,5 +16,17 @@ describe('shownText', () => {
     ],
   ])('%s', (_, text, shown) => {
     expect(shownText(text)).toBe(shown);
+  });
+});
+
+describe('shownOrDash', () => {
+  it.each<[string, string | undefined, string]>([
+    ['a missing text', undefined, '-'],
+    // An empty text is the backend's own value, not a missing one.
+    ['an empty text', '', ''],
+    ['a short text', 'Cup', 'Cup'],
+    ['a long text, bounded as shown', `${atLimit}b`, `${atLimit}…`],
+  ])('%s', (_, text, shown) => {
+    expect(shownOrDash(text)).toBe(shown);
   });
 });

@@ -15,3 +15,11 @@ export function shownText(text: string | undefined): string | undefined {
   const end = last >= 0xd800 && last <= 0xdbff ? SHOWN_TEXT_LIMIT - 1 : SHOWN_TEXT_LIMIT;
   return `${text.slice(0, end)}…`;
 }
+
+/** What stands in for a value the record lacks, on every screen and in shared texts. */
+export const MISSING_VALUE = '-';
+
+/** A record text as shown, or the dash where the record lacks it. */
+export function shownOrDash(text: string | undefined): string {
+  return shownText(text) ?? MISSING_VALUE;
+}

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { targetSlop } from '../../constants/layout';
-import { appTheme, useAppTheme } from '../../constants/theme';
+import { useAppTheme } from '../../constants/theme';
 import { useRefreshAction } from './refreshAction';
 import { useNow } from './screenClock';
 import { clockTime } from './timeFormat';
@@ -41,12 +41,12 @@ const refreshSlop = targetSlop(60, 16);
 export function UpdatedLine({ style }: { style?: StyleProp<ViewStyle> }): ReactElement | null {
   const fetched = useContext(FetchedContext);
   const now = useNow();
-  const { fonts } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const refreshAction = useRefreshAction();
   const time = fetched?.at === undefined ? undefined : clockTime(fetched.at / 1000);
   if (fetched === undefined || time === undefined) return null;
   const stale = now !== undefined && fetched.at !== undefined && now - fetched.at >= STALE_AFTER_MS;
-  const text = [fonts.bodyLarge, styles.text];
+  const text = [fonts.bodyLarge, styles.text, { color: colors.foregroundMuted }];
   return (
     <View style={[styles.row, style]} testID="updated-line">
       <Text style={text} {...refreshAction}>{`Updated ${time}`}</Text>
@@ -61,7 +61,7 @@ export function UpdatedLine({ style }: { style?: StyleProp<ViewStyle> }): ReactE
             accessibilityRole="button"
             hitSlop={refreshSlop}
           >
-            <Text style={[text, styles.button]}>Refresh</Text>
+            <Text style={[text, styles.button, { color: colors.primary }]}>Refresh</Text>
           </Pressable>
         </>
       )}
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 10,
   },
-  text: { fontSize: 12, color: appTheme.colors.foregroundMuted },
-  button: { color: appTheme.colors.primary, textDecorationLine: 'underline' },
+  text: { fontSize: 12 },
+  button: { textDecorationLine: 'underline' },
 });
