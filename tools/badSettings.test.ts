@@ -10,13 +10,13 @@ function run(
   script: string,
   env: Record<string, string>,
 ): Promise<{ code: number | null; stderr: string }> {
-  // The shell's own settings stay out; port 0 is free, and neither command gets to listen.
+  // The shell's own settings stay out; the ports are valid, and neither command gets to listen.
   const base = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
   const child = spawn(tsx, [script], {
     cwd: root,
-    env: { ...base, PORT: '0', FRAME_PORT: '0', ...env },
+    env: { ...base, PORT: '1', FRAME_PORT: '2', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let stderr = '';
