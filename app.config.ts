@@ -11,9 +11,9 @@ import {
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 import type * as PaletteModule from './src/constants/palette';
-import type * as EasProjectModule from './src/easProject';
 import type * as AppLinksModule from './src/links/appLinks';
-import type * as SettingsModule from './src/settings';
+import type * as EasProjectModule from './src/settings/easProject';
+import type * as SettingsModule from './src/settings/settings';
 
 // The page's colour behind the splash and the icons, and the logo's pink for notifications: the
 // theme's own (Expo compiles this file but not what it imports, so tsx loads the palette).
@@ -33,9 +33,9 @@ type BuildSettings = {
 function checkedSettings(env: NodeJS.ProcessEnv): BuildSettings {
   // Expo compiles this file but not what it imports: tsx loads the app's settings module.
   const { orExitOnBadSetting, readBuildProfile, readSettings, releaseProblems, SettingsError } =
-    tsxRequire('./src/settings.ts', __filename) as typeof SettingsModule;
+    tsxRequire('./src/settings/settings.ts', __filename) as typeof SettingsModule;
   const { readEasProject } = tsxRequire(
-    './src/easProject.ts',
+    './src/settings/easProject.ts',
     __filename,
   ) as typeof EasProjectModule;
   // One line, without the config loader's stack: the message names the variable and the fault.

@@ -1,4 +1,4 @@
-import './src/earlyAdFetch';
+import './src/startup/earlyAdFetch';
 
 import { main } from './src/main';
 

@@ -3,7 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { imageUrlsAt } from '../src/backend/imageUrls';
-import { defaultSettings } from '../src/settings';
+import { defaultSettings } from '../src/settings/settings';
 import type { OpenAppOptions } from './harness';
 import {
   backendUrl,

@@ -10,7 +10,7 @@ import { buildServer } from '../server/app';
 import { upstreamFromEnv } from '../server/env';
 import { buildFrameServer, serveFrameFiles } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
-import { orExitOnBadSetting, readSettings } from '../src/settings';
+import { orExitOnBadSetting, readSettings } from '../src/settings/settings';
 import { exportWeb } from '../tools/exportWeb';
 import { withHeavySlot } from '../tools/heavySlot';
 import type { NotedResponse } from './harness';

@@ -12,7 +12,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
 
-import { defaultSettings } from '../src/settings';
+import { defaultSettings } from '../src/settings/settings';
 import type { AdKind } from './ad';
 import { adHtml } from './ad';
 import { bannerPng, flagPng, teamLogoPng } from './images';

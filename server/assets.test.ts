@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 
 import { imageUrlsAt } from '../src/backend/imageUrls';
-import type { Settings } from '../src/settings';
-import { defaultSettings, readSettings } from '../src/settings';
+import type { Settings } from '../src/settings/settings';
+import { defaultSettings, readSettings } from '../src/settings/settings';
 import { buildServer } from './app';
 import { upstreamFromEnv } from './env';
 

@@ -1,4 +1,4 @@
-import { SettingsError } from '../src/settings';
+import { SettingsError } from '../src/settings/settings';
 import { serveEnv } from './env';
 
 describe('serveEnv ports', () => {

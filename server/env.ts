@@ -3,7 +3,7 @@
 // APP_ORIGIN for the one page the frame server's page renders for (the app's origin). The SofaScore bases come from the variables
 // the app's build reads, so the proxy accepts exactly the image URLs that build asks for.
 
-import { defaultSettings, SettingsError } from '../src/settings';
+import { defaultSettings, SettingsError } from '../src/settings/settings';
 import type { AdKind } from './ad';
 import { checkAppOrigin } from './frames';
 import type { Upstream } from './proxy';

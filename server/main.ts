@@ -3,7 +3,7 @@
 // embeddable by APP_ORIGIN alone (by default the backend's address, where a build from STATIC_DIR
 // is served).
 
-import { readSettings } from '../src/settings';
+import { readSettings } from '../src/settings/settings';
 import { buildServer } from './app';
 import { appOriginFromEnv, serveEnv } from './env';
 import { buildFrameServer } from './frames';

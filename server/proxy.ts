@@ -1,7 +1,7 @@
 // The image proxy accepts exactly the two upstream URL forms the app builds and nothing else. It
 // never fetches anything: the answer is drawn locally, so outside input can never steer a request.
 
-import { defaultSettings } from '../src/settings';
+import { defaultSettings } from '../src/settings/settings';
 
 /** The SofaScore bases whose image URLs the proxy accepts: the ones the app was built with. */
 export type Upstream = { readonly sofascoreApiUrl: string; readonly sofascoreWebUrl: string };

@@ -5,10 +5,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { OneSignal } from 'react-native-onesignal';
 
-import { settings } from './appSettings';
 import { HtmlContentService } from './constants/htmlContentService';
 import { main, startUp } from './main';
 import { navigationRef } from './navigation/navigationRef';
+import { settings } from './settings/appSettings';
 import { fakeBackend } from './testing/fakeBackend';
 import {
   advance,
@@ -33,7 +33,7 @@ jest.mock('./constants/htmlContentService', () => ({
   HtmlContentService: { htmlContent: '', fetchHtmlContent: jest.fn() },
 }));
 // Checked on its own; here only the failures of the calls themselves are logged.
-jest.mock('./nativeModules', () => ({ checkNativeModules: jest.fn() }));
+jest.mock('./startup/nativeModules', () => ({ checkNativeModules: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -8,18 +8,15 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settings } from './appSettings';
 import { paperSettings } from './constants/decorativeIcon';
 import { useAppFonts } from './constants/fonts';
 import { HtmlContentService } from './constants/htmlContentService';
 import { appTheme } from './constants/theme';
-import { startCrashReports } from './crashReports';
-import { RootBoundary } from './fragments/shared/errorBoundary';
-import { LiveRegion } from './fragments/shared/liveRegion';
+import { startCrashReports } from './crashReports/crashReports';
+import { LiveRegion } from './fragments/shared/announce/liveRegion';
+import { RootBoundary } from './fragments/shared/states/errorBoundary';
 import { placeWithoutSplash, receiveLinks } from './links/incoming';
 import { startingState } from './links/openTarget';
-import { logMissingModule } from './logMissingModule';
-import { checkNativeModules } from './nativeModules';
 import { installFocusRings } from './navigation/focusRing';
 import { GestureRoot } from './navigation/gestureRoot';
 import { attachHistory, onNavigationStateChange } from './navigation/history';
@@ -27,8 +24,11 @@ import { navigationRef } from './navigation/navigationRef';
 import { navigationTheme } from './navigation/navigationTheme';
 import { RootStack } from './navigation/rootStack';
 import { registerPush } from './push/oneSignal';
-import { markStarted, useStarted } from './startupGate';
-import { hideWebSplash } from './webSplash';
+import { settings } from './settings/appSettings';
+import { logMissingModule } from './startup/logMissingModule';
+import { checkNativeModules } from './startup/nativeModules';
+import { markStarted, useStarted } from './startup/startupGate';
+import { hideWebSplash } from './startup/webSplash';
 
 // Each page names itself in its title option (a section, a match); the splash is the app's name.
 const documentTitle = {

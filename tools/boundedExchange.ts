@@ -16,7 +16,7 @@ import type { Readable } from 'node:stream';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
 import type { Body, Exchange } from '../src/backend/api';
-import { internalHostKind } from '../src/internalHosts';
+import { internalHostKind } from '../src/settings/internalHosts';
 
 /** Whether a connection to this IP address may be made. */
 export type AddressRule = (address: string) => boolean;

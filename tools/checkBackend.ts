@@ -7,7 +7,7 @@
 
 import { backendAt } from '../src/backend/api';
 import { endpoints } from '../src/backend/endpoints';
-import { checkBaseUrl } from '../src/settings';
+import { checkBaseUrl } from '../src/settings/settings';
 import type { AddressRule } from './boundedExchange';
 import { addressRuleFor, boundedExchange } from './boundedExchange';
 

@@ -1,4 +1,4 @@
-import { settings } from '../appSettings';
+import { settings } from '../settings/appSettings';
 import {
   ANSWER_TIME_LIMIT_MS,
   getAI,

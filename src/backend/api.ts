@@ -2,12 +2,12 @@
 // functions at the bottom use the build's backend; `backendAt` serves the contract checker,
 // which reads another backend exactly as the app would (through an exchange with its own limits).
 
-import { settings } from '../appSettings';
 import { AI } from '../models/aiModel';
 import { Home } from '../models/homeModel';
 import { Details } from '../models/predictionDetailsModel';
 import { Prediction } from '../models/predictionModel';
 import { Premium } from '../models/premiumModel';
+import { settings } from '../settings/appSettings';
 import { decodeBody } from './charset';
 import { endpoints } from './endpoints';
 import { requireArray, requireObject } from './fields';

@@ -1,4 +1,4 @@
-import { settings } from '../appSettings';
+import { settings } from '../settings/appSettings';
 import { flagImageUrl, teamLogoUrl } from './imageUrls';
 
 const proxy = `${settings.backendUrl}/proxy.php?image=`;

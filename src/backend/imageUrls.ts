@@ -1,8 +1,8 @@
 // SofaScore images, always through the backend's image proxy. Like the API, the builders take
 // their bases as an argument; the exports at the bottom use the build's settings.
 
-import { settings } from '../appSettings';
-import type { Settings } from '../settings';
+import { settings } from '../settings/appSettings';
+import type { Settings } from '../settings/settings';
 
 type ImageBases = Pick<Settings, 'backendUrl' | 'sofascoreApiUrl' | 'sofascoreWebUrl'>;
 

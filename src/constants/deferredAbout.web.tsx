@@ -3,5 +3,5 @@
 import { deferredComponent } from '../deferred/deferredComponent';
 
 export const { Component: AboutDialog } = deferredComponent(() =>
-  import('../later').then((module) => module.AboutDialog),
+  import('../startup/later').then((module) => module.AboutDialog),
 );

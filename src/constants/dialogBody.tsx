@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Dialog, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReduceMotion } from '../reduceMotion';
 import { GamblingNotice } from './gamblingNotice';
+import { useReduceMotion } from './reduceMotion';
 import { useAppTheme } from './theme';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 

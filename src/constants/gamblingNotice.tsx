@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../appSettings';
 import { openLink } from '../html/openLink';
+import { settings } from '../settings/appSettings';
 import { gamblingNotice } from './about';
 import { appTheme } from './theme';
 import { MIN_TOUCH_TARGET } from './touchTarget';

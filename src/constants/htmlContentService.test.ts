@@ -1,4 +1,4 @@
-import { settings } from '../appSettings';
+import { settings } from '../settings/appSettings';
 import { HtmlContentService } from './htmlContentService';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ErrorBoundary } from '../fragments/shared/errorBoundary';
+import { ErrorBoundary } from '../fragments/shared/states/errorBoundary';
 import type { Deferred } from './deferredComponent';
 import { deferredComponent } from './deferredComponent';
 

@@ -10,8 +10,8 @@ import type { Details } from '../models/predictionDetailsModel';
 import { addToCalendar, calendarSheetOpens, matchPageAddress } from '../share/calendarSheet';
 import { ShareNotice } from '../share/deferredNotice';
 import { matchEvent } from '../share/matchEvent';
-import { useRefreshAction } from './shared/refreshAction';
-import { useNow } from './shared/screenClock';
+import { useRefreshAction } from './shared/refresh/refreshAction';
+import { useNow } from './shared/text/screenClock';
 
 // Drawn as high as its text, reached from the platform's full target.
 const slop = targetSlop(120, 20);

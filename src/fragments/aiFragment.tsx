@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { getAI } from '../backend/api';
 import { useAppTheme } from '../constants/theme';
 import type { AI } from '../models/aiModel';
-import { FeedBody, FeedScreen } from './shared/feedList';
-import { HitRateLine } from './shared/hitRateLine';
-import type { Pending } from './shared/pending';
-import { usePending } from './shared/pending';
+import { HitRateLine } from './shared/insights/hitRateLine';
+import { FeedBody, FeedScreen } from './shared/lists/feedList';
+import type { Pending } from './shared/states/pending';
+import { usePending } from './shared/states/pending';
 import { AiTipCard } from './tipCard';
 
 /** One page only: no paging, no scroll observer. */

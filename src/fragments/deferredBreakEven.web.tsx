@@ -3,5 +3,5 @@
 import { deferredComponent } from '../deferred/deferredComponent';
 
 export const { Component: BreakEvenSheet } = deferredComponent(() =>
-  import('../later').then((module) => module.BreakEvenSheet),
+  import('../startup/later').then((module) => module.BreakEvenSheet),
 );

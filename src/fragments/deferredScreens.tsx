@@ -1,8 +1,8 @@
 // Phones load all code at start: the later screens are the screens themselves here.
 import type { ComponentType } from 'react';
 
-import * as later from '../later';
 import { bySection } from '../navigation/sections';
+import * as later from '../startup/later';
 import * as firstScreens from './firstScreens';
 
 export { PredictionDetailFragment } from './predictionDetailsFragment';

@@ -8,7 +8,7 @@ import { pull, renderInApp, scrollFeedToEnd } from '../testing/renderScreen';
 import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PredictionFragment } from './predictionFragment';
-import { ScreenClock } from './shared/screenClock';
+import { ScreenClock } from './shared/text/screenClock';
 
 // The system share sheet, replaced at its module.
 jest.mock('react-native/Libraries/Share/Share', () => ({

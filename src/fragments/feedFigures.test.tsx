@@ -9,7 +9,7 @@ import { pull, renderInApp, scrollFeedToEnd } from '../testing/renderScreen';
 import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PremiumFragment } from './premiumFragment';
-import { ScreenClock } from './shared/screenClock';
+import { ScreenClock } from './shared/text/screenClock';
 
 const backend = fakeBackend();
 

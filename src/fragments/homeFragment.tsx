@@ -8,13 +8,13 @@ import { targetSlop } from '../constants/layout';
 import { useAppTheme } from '../constants/theme';
 import { MIN_TOUCH_TARGET } from '../constants/touchTarget';
 import type { Home } from '../models/homeModel';
-import { announce } from './shared/announce';
-import { FeedBody, FeedScreen } from './shared/feedList';
-import { HitRateLine } from './shared/hitRateLine';
-import type { PagedFeedState } from './shared/pagedFeedState';
-import { usePagedFeedState } from './shared/pagedFeedState';
-import type { Pending } from './shared/pending';
-import { ResultsLine } from './shared/resultsLine';
+import { announce } from './shared/announce/announce';
+import { HitRateLine } from './shared/insights/hitRateLine';
+import { ResultsLine } from './shared/insights/resultsLine';
+import { FeedBody, FeedScreen } from './shared/lists/feedList';
+import type { PagedFeedState } from './shared/lists/pagedFeedState';
+import { usePagedFeedState } from './shared/lists/pagedFeedState';
+import type { Pending } from './shared/states/pending';
 import { LiveTipCard } from './tipCard';
 
 const sportFilters = [

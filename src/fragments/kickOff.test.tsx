@@ -5,7 +5,7 @@ import { fakeBackend } from '../testing/fakeBackend';
 import { renderPredictionStack } from '../testing/predictionStack';
 import { shownTexts } from '../testing/renderScreen';
 import { PredictionFragment } from './predictionFragment';
-import { ScreenClock } from './shared/screenClock';
+import { ScreenClock } from './shared/text/screenClock';
 
 const { lastRequest } = fakeBackend();
 

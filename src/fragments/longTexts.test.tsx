@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { fakeBackend } from '../testing/fakeBackend';
 import { renderPredictionStack } from '../testing/predictionStack';
 import { renderInApp } from '../testing/renderScreen';
-import { SHOWN_TEXT_LIMIT } from './shared/shownText';
+import { SHOWN_TEXT_LIMIT } from './shared/text/shownText';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
 const word = 'W'.repeat(100_000);

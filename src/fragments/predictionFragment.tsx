@@ -16,17 +16,17 @@ import { rememberFocus } from '../navigation/focusLayers';
 import type { RootStackParamList } from '../navigation/routes';
 import type { PredictionRow } from './predictionGroups';
 import { buildPosts } from './predictionGroups';
-import { BackendImage } from './shared/backendImage';
-import type { Pending } from './shared/pending';
-import { usePending } from './shared/pending';
-import { RefreshableFlatList } from './shared/refreshable';
-import { useRefreshAction } from './shared/refreshAction';
-import { useNow } from './shared/screenClock';
-import { ScreenStates } from './shared/screenStates';
-import { shownOrDash } from './shared/shownText';
-import { kickOffText } from './shared/timeFormat';
-import { countdownText } from './shared/tipInsights';
-import { UpdatedLine } from './shared/updatedLine';
+import { BackendImage } from './shared/images/backendImage';
+import { countdownText } from './shared/insights/tipInsights';
+import { RefreshableFlatList } from './shared/refresh/refreshable';
+import { useRefreshAction } from './shared/refresh/refreshAction';
+import { UpdatedLine } from './shared/refresh/updatedLine';
+import type { Pending } from './shared/states/pending';
+import { usePending } from './shared/states/pending';
+import { ScreenStates } from './shared/states/screenStates';
+import { useNow } from './shared/text/screenClock';
+import { shownOrDash } from './shared/text/shownText';
+import { kickOffText } from './shared/text/timeFormat';
 
 const FLAG_HEIGHT = 30;
 

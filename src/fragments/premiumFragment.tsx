@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { getPremium } from '../backend/api';
 import { useAppTheme } from '../constants/theme';
 import type { Premium } from '../models/premiumModel';
-import { FeedBody, FeedScreen } from './shared/feedList';
-import type { PagedFeedState } from './shared/pagedFeedState';
-import { usePagedFeedState } from './shared/pagedFeedState';
+import { FeedBody, FeedScreen } from './shared/lists/feedList';
+import type { PagedFeedState } from './shared/lists/pagedFeedState';
+import { usePagedFeedState } from './shared/lists/pagedFeedState';
 import { PremiumTipCard } from './tipCard';
 
 function usePremiumScreenState(): PagedFeedState<Premium> {

@@ -12,7 +12,7 @@ import { AiFragment } from './aiFragment';
 import { HomeFragment } from './homeFragment';
 import { PredictionFragment } from './predictionFragment';
 import { PremiumFragment } from './premiumFragment';
-import { liveText, subscribeLiveText } from './shared/liveMessage';
+import { liveText, subscribeLiveText } from './shared/announce/liveMessage';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
 const { exchanges, latest, requests } = fakeBackend();

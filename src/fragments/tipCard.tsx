@@ -18,13 +18,13 @@ import type { SharedTip } from '../share/shareText';
 import { shareControlName, tipShareText } from '../share/shareText';
 import { BREAK_EVEN_TITLE } from './breakEvenTitle';
 import { BreakEvenSheet } from './deferredBreakEven';
-import { CardIcon } from './shared/cardIcon';
-import { FitText } from './shared/fitText';
-import { useNow } from './shared/screenClock';
-import { MISSING_VALUE, shownOrDash, shownText } from './shared/shownText';
-import { SpokenAs } from './shared/spoken';
-import { formatTime } from './shared/timeFormat';
-import { breakEvenChance, countdownText, isSettled } from './shared/tipInsights';
+import { SpokenAs } from './shared/announce/spoken';
+import { CardIcon } from './shared/images/cardIcon';
+import { breakEvenChance, countdownText, isSettled } from './shared/insights/tipInsights';
+import { FitText } from './shared/text/fitText';
+import { useNow } from './shared/text/screenClock';
+import { MISSING_VALUE, shownOrDash, shownText } from './shared/text/shownText';
+import { formatTime } from './shared/text/timeFormat';
 
 const textOf = shownOrDash;
 

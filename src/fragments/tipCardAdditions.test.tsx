@@ -7,7 +7,7 @@ import { AppState, Share, Text } from 'react-native';
 import { appTheme } from '../constants/theme';
 import type { Home } from '../models/homeModel';
 import { renderInApp, shownTexts } from '../testing/renderScreen';
-import { ScreenClock } from './shared/screenClock';
+import { ScreenClock } from './shared/text/screenClock';
 import { AiTipCard, LiveTipCard, PremiumTipCard } from './tipCard';
 
 // The system share sheet, replaced at its module.

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { settings } from '../appSettings';
+import { settings } from '../settings/appSettings';
 import { longSnippetLength, useBlockHeight, useFailure } from './blockHeight';
 import type { FontFace } from './documentTemplate';
 import { styleSheet } from './documentTemplate';

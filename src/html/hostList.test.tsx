@@ -3,7 +3,7 @@ import { ScrollView, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HtmlContentService } from '../constants/htmlContentService';
-import { FeedList } from '../fragments/shared/feedList';
+import { FeedList } from '../fragments/shared/lists/feedList';
 
 type Measure = (
   relativeTo: unknown,

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { createContext, useCallback } from 'react';
 import type { HostInstance } from 'react-native';
 
-import { useReduceMotion } from '../reduceMotion';
+import { useReduceMotion } from '../constants/reduceMotion';
 
 /**
  * Scrolls the list a block sits in so that the point `top` below the block's top comes to the

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { settings } from '../appSettings';
 import { navigationRef } from '../navigation/navigationRef';
+import { settings } from '../settings/appSettings';
 import type { LinkTarget } from './addresses';
 import { targetOfUrl } from './addresses';
 import { openTarget, setPendingTarget } from './openTarget';

@@ -5,12 +5,12 @@ import {
 } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
+import { useReduceMotion } from '../constants/reduceMotion';
 import { appTheme } from '../constants/theme';
 import { sectionScreens } from '../fragments/deferredScreens';
 import { PredictionDetailPage } from '../pages/predictionDetailPage';
 import { SectionPage } from '../pages/sectionPage';
 import { SplashScreen } from '../pages/splashScreen';
-import { useReduceMotion } from '../reduceMotion';
 import type { RootStackParamList } from './routes';
 import { bySection, rootSection, sections } from './sections';
 

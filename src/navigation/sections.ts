@@ -20,9 +20,9 @@ type SectionRow = {
   readonly drawer: { readonly label: string; readonly icon: IconName };
   /** The web path, which app links and corvalo:// links name too. */
   readonly path: `/${string}`;
-  /** The content screen, by its export name: in src/later.ts when deferred, else in src/fragments/firstScreens.ts. */
+  /** The content screen, by its export name: in src/startup/later.ts when deferred, else in src/fragments/firstScreens.ts. */
   readonly screen: string;
-  /** Fetched on web with the rest of the later code (src/later.ts), after the first screen; else in the first bundle. */
+  /** Fetched on web with the rest of the later code (src/startup/later.ts), after the first screen; else in the first bundle. */
   readonly deferred: boolean;
 };
 

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { layout } from '../constants/layout';
 import { appTheme } from '../constants/theme';
 import { PredictionDetailFragment } from '../fragments/deferredScreens';
-import { ScreenBoundary } from '../fragments/shared/errorBoundary';
-import { ScreenClock } from '../fragments/shared/screenClock';
+import { ScreenBoundary } from '../fragments/shared/states/errorBoundary';
+import { ScreenClock } from '../fragments/shared/text/screenClock';
 import { inertProps } from '../navigation/focusLayers';
 import type { RootScreenProps } from '../navigation/routes';
 

@@ -8,10 +8,11 @@ import { Appbar } from 'react-native-paper';
 
 import { layout } from '../constants/layout';
 import { drawerWidth, NavigationDrawer } from '../constants/navigationDrawer';
+import { useReduceMotion } from '../constants/reduceMotion';
 import { useAppTheme } from '../constants/theme';
 import { MIN_TOUCH_TARGET } from '../constants/touchTarget';
-import { ScreenBoundary } from '../fragments/shared/errorBoundary';
-import { ScreenClock } from '../fragments/shared/screenClock';
+import { ScreenBoundary } from '../fragments/shared/states/errorBoundary';
+import { ScreenClock } from '../fragments/shared/text/screenClock';
 import {
   inertProps,
   useLandingFocus,
@@ -19,8 +20,7 @@ import {
   useOnAfterPaint,
 } from '../navigation/focusLayers';
 import { useBackLayer } from '../navigation/history';
-import { useReduceMotion } from '../reduceMotion';
-import { SectionTitleProvider } from './sectionTitle';
+import { SectionTitleProvider } from '../navigation/sectionTitle';
 
 const landingTarget = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 // The dimmed area closes on a tap; by keyboard, Escape does.

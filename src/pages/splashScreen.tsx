@@ -5,10 +5,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ConstanceData } from '../constants/constance';
 import { useAppTheme } from '../constants/theme';
-import { imageText } from '../fragments/shared/imageText';
+import { imageText } from '../fragments/shared/images/imageText';
 import { replaceSplash, takePendingTarget } from '../links/openTarget';
 import type { RootScreenProps } from '../navigation/routes';
-import { hideWebSplash } from '../webSplash';
+import { hideWebSplash } from '../startup/webSplash';
 
 const LOGO_HEIGHT = 200;
 const SPLASH_MS = 3000;

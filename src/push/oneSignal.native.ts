@@ -1,7 +1,7 @@
 import { targetOfPushData } from '../links/addresses';
 import { openTarget } from '../links/openTarget';
-import { logMissingModule } from '../logMissingModule';
 import { navigationRef } from '../navigation/navigationRef';
+import { logMissingModule } from '../startup/logMissingModule';
 
 type NotificationClick = { notification: { additionalData?: unknown } };
 

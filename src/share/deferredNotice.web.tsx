@@ -3,5 +3,5 @@
 import { deferredComponent } from '../deferred/deferredComponent';
 
 export const { Component: ShareNotice } = deferredComponent(() =>
-  import('../later').then((module) => module.ShareNotice),
+  import('../startup/later').then((module) => module.ShareNotice),
 );

@@ -2,7 +2,7 @@
 // web build downloads. Built from the loaded record alone; nothing is stored or sent.
 
 import type { IntegerDigits } from '../backend/json';
-import { shownText } from '../fragments/shared/shownText';
+import { shownText } from '../fragments/shared/text/shownText';
 import { appLink } from '../links/addresses';
 import type { Details } from '../models/predictionDetailsModel';
 import { matchTeams } from './shareText';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { useAnnouncement } from '../fragments/shared/announcement';
+import { useAnnouncement } from '../fragments/shared/announce/announcement';
 
 /** The short notice after a share that copied the text or failed. */
 export function ShareNotice({

@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 
-import { settings } from '../appSettings';
 import type { LinkTarget } from '../links/addresses';
 import { screenLink } from '../links/addresses';
+import { settings } from '../settings/appSettings';
 import type { ShareOutcome } from './shareSheet.types';
 
 export type { ShareOutcome } from './shareSheet.types';

@@ -1,6 +1,6 @@
-import { settings } from '../appSettings';
 import type { LinkTarget } from '../links/addresses';
 import { screenLink } from '../links/addresses';
+import { settings } from '../settings/appSettings';
 import type { ShareOutcome } from './shareSheet.types';
 
 export type { ShareOutcome } from './shareSheet.types';

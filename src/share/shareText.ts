@@ -1,8 +1,8 @@
 import type { JsonValue } from '../backend/json';
 import { realText, textOfJsonValue } from '../backend/json';
-import { isOffOrOver } from '../fragments/shared/matchStatus';
-import { MISSING_VALUE, shownText } from '../fragments/shared/shownText';
-import { formatZonedTime } from '../fragments/shared/timeFormat';
+import { isOffOrOver } from '../fragments/shared/text/matchStatus';
+import { MISSING_VALUE, shownText } from '../fragments/shared/text/shownText';
+import { formatZonedTime } from '../fragments/shared/text/timeFormat';
 import type { Details } from '../models/predictionDetailsModel';
 
 /** What a tip card shows, as the lines of a message; missing values leave their line out. */
