@@ -255,3 +255,60 @@ describe('every page has its landmarks and its level-1 heading', () => {
       },
     ));
 });
+
+describe('the feeds read as lists', () => {
+  it.each(['Live Tips', 'Premium Tips', 'AI Tips'])(
+    '%s: each card and ad an item of the list, numbered within all of them',
+    (section) =>
+      withApp(browser(), {}, async ({ page }) => {
+        await skipSplash(page);
+        if (section !== 'Live Tips') await chooseSection(page, section);
+        const feed = page.getByTestId('feed-list').filter({ visible: true });
+        await feed.getByTestId('tip-card').first().waitFor();
+        // Only the rows near the view are in the page: the items say where they stand in all.
+        const items = await feed.evaluate((scroller) => {
+          const list = scroller.querySelector('[role="list"]');
+          const rows = [
+            ...scroller.querySelectorAll(
+              '[data-testid="tip-card-frame"], [data-testid="ad-block"]',
+            ),
+          ];
+          return {
+            inList: rows.every(
+              (row) => row.closest('[role="listitem"]')?.closest('[role="list"]') === list,
+            ),
+            listInRegion: list?.closest('[role="region"]') === scroller,
+            positions: [...(list?.querySelectorAll('[role="listitem"]') ?? [])]
+              .map((item) => Number(item.getAttribute('aria-posinset')))
+              .sort((a, b) => a - b),
+            sizes: [
+              ...new Set(
+                [...(list?.querySelectorAll('[role="listitem"]') ?? [])].map((item) =>
+                  item.getAttribute('aria-setsize'),
+                ),
+              ),
+            ],
+            rows: rows.length,
+          };
+        });
+        expect(items).toEqual(
+          expect.objectContaining({
+            inList: true,
+            listInRegion: true,
+            sizes: [expect.any(String)],
+          }),
+        );
+        // The list starts at its top, so the rows in the page are its first ones.
+        expect(items.positions).toEqual(Array.from({ length: items.rows }, (_, at) => at + 1));
+        expect(Number(items.sizes[0])).toBeGreaterThanOrEqual(items.rows);
+        expect(
+          await ruleFindings(page, [
+            'aria-required-children',
+            'aria-required-parent',
+            'list',
+            'listitem',
+          ]),
+        ).toEqual([]);
+      }),
+  );
+});
