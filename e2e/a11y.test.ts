@@ -256,6 +256,9 @@ describe('every page has its landmarks and its level-1 heading', () => {
     ));
 });
 
+// Every item in a list and a list of items only, whatever their impact.
+const listRules = ['aria-required-children', 'aria-required-parent', 'list', 'listitem'];
+
 describe('the feeds read as lists', () => {
   it.each(['Live Tips', 'Premium Tips', 'AI Tips'])(
     '%s: each card and ad an item of the list, numbered within all of them',
@@ -301,14 +304,34 @@ describe('the feeds read as lists', () => {
         // The list starts at its top, so the rows in the page are its first ones.
         expect(items.positions).toEqual(Array.from({ length: items.rows }, (_, at) => at + 1));
         expect(Number(items.sizes[0])).toBeGreaterThanOrEqual(items.rows);
-        expect(
-          await ruleFindings(page, [
-            'aria-required-children',
-            'aria-required-parent',
-            'list',
-            'listitem',
-          ]),
-        ).toEqual([]);
+        expect(await ruleFindings(page, listRules)).toEqual([]);
       }),
   );
+});
+
+describe('the predictions read as a list', () => {
+  it('its competitions and matches the items, in their order, below the "Updated" line', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await skipSplash(page);
+      await chooseSection(page, 'Predictions');
+      const predictions = page.getByTestId('prediction-list').filter({ visible: true });
+      await predictions.getByTestId('prediction-item').first().waitFor();
+      const tree = await predictions.ariaSnapshot();
+      const list = await predictions.getByRole('list').ariaSnapshot();
+      // The first competition's heading, then its matches, each an item.
+      expect(list).toMatch(
+        /^- list:\n {2}- listitem:\n {4}- heading "[^"]+" \[level=2\]\n {2}- listitem:\n {4}- button /,
+      );
+      expect(tree).toMatch(/- text: Updated [^\n]*\n\s*- list:/);
+      // Every row in the page is an item of the list (the list builds its rows in batches, so
+      // both are read again until they agree).
+      await eventually(async () => {
+        const shown = await predictions
+          .locator('[data-testid="prediction-item"], [data-testid="prediction-group-header"]')
+          .count();
+        const items = await predictions.getByRole('list').ariaSnapshot();
+        expect(items.match(/^ {2}- listitem/gm)).toHaveLength(shown);
+      });
+      expect(await ruleFindings(page, listRules)).toEqual([]);
+    }));
 });

@@ -34,18 +34,34 @@ export const listScroller = Platform.OS === 'web' ? ListScroller : undefined;
 export function ListItem({
   position,
   count,
+  id,
   children,
 }: {
   position: number;
   count: number;
+  /** Where a list elsewhere in the page owns it: its id there (see `ownedItemId`). */
+  id?: string;
   children: ReactNode;
 }): ReactElement {
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
-    <View role="listitem" aria-posinset={position} aria-setsize={count}>
+    <View role="listitem" nativeID={id} aria-posinset={position} aria-setsize={count}>
       {children}
     </View>
   );
+}
+
+/** The id of the owned list's item at `index`. */
+export const ownedItemId = (listId: string, index: number): string => `${listId}-${index}`;
+
+/**
+ * Web: a list that owns `count` items held beside it in the page rather than inside it, for a
+ * list whose scroller holds other content (a header with a button) among the rows.
+ */
+export function ownedListProps(listId: string, count: number): object {
+  if (Platform.OS !== 'web' || count === 0) return {};
+  const owned = Array.from({ length: count }, (_, index) => ownedItemId(listId, index));
+  return { role: 'list', 'aria-owns': owned.join(' ') };
 }
 
 const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
