@@ -261,7 +261,7 @@ const listRules = ['aria-required-children', 'aria-required-parent', 'list', 'li
 
 describe('the feeds read as lists', () => {
   it.each(['Live Tips', 'Premium Tips', 'AI Tips'])(
-    '%s: each card and ad an item of the list, numbered within all of them',
+    '%s: each card and ad an item of the list, numbered within all of them; a card says its tip',
     (section) =>
       withApp(browser(), {}, async ({ page }) => {
         await skipSplash(page);
@@ -292,6 +292,11 @@ describe('the feeds read as lists', () => {
               ),
             ],
             rows: rows.length,
+            // What each card shows on its tip line, and says in its sentence.
+            tips: [...scroller.querySelectorAll('[data-testid="tip-card-frame"]')].map((card) => [
+              card.querySelector('[data-testid="tip-line"]')?.textContent,
+              card.querySelector('[role="heading"]')?.textContent,
+            ]),
           };
         });
         expect(items).toEqual(
@@ -305,6 +310,9 @@ describe('the feeds read as lists', () => {
         expect(items.positions).toEqual(Array.from({ length: items.rows }, (_, at) => at + 1));
         expect(Number(items.sizes[0])).toBeGreaterThanOrEqual(items.rows);
         expect(await ruleFindings(page, listRules)).toEqual([]);
+        expect(items.tips.length).toBeGreaterThan(0);
+        for (const [line, sentence] of items.tips)
+          expect(sentence).toContain(`, tip ${line?.replace(/^Bet On: /, '')}`);
       }),
   );
 });

@@ -134,6 +134,22 @@ describe('a tip card', () => {
       expect(icons.map((icon) => icon.props.alt)).toEqual(outcome === undefined ? [] : [outcome]);
     },
   );
+
+  // A lone dash or a blank is no tip to hear.
+  it.each(['-', ' - ', '   '])('leaves a tip of %j out of the sentence on each card', (tip) => {
+    renderInApp(
+      <>
+        <LiveTipCard record={{ event: 'A vs B', tip, status: 1 }} />
+        <PremiumTipCard record={{ event: 'C vs D', tip }} />
+        <AiTipCard record={{ event: 'E vs F', tip, status: 2 }} />
+      </>,
+    );
+    expect(screen.getAllByTestId('tip-card').map((card) => card.props.accessibilityLabel)).toEqual([
+      'A vs B, won',
+      'C vs D',
+      'E vs F, lost',
+    ]);
+  });
 });
 
 describe('the sport filters', () => {
