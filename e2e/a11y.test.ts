@@ -255,3 +255,91 @@ describe('every page has its landmarks and its level-1 heading', () => {
       },
     ));
 });
+
+// Every item in a list and a list of items only, whatever their impact.
+const listRules = ['aria-required-children', 'aria-required-parent', 'list', 'listitem'];
+
+describe('the feeds read as lists', () => {
+  it.each(['Live Tips', 'Premium Tips', 'AI Tips'])(
+    '%s: each card and ad an item of the list, numbered within all of them; a card says its tip',
+    (section) =>
+      withApp(browser(), {}, async ({ page }) => {
+        await skipSplash(page);
+        if (section !== 'Live Tips') await chooseSection(page, section);
+        const feed = page.getByTestId('feed-list').filter({ visible: true });
+        await feed.getByTestId('tip-card').first().waitFor();
+        // Only the rows near the view are in the page: the items say where they stand in all.
+        const items = await feed.evaluate((scroller) => {
+          const list = scroller.querySelector('[role="list"]');
+          const rows = [
+            ...scroller.querySelectorAll(
+              '[data-testid="tip-card-frame"], [data-testid="ad-block"]',
+            ),
+          ];
+          return {
+            inList: rows.every(
+              (row) => row.closest('[role="listitem"]')?.closest('[role="list"]') === list,
+            ),
+            listInRegion: list?.closest('[role="region"]') === scroller,
+            positions: [...(list?.querySelectorAll('[role="listitem"]') ?? [])]
+              .map((item) => Number(item.getAttribute('aria-posinset')))
+              .sort((a, b) => a - b),
+            sizes: [
+              ...new Set(
+                [...(list?.querySelectorAll('[role="listitem"]') ?? [])].map((item) =>
+                  item.getAttribute('aria-setsize'),
+                ),
+              ),
+            ],
+            rows: rows.length,
+            // What each card shows on its tip line, and says in its sentence.
+            tips: [...scroller.querySelectorAll('[data-testid="tip-card-frame"]')].map((card) => [
+              card.querySelector('[data-testid="tip-line"]')?.textContent,
+              card.querySelector('[role="heading"]')?.textContent,
+            ]),
+          };
+        });
+        expect(items).toEqual(
+          expect.objectContaining({
+            inList: true,
+            listInRegion: true,
+            sizes: [expect.any(String)],
+          }),
+        );
+        // The list starts at its top, so the rows in the page are its first ones.
+        expect(items.positions).toEqual(Array.from({ length: items.rows }, (_, at) => at + 1));
+        expect(Number(items.sizes[0])).toBeGreaterThanOrEqual(items.rows);
+        expect(await ruleFindings(page, listRules)).toEqual([]);
+        expect(items.tips.length).toBeGreaterThan(0);
+        for (const [line, sentence] of items.tips)
+          expect(sentence).toContain(`, tip ${line?.replace(/^Bet On: /, '')}`);
+      }),
+  );
+});
+
+describe('the predictions read as a list', () => {
+  it('its competitions and matches the items, in their order, below the "Updated" line', () =>
+    withApp(browser(), {}, async ({ page }) => {
+      await skipSplash(page);
+      await chooseSection(page, 'Predictions');
+      const predictions = page.getByTestId('prediction-list').filter({ visible: true });
+      await predictions.getByTestId('prediction-item').first().waitFor();
+      const tree = await predictions.ariaSnapshot();
+      const list = await predictions.getByRole('list').ariaSnapshot();
+      // The first competition's heading, then its matches, each an item.
+      expect(list).toMatch(
+        /^- list:\n {2}- listitem:\n {4}- heading "[^"]+" \[level=2\]\n {2}- listitem:\n {4}- button /,
+      );
+      expect(tree).toMatch(/- text: Updated [^\n]*\n\s*- list:/);
+      // Every row in the page is an item of the list (the list builds its rows in batches, so
+      // both are read again until they agree).
+      await eventually(async () => {
+        const shown = await predictions
+          .locator('[data-testid="prediction-item"], [data-testid="prediction-group-header"]')
+          .count();
+        const items = await predictions.getByRole('list').ariaSnapshot();
+        expect(items.match(/^ {2}- listitem/gm)).toHaveLength(shown);
+      });
+      expect(await ruleFindings(page, listRules)).toEqual([]);
+    }));
+});

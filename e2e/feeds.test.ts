@@ -254,6 +254,13 @@ describe('Live Tips', () => {
 
       await scrollFeedToEnd(page, () => asked(2) > 0);
       await spinner.waitFor();
+      // While it turns, "Loading more" is the list's last item.
+      const place = await spinner.evaluate((ring) => {
+        const item = ring.closest('[role="listitem"]');
+        return [item?.getAttribute('aria-posinset'), item?.getAttribute('aria-setsize')];
+      });
+      expect(place[0]).toMatch(/^[1-9]\d*$/);
+      expect(place[1]).toBe(place[0]);
       await eventually(() => expect(asked(2)).toBe(1));
       // The turning ring leaves the end where it is: a user resting there sees nothing move.
       const heights = await feedList(page).evaluate(

@@ -655,11 +655,18 @@ function TipsterRow({
   const refresh = useRefreshAction();
   const cell = row ? 'cell' : 'columnheader';
   // Phones have no table semantics (a table role reaches neither screen reader), and the rows
-  // stand apart in the page's list: there each row is one stop that says its two cells together.
+  // stand apart in the page's list: there each row is one stop that says its two cells together,
+  // each after its column's header, as a table would.
   const place =
     Platform.OS === 'web'
       ? ({ 'aria-rowindex': (row?.index ?? 0) + 1 } as object)
-      : { accessible: true, accessibilityLabel: `${tipster}: ${prediction}`, ...refresh };
+      : {
+          accessible: true,
+          accessibilityLabel: row
+            ? spokenTipsterRow(tipster, prediction)
+            : `${tipster}: ${prediction}`,
+          ...refresh,
+        };
   return (
     <View role="row" nativeID={row?.id} {...place}>
       <View style={styles.tipsterLine}>
@@ -677,6 +684,12 @@ function TipsterRow({
       <Divider style={styles.rowDivider} />
     </View>
   );
+}
+
+/** "Tipster Ann, prediction Over 2.5": a dash cell is said as not given. */
+function spokenTipsterRow(tipster: string, prediction: string): string {
+  const said = (text: string) => (text === DASH ? 'not given' : text);
+  return `Tipster ${said(tipster)}, prediction ${said(prediction)}`;
 }
 
 function useTextStyles() {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ImageLoadEventData } from 'expo-image';
 import type { ReactElement } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useId, useMemo, useState } from 'react';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import type { PredictionRow } from './predictionGroups';
 import { buildPosts } from './predictionGroups';
 import { BackendImage } from './shared/images/backendImage';
 import { countdownText } from './shared/insights/tipInsights';
+import { ListItem, ownedItemId, ownedListProps } from './shared/lists/listSemantics';
 import { RefreshableFlatList } from './shared/refresh/refreshable';
 import { useRefreshAction } from './shared/refresh/refreshAction';
 import { UpdatedLine } from './shared/refresh/updatedLine';
@@ -72,14 +73,30 @@ function PredictionList({
   style: StyleProp<ViewStyle>;
 }): ReactElement {
   const rows = useMemo(() => buildPosts(records), [records]);
+  // Read aloud, the competitions and their matches are one list of items in their order. The
+  // "Updated" line above them scrolls with them and holds a button, which a list may not: the
+  // list is an element of its own below that line, owning the rows by id.
+  const listId = useId();
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PredictionRow>) =>
-      item.kind === 'header' ? (
-        <GroupHeader record={item.record} />
-      ) : (
-        <MatchItem record={item.record} />
-      ),
-    [],
+    ({ item, index }: ListRenderItemInfo<PredictionRow>) => (
+      <ListItem position={index + 1} count={rows.length} id={ownedItemId(listId, index)}>
+        {item.kind === 'header' ? (
+          <GroupHeader record={item.record} />
+        ) : (
+          <MatchItem record={item.record} />
+        )}
+      </ListItem>
+    ),
+    [listId, rows.length],
+  );
+  const head = useMemo(
+    () => (
+      <>
+        <UpdatedLine />
+        <View {...ownedListProps(listId, rows.length)} />
+      </>
+    ),
+    [listId, rows.length],
   );
   return (
     <RefreshableFlatList
@@ -88,7 +105,7 @@ function PredictionList({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={UpdatedLine}
+      ListHeaderComponent={head}
       onRefresh={onRefresh}
       regionLabel="Predictions"
     />

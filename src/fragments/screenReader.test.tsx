@@ -132,6 +132,22 @@ describe('a tip card', () => {
       expect(icons.map((icon) => icon.props.alt)).toEqual(outcome === undefined ? [] : [outcome]);
     },
   );
+
+  // A lone dash or a blank is no tip to hear.
+  it.each(['-', ' - ', '   '])('leaves a tip of %j out of the sentence on each card', (tip) => {
+    renderInApp(
+      <>
+        <LiveTipCard record={{ event: 'A vs B', tip, status: 1 }} />
+        <PremiumTipCard record={{ event: 'C vs D', tip }} />
+        <AiTipCard record={{ event: 'E vs F', tip, status: 2 }} />
+      </>,
+    );
+    expect(screen.getAllByTestId('tip-card').map((card) => card.props.accessibilityLabel)).toEqual([
+      'A vs B, won',
+      'C vs D',
+      'E vs F, lost',
+    ]);
+  });
 });
 
 describe('the sport filters', () => {
@@ -292,16 +308,30 @@ describe('the match page', () => {
       'Over 2.5 goals: 55%, under 2.5 goals: 45%',
       'Both teams to score: yes 60%, no not given',
     ]);
-    // Each tipster's row is one stop that says its two cells together.
+    // Each tipster's row is one stop that says its two cells together, each after its header.
     expect(screen.getByLabelText('Tipster: Predictions')).toBeTruthy();
-    expect(screen.getByLabelText('Ann: Over 2.5')).toBeTruthy();
-    expect(screen.getByLabelText('Bob: 1X')).toBeTruthy();
+    expect(screen.getByLabelText('Tipster Ann, prediction Over 2.5')).toBeTruthy();
+    expect(screen.getByLabelText('Tipster Bob, prediction 1X')).toBeTruthy();
     // The form is said in words, not as a row of letters.
     expect(screen.getByLabelText('Form: win, win, draw, loss, win')).toBeTruthy();
     for (const heading of ['Prediction Details', 'Match Statistics', 'Predictions']) {
       expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a tipster without a pick', ['Cy'], 'Tipster Cy, prediction not given'],
+    ['a pick without a tipster', [null, 'X2'], 'Tipster not given, prediction X2'],
+    ['an object in place of a row', { name: 'Dee' }, 'Tipster not given, prediction not given'],
+    ['a number for a name', [7, 'Home'], 'Tipster 7, prediction Home'],
+  ])('says %s with both headers, never a dash', async (_case, item, label) => {
+    await renderPredictionStack(() => <Text>list</Text>, {
+      routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: 7 } }],
+    });
+    await latest().answer(JSON.stringify({ ...matchDetails, preds: [item] }));
+    const row = screen.getByLabelText(label);
+    expect(row.props.accessible).toBe(true);
   });
 });
 

@@ -93,7 +93,7 @@ function spokenCard(parts: SpokenParts): string {
     parts.chance === undefined ? undefined : breakEvenText(parts.chance).toLowerCase(),
     time,
     parts.countdown?.toLowerCase(),
-    parts.tip === undefined ? undefined : `tip ${parts.tip}`,
+    isGiven(parts.tip) ? `tip ${parts.tip}` : undefined,
     parts.status && statusLabel(parts.status.value).toLowerCase(),
   ];
   return clauses

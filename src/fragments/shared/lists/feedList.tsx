@@ -16,6 +16,7 @@ import { UpdatedLine } from '../refresh/updatedLine';
 import type { Pending } from '../states/pending';
 import { ScreenStates } from '../states/screenStates';
 import { EndArrivals } from './endArrivals';
+import { ListItem, ListItemsShown, listScroller } from './listSemantics';
 
 /** A feed screen's area: a margin of 16, with the bottom inset added (the top bar has taken the top one). */
 export function FeedScreen({ children }: { children: ReactNode }): ReactElement {
@@ -152,24 +153,34 @@ function FeedListView<T>({
   useAnnouncement(records.length === 0 ? 'No tips' : undefined);
   const hasStatusRow = statusLoading !== undefined;
   const rows = useMemo(() => feedRows(records, hasStatusRow), [records, hasStatusRow]);
+  // The list's items: every card and ad, and the status row while it shows its ring.
+  const itemCount = rows.length - (hasStatusRow && statusLoading !== true ? 1 : 0);
   // Rows are built a screen ahead, as far as ad blocks make their frames, so that a block has
   // laid itself out before it scrolls into view.
   const buildAhead = useWindowDimensions().height;
 
   const renderItem: FeedRowRenderer<Row<T>> = useCallback(
-    ({ item }) => {
-      switch (item.kind) {
-        case 'card':
-          return renderCard(item.record);
-        case 'ad':
+    ({ item, index }) => {
+      const loading = statusLoading === true;
+      const content =
+        item.kind === 'card' ? (
+          renderCard(item.record)
+        ) : item.kind === 'ad' ? (
           // Keyed by its slot: a recycled cell given another slot renders that slot's ad afresh,
           // never the frame, height or state of the one it showed before.
-          return <AdBlock key={item.index} marginBottom={20} />;
-        case 'status':
-          return <StatusRow loading={statusLoading === true} />;
-      }
+          <AdBlock key={item.index} marginBottom={20} />
+        ) : (
+          <StatusRow loading={loading} />
+        );
+      // The status row is an item only while it says "Loading more"; otherwise it is a gap.
+      if (item.kind === 'status' && !loading) return content;
+      return (
+        <ListItem position={index + 1} count={itemCount}>
+          {content}
+        </ListItem>
+      );
     },
-    [renderCard, statusLoading],
+    [renderCard, statusLoading, itemCount],
   );
 
   // One per mounted list: a list shown afresh (a new filter, a refresh) starts at its top.
@@ -203,21 +214,24 @@ function FeedListView<T>({
   }, [onEnd, arrivals]);
 
   return (
-    <RefreshableFlashList
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemType={kindOf}
-      ListHeaderComponent={records.length === 0 ? EmptyFeed : undefined}
-      extraData={statusLoading}
-      onRefresh={onRefresh}
-      regionLabel={title}
-      {...endWatch}
-      drawDistance={buildAhead}
-      scrollEventThrottle={16}
-      showsVerticalScrollIndicator={false}
-      testID="feed-list"
-    />
+    <ListItemsShown value={itemCount > 0}>
+      <RefreshableFlashList
+        renderScrollComponent={listScroller}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemType={kindOf}
+        ListHeaderComponent={records.length === 0 ? EmptyFeed : undefined}
+        extraData={statusLoading}
+        onRefresh={onRefresh}
+        regionLabel={title}
+        {...endWatch}
+        drawDistance={buildAhead}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        testID="feed-list"
+      />
+    </ListItemsShown>
   );
 }
 
