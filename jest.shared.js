@@ -22,7 +22,7 @@ module.exports = {
     // A cold transform cache (a fresh clone) makes the first render of a screen slow.
     testTimeout: 30_000,
     // A worker keeps every module it has loaded; one past this is replaced after its file, so a
-    // run's memory stays bounded (README, "Tests").
+    // run's memory stays bounded (README, "Run all the tests").
     workerIdleMemoryLimit: '800MB',
     maxWorkers: 4,
   },

@@ -118,7 +118,7 @@ export async function serveWebApp(
   };
   // A bad setting of the shell's own ends the run with its one line, before the build starts.
   orExitOnBadSetting(() => readSettings(env));
-  // Bounded: the tests and benchmarks build beside other work (README, "Tests").
+  // Bounded: the tests and benchmarks build beside other work (README, "Run all the tests").
   const built = await withHeavySlot(() =>
     exportWeb(outDir, {
       env,

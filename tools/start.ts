@@ -30,7 +30,8 @@ function track(child: ChildProcess): ChildProcess {
   return child;
 }
 
-function shutDown(): void {
+/** Ends what runs beside this process and the servers, then exits with `code`. */
+function shutDown(code: number): void {
   if (stopping) return;
   stopping = true;
   const exited = [...children].map((child) => {
@@ -38,10 +39,10 @@ function shutDown(): void {
     child.kill('SIGTERM');
     return gone;
   });
-  void Promise.all([closeServers(), ...exited]).then(() => process.exit(0));
+  void Promise.all([closeServers(), ...exited]).then(() => process.exit(code));
 }
-process.once('SIGINT', shutDown);
-process.once('SIGTERM', shutDown);
+process.once('SIGINT', () => shutDown(0));
+process.once('SIGTERM', () => shutDown(0));
 
 async function main(): Promise<void> {
   const { host, port, framePort, ad, upstream } = serveEnv(process.env);
@@ -109,7 +110,8 @@ async function main(): Promise<void> {
         spawn(process.execPath, [expoCli, 'start'], { cwd: root, env: devEnv, stdio: 'inherit' }),
       )
     : undefined;
-  expo?.once('exit', shutDown);
+  // Expo's own end (a bad setting its config refused, say) is the command's: its status too.
+  expo?.once('exit', (code) => shutDown(code ?? 1));
 }
 
 main().catch((error: unknown) => {
