@@ -7,12 +7,11 @@ import type { ReactElement } from 'react';
 
 import { useReduceMotion } from '../constants/reduceMotion';
 import { appTheme } from '../constants/theme';
-import { sectionScreens } from '../fragments/deferredScreens';
 import { PredictionDetailPage } from '../pages/predictionDetailPage';
-import { SectionPage } from '../pages/sectionPage';
+import { sectionPages } from '../pages/sectionPages';
 import { SplashScreen } from '../pages/splashScreen';
 import type { RootStackParamList } from './routes';
-import { bySection, rootSection, sections } from './sections';
+import { rootSection, sections } from './sections';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -39,20 +38,6 @@ const stillScreenOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
   transitionSpec: { open: instant, close: instant },
 } as const;
-
-// Each section's page: its content screen in the section frame, under its title. Made once, so a
-// page is the same component wherever it is shown (the root page is the root section's).
-const sectionPages = bySection((section) => {
-  const Screen = sectionScreens[section.route];
-  function Page(): ReactElement {
-    return (
-      <SectionPage title={section.title}>
-        <Screen />
-      </SectionPage>
-    );
-  }
-  return Page;
-});
 
 /** The app's one stack of pages: every route and the page it shows. */
 export function RootStack(): ReactElement {

@@ -12,6 +12,8 @@ import type { IconName } from '../constants/iconGlyphs';
 type SectionRow = {
   /** The stack route. */
   readonly route: `/${string}`;
+  /** The page's name, which React's tools and error reports show for it. */
+  readonly page: string;
   /** The top bar's title, and the window's on web. */
   readonly title: string;
   /** The theme's colour role of the screen's progress ring: the spinner's while its code comes (web). */
@@ -29,6 +31,7 @@ type SectionRow = {
 export const sections = [
   {
     route: '/homePage',
+    page: 'homePage',
     title: 'Live Tips',
     colour: 'liveTipsProgress',
     drawer: { label: 'Home', icon: 'home' },
@@ -38,6 +41,7 @@ export const sections = [
   },
   {
     route: '/ai',
+    page: 'aiPage',
     title: 'AI Tips',
     colour: 'aiTipsProgress',
     drawer: { label: 'AI Tips', icon: 'monitor' },
@@ -47,6 +51,7 @@ export const sections = [
   },
   {
     route: '/premium',
+    page: 'premiumPage',
     title: 'Premium Tips',
     colour: 'premiumTipsProgress',
     drawer: { label: 'Premium Tips', icon: 'medal' },
@@ -56,6 +61,7 @@ export const sections = [
   },
   {
     route: '/prediction',
+    page: 'predictionPage',
     title: 'Predictions',
     colour: 'predictionsProgress',
     drawer: { label: 'Predictions', icon: 'soccer' },
