@@ -159,7 +159,12 @@ async function longTasksUntil(browser: Browser, url: string, text: string): Prom
     await page.addInitScript(`${noteLongTasks}\n${noteText(text)}`);
     await throttleCpu(page, CPU_SLOWDOWN);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.firstCardAt !== undefined', undefined, { timeout: 60_000 });
+    // A function, not a string: the app's content policy refuses the eval a string predicate needs.
+    await page.waitForFunction(
+      () => (window as { firstCardAt?: number }).firstCardAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
     // The task that put the text in has ended once a frame has been drawn after it; its entry
     // reaches the observer right after.
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done)))');
