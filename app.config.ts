@@ -14,6 +14,7 @@ import type * as PaletteModule from './src/constants/palette';
 import type * as AppLinksModule from './src/links/appLinks';
 import type * as EasProjectModule from './src/settings/easProject';
 import type * as SettingsModule from './src/settings/settings';
+import type * as BadSettingModule from './tools/badSetting';
 
 // The page's colour behind the splash and the icons, and the logo's pink for notifications: the
 // theme's own (Expo compiles this file but not what it imports, so tsx loads the palette).
@@ -32,8 +33,14 @@ type BuildSettings = {
 
 function checkedSettings(env: NodeJS.ProcessEnv): BuildSettings {
   // Expo compiles this file but not what it imports: tsx loads the app's settings module.
-  const { orExitOnBadSetting, readBuildProfile, readSettings, releaseProblems, SettingsError } =
-    tsxRequire('./src/settings/settings.ts', __filename) as typeof SettingsModule;
+  const { readBuildProfile, readSettings, releaseProblems, SettingsError } = tsxRequire(
+    './src/settings/settings.ts',
+    __filename,
+  ) as typeof SettingsModule;
+  const { orExitOnBadSetting } = tsxRequire(
+    './tools/badSetting.ts',
+    __filename,
+  ) as typeof BadSettingModule;
   const { readEasProject } = tsxRequire(
     './src/settings/easProject.ts',
     __filename,

@@ -156,20 +156,17 @@ async function tap(page: Page, frame: Frame, text: string): Promise<void> {
     return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
   };
   const iframe = firstAdIframe(page);
-  for (let tries = 0; tries < 20; tries++) {
+  let point = { x: 0, y: 0 };
+  await until(`"${text}" stands still on screen`, async () => {
     const origin = await settledBox(page, iframe);
     const inFrame = await frame.getByText(text).evaluate(centre);
-    const point = { x: origin.x + inFrame.x, y: origin.y + inFrame.y };
-    const onFrame = await iframe.evaluate(
+    point = { x: origin.x + inFrame.x, y: origin.y + inFrame.y };
+    return iframe.evaluate(
       (element, at) => element.ownerDocument.elementFromPoint(at.x, at.y) === element,
       point,
     );
-    if (onFrame) {
-      await page.mouse.click(point.x, point.y);
-      return;
-    }
-  }
-  throw new Error(`never happened: "${text}" stands still on screen`);
+  });
+  await page.mouse.click(point.x, point.y);
 }
 
 /** The document frame of the first ad, once it has laid itself out. */

@@ -4,6 +4,7 @@
 // is served).
 
 import { readSettings } from '../src/settings/settings';
+import { exitOnFault } from '../tools/badSetting';
 import { buildServer } from './app';
 import { appOriginFromEnv, serveEnv } from './env';
 import { buildFrameServer } from './frames';
@@ -44,8 +45,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  // A bad setting is the user's to mend: its one line says which and why, no stack needed.
-  console.error(error instanceof Error && error.name === 'SettingsError' ? error.message : error);
-  process.exit(1);
-});
+main().catch(exitOnFault);

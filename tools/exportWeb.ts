@@ -47,8 +47,15 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): number {
  */
 export function startExportWeb(outDir: string, options: ExportOptions = {}): ChildProcess {
   const { args, options: spawnOptions } = exportRun(outDir, options);
-  const cli = require.resolve('expo/bin/cli', { paths: [spawnOptions.cwd] });
-  return spawn(process.execPath, [cli, ...args], spawnOptions);
+  return spawn(process.execPath, [expoCli(spawnOptions.cwd), ...args], spawnOptions);
+}
+
+/**
+ * Expo's CLI of the project in `projectDir`, to run on this Node rather than through npx, whose
+ * shell would end on SIGTERM and leave Expo running, holding its port.
+ */
+export function expoCli(projectDir: string): string {
+  return require.resolve('expo/bin/cli', { paths: [projectDir] });
 }
 
 if (require.main === module) process.exit(exportWeb(resolve(root, process.argv[2] ?? 'dist')));

@@ -11,7 +11,9 @@ import { buildServer } from '../server/app';
 import { appOriginFromEnv, serveEnv } from '../server/env';
 import { buildFrameServer } from '../server/frames';
 import { precompressWebBuild } from '../server/webBuild';
-import { startExportWeb } from './exportWeb';
+import { readSettings } from '../src/settings/settings';
+import { exitOnFault, orExitOnBadSetting } from './badSetting';
+import { expoCli, startExportWeb } from './exportWeb';
 import { portProblem } from './ports';
 
 const root = resolve(__dirname, '..');
@@ -58,6 +60,8 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_BACKEND_URL: backendUrl,
     EXPO_PUBLIC_HTML_FRAME_URL: htmlFrameUrl,
   };
+  // A bad setting ends the command with its one line before any port is taken or build started.
+  orExitOnBadSetting(() => readSettings(buildEnv));
 
   const problems = await Promise.all([
     portProblem(host, { variable: 'PORT', port }),
@@ -102,20 +106,17 @@ async function main(): Promise<void> {
 
   // Without EXPO_NO_TYPESCRIPT_SETUP Expo's dev server rewrites tsconfig.json when it starts.
   const devEnv = { ...buildEnv, EXPO_NO_TYPESCRIPT_SETUP: '1' };
-  // Expo's CLI on this Node, not through npx: npx's shell would end on SIGTERM and leave the
-  // bundler running, holding its port.
-  const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
   const expo = dev
     ? track(
-        spawn(process.execPath, [expoCli, 'start'], { cwd: root, env: devEnv, stdio: 'inherit' }),
+        spawn(process.execPath, [expoCli(root), 'start'], {
+          cwd: root,
+          env: devEnv,
+          stdio: 'inherit',
+        }),
       )
     : undefined;
   // Expo's own end (a bad setting its config refused, say) is the command's: its status too.
   expo?.once('exit', (code) => shutDown(code ?? 1));
 }
 
-main().catch((error: unknown) => {
-  // A bad setting is the user's to mend: its one line says which and why, no stack needed.
-  console.error(error instanceof Error && error.name === 'SettingsError' ? error.message : error);
-  process.exit(1);
-});
+main().catch(exitOnFault);

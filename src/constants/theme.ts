@@ -164,7 +164,7 @@ function buildTextTheme(
 type AppRoles = {
   /** Behind every screen, and the native splash and the web page before the first screen. */
   readonly pageBackground: string;
-  /** The theme's background, pop-up menu and tab indicator colours: nothing in this app shows them. */
+  /** The theme's background colour; nothing in this app shows it. */
   readonly backgroundColor: string;
   readonly canvas: string;
   readonly card: string;
@@ -172,9 +172,11 @@ type AppRoles = {
   readonly disabled: string;
   /** Every section page's top bar. */
   readonly appBar: string;
+  /** Pop-up menus' background; the app has none. */
   readonly menuBackground: string;
   /** Icons of the top bar and the drawer entries. */
   readonly icon: string;
+  /** The tab indicator; the app has no tabs. */
   readonly indicator: string;
   /** Tap feedback of drawer entries, icon buttons and the back control. */
   readonly ripple: string;

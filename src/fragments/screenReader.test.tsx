@@ -325,6 +325,7 @@ describe('the match page', () => {
     ['a pick without a tipster', [null, 'X2'], 'Tipster not given, prediction X2'],
     ['an object in place of a row', { name: 'Dee' }, 'Tipster not given, prediction not given'],
     ['a number for a name', [7, 'Home'], 'Tipster 7, prediction Home'],
+    ['a blank name and a spaced dash', ['  ', ' - '], 'Tipster not given, prediction not given'],
   ])('says %s with both headers, never a dash', async (_case, item, label) => {
     await renderPredictionStack(() => <Text>list</Text>, {
       routes: [{ name: '/prediction' }, { name: 'predictionDetail', params: { matchId: 7 } }],

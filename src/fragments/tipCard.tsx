@@ -23,13 +23,11 @@ import { CardIcon } from './shared/images/cardIcon';
 import { breakEvenChance, countdownText, isSettled } from './shared/insights/tipInsights';
 import { FitText } from './shared/text/fitText';
 import { useNow } from './shared/text/screenClock';
-import { MISSING_VALUE, shownOrDash, shownText } from './shared/text/shownText';
+import { isGiven, shownOrDash, shownText } from './shared/text/shownText';
 import { formatTime } from './shared/text/timeFormat';
 
-const textOf = shownOrDash;
-
 function oddText(odd: number | undefined): string {
-  return textOf(realText(odd));
+  return shownOrDash(realText(odd));
 }
 
 function statusIcon(status: number | undefined): ImageSourcePropType {
@@ -72,12 +70,6 @@ type SpokenParts = {
   tip?: string;
   status?: { value: number | undefined };
 };
-
-// A value the backend sends as a lone dash (the score of a match not played yet) is as missing.
-function isGiven(text: string | undefined): text is string {
-  const trimmed = text?.trim();
-  return trimmed !== undefined && trimmed !== '' && trimmed !== MISSING_VALUE;
-}
 
 /**
  * Event, competition, odd or score, time, tip and outcome in one sentence, leaving out what the
@@ -189,7 +181,7 @@ function TipCardLayout({
         spoken={{ ...spoken, chance }}
       >
         <Text style={[cardText(18, colors.foreground), styles.centred, styles.title]}>
-          {textOf(title)}
+          {shownOrDash(title)}
         </Text>
         {labels.map((label, index) =>
           index === 1 && chance !== undefined ? (
@@ -290,11 +282,11 @@ function TimeLabel({
   style: StyleProp<TextStyle>;
 }): ReactElement {
   useNow();
-  return <FitText style={style}>{`Time: ${textOf(formatTime(time))}`}</FitText>;
+  return <FitText style={style}>{`Time: ${shownOrDash(formatTime(time))}`}</FitText>;
 }
 
 function tipLabels(record: Home | Premium): readonly [string, string] {
-  return [`Competition: ${textOf(record.competition)}`, `Odd: ${oddText(record.odd)}`];
+  return [`Competition: ${shownOrDash(record.competition)}`, `Odd: ${oddText(record.odd)}`];
 }
 
 const premiumFeed: LinkTarget = { kind: 'section', route: '/premium' };
@@ -309,7 +301,7 @@ export const LiveTipCard = memo(function LiveTipCard({ record }: { record: Home 
       odd={record.odd}
       feed={liveTips}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
-      tipLine={textOf(record.tip)}
+      tipLine={shownOrDash(record.tip)}
       status={{ value: record.status }}
       shared={record}
       spoken={{ ...record, value: oddValue(record.odd), status: { value: record.status } }}
@@ -331,7 +323,7 @@ export const PremiumTipCard = memo(function PremiumTipCard({
       feed={premiumFeed}
       // Premium tips carry no outcome: the countdown stops at "Started".
       countdown={{ time: record.time, outcomeOpen: false }}
-      tipLine={`Bet On: ${textOf(record.tip)}`}
+      tipLine={`Bet On: ${shownOrDash(record.tip)}`}
       shared={record}
       spoken={{ ...record, value: oddValue(record.odd) }}
     />
@@ -342,10 +334,13 @@ export const AiTipCard = memo(function AiTipCard({ record }: { record: AI }): Re
   return (
     <TipCardLayout
       title={record.event}
-      labels={[`Competition: ${textOf(record.competition)}`, `Score: ${textOf(record.score)}`]}
+      labels={[
+        `Competition: ${shownOrDash(record.competition)}`,
+        `Score: ${shownOrDash(record.score)}`,
+      ]}
       feed={aiFeed}
       countdown={isSettled(record.status) ? undefined : { time: record.time, outcomeOpen: true }}
-      tipLine={`Bet On: ${textOf(record.tip)}`}
+      tipLine={`Bet On: ${shownOrDash(record.tip)}`}
       tipLineFills
       status={{ value: record.status }}
       shared={record}

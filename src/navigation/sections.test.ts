@@ -4,6 +4,20 @@ import { appLinkConfig } from '../links/appLinks';
 import { rootSection, sections } from './sections';
 
 describe('the table of sections', () => {
+  // Written out, not read back from the table: a reordered or renamed row changes the drawer, the
+  // page beneath the splash and the addresses users and links already hold.
+  it('lists the sections in drawer order, Live Tips at the root, at their published paths', () => {
+    expect(
+      sections.map(({ route, title, drawer, path }) => [route, title, drawer.label, path]),
+    ).toEqual([
+      ['/homePage', 'Live Tips', 'Home', '/'],
+      ['/ai', 'AI Tips', 'AI Tips', '/ai-tips'],
+      ['/premium', 'Premium Tips', 'Premium Tips', '/premium-tips'],
+      ['/prediction', 'Predictions', 'Predictions', '/predictions'],
+    ]);
+    expect(rootSection.route).toBe('/homePage');
+  });
+
   it.each(['route', 'path', 'title'] as const)('names no two sections by the same %s', (field) => {
     const values = sections.map((section) => section[field]);
     expect(new Set(values).size).toBe(values.length);

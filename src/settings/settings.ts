@@ -50,21 +50,6 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-/**
- * For a command's own code: reads what `read` gives, and ends the command on a bad setting with
- * the setting's one line (its name, the value and the fault) and status 1, no stack. Any other
- * error goes on as thrown.
- */
-export function orExitOnBadSetting<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof Error) || error.name !== 'SettingsError') throw error;
-    process.stderr.write(`${error.message}\n`);
-    return process.exit(1);
-  }
-}
-
 function fail(variable: string, problem: string): never {
   throw new SettingsError(`Setting ${variable} ${problem}`);
 }

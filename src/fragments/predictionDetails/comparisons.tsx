@@ -5,12 +5,12 @@ import type { JsonValue } from '../../backend/json';
 import { textOfJsonValue } from '../../backend/json';
 import type { Details } from '../../models/predictionDetailsModel';
 import { SpokenAs } from '../shared/announce/spoken';
-import { MISSING_VALUE as DASH, shownText } from '../shared/text/shownText';
+import { MISSING_VALUE, shownText } from '../shared/text/shownText';
 import { commonStyles, Divider, useTextStyles } from './common';
 
 function percent(value: JsonValue | undefined): string {
   const text = shownText(textOfJsonValue(value));
-  return text === undefined ? DASH : `${text}%`;
+  return text === undefined ? MISSING_VALUE : `${text}%`;
 }
 
 function spokenPercent(value: JsonValue | undefined): string {

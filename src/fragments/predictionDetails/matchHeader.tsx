@@ -13,7 +13,7 @@ import { UpdatedLine } from '../shared/refresh/updatedLine';
 import { FitText } from '../shared/text/fitText';
 import { isNotPlayed } from '../shared/text/matchStatus';
 import { useNow } from '../shared/text/screenClock';
-import { MISSING_VALUE as DASH, shownOrDash, shownText } from '../shared/text/shownText';
+import { MISSING_VALUE, shownOrDash, shownText } from '../shared/text/shownText';
 import { formatTime, kickOffParts } from '../shared/text/timeFormat';
 import { useTextStyles } from './common';
 
@@ -34,7 +34,7 @@ function useStackedTeams(): boolean {
 }
 
 function integer(value: number | undefined): string {
-  return value === undefined ? DASH : String(value);
+  return value === undefined ? MISSING_VALUE : String(value);
 }
 
 /** Competition, start time, one status line, and the teams either side of the score. */
@@ -58,7 +58,7 @@ export function MatchHeader({ details }: { details: Details }): ReactElement {
       </Text>
       {/* Without time and status one dash holds their place, not a dash for each. */}
       {when === undefined && status === undefined ? (
-        <Text style={timeStyle}>{DASH}</Text>
+        <Text style={timeStyle}>{MISSING_VALUE}</Text>
       ) : (
         <>
           {when !== undefined && <Text style={timeStyle}>{when}</Text>}
@@ -132,10 +132,10 @@ function ScoreColumn({
   if (kickOffShown) {
     const kickOff = kickOffParts(details.time, now);
     return kickOff === undefined
-      ? column(single(DASH))
+      ? column(single(MISSING_VALUE))
       : column(kickOff.map(single), `Kick-off ${kickOff.join(' ')}`);
   }
-  if (hscore === undefined && ascore === undefined) return column(single(DASH));
+  if (hscore === undefined && ascore === undefined) return column(single(MISSING_VALUE));
   return column(
     <>
       <Text style={score}>{integer(hscore)}</Text>
@@ -200,7 +200,7 @@ function TeamForm({
   form: string | undefined;
   style: StyleProp<TextStyle>;
 }): ReactElement {
-  if (form === undefined) return <Text style={style}>{DASH}</Text>;
+  if (form === undefined) return <Text style={style}>{MISSING_VALUE}</Text>;
   return (
     <SpokenAs label={spokenForm(form)} style={styles.formBlock}>
       <Text style={style}>{form}</Text>

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { JsonValue } from '../../backend/json';
 import { isJsonArray, isJsonObject, textOfJsonValue } from '../../backend/json';
 import { useRefreshAction } from '../shared/refresh/refreshAction';
-import { MISSING_VALUE as DASH, shownOrDash } from '../shared/text/shownText';
+import { isGiven, MISSING_VALUE, shownOrDash } from '../shared/text/shownText';
 import { commonStyles, Divider, useTextStyles } from './common';
 
 /** A tipster's row of the page's list. */
@@ -28,7 +28,7 @@ export function tipsterOf(item: JsonValue): TipsterItem {
 // A cell shows a text or a number; an array or object in its place is no name or pick (raw JSON
 // on screen), so it shows the dash.
 function cellText(value: JsonValue | undefined): string {
-  if (value === undefined || isJsonArray(value) || isJsonObject(value)) return DASH;
+  if (value === undefined || isJsonArray(value) || isJsonObject(value)) return MISSING_VALUE;
   return shownOrDash(textOfJsonValue(value));
 }
 
@@ -94,9 +94,9 @@ export function TipsterRow({
   );
 }
 
-/** "Tipster Ann, prediction Over 2.5": a dash cell is said as not given. */
+/** "Tipster Ann, prediction Over 2.5": a blank or dash cell is said as not given. */
 function spokenTipsterRow(tipster: string, prediction: string): string {
-  const said = (text: string) => (text === DASH ? 'not given' : text);
+  const said = (text: string) => (isGiven(text) ? text : 'not given');
   return `Tipster ${said(tipster)}, prediction ${said(prediction)}`;
 }
 

@@ -23,3 +23,9 @@ export const MISSING_VALUE = '-';
 export function shownOrDash(text: string | undefined): string {
   return shownText(text) ?? MISSING_VALUE;
 }
+
+/** Whether a record text says something: not absent, blank or a lone dash (a score not yet played). */
+export function isGiven(text: string | undefined): text is string {
+  const trimmed = text?.trim();
+  return trimmed !== undefined && trimmed !== '' && trimmed !== MISSING_VALUE;
+}
