@@ -146,20 +146,38 @@ async function withDocument(snippet: string, test: (page: Page, host: Host) => P
 const framed = (page: Page, origin: string): Frame | undefined =>
   page.frames().find((frame) => frame.url().startsWith(origin));
 
-/** Where the page shows the "Visit" link of the frame from `origin`, once that has loaded. */
+/**
+ * Where the page shows the "Visit" link of the frame from `origin`, once that has loaded (its
+ * scripts run) and stands still: the document grows to its content after it first lays out, and
+ * a point read before that could land beside the link.
+ */
 async function visitLink(page: Page, origin: string) {
-  let at: { x: number; y: number } | undefined;
-  await eventually(async () => {
-    const frame = page.locator(`iframe[src^="${origin}"]`);
+  const frame = page.locator(`iframe[src^="${origin}"]`);
+  const place = async () => {
     const outer = await frame.boundingBox();
     const inner = await framed(page, origin)?.evaluate(() => {
+      if (document.readyState !== 'complete') return undefined;
       const rect = [...document.links]
         .find((link) => link.textContent === 'Visit')
         ?.getBoundingClientRect();
       return rect && { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
     });
-    at = outer && inner ? { x: outer.x + inner.x, y: outer.y + inner.y } : undefined;
+    return outer && inner ? { x: outer.x + inner.x, y: outer.y + inner.y } : undefined;
+  };
+  let at: { x: number; y: number } | undefined;
+  await eventually(async () => {
+    const before = await place();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    at = await place();
     expect(at).toBeDefined();
+    expect(at).toEqual(before);
+    const onFrame = await frame.evaluate(
+      (element, point) => element.ownerDocument.elementFromPoint(point.x, point.y) === element,
+      at,
+    );
+    expect(onFrame).toBe(true);
   }, settle);
   return at as { x: number; y: number };
 }
