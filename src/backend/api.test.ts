@@ -1,12 +1,6 @@
 import { settings } from '../settings/appSettings';
-import {
-  ANSWER_TIME_LIMIT_MS,
-  getAI,
-  getHome,
-  getMatchDetails,
-  getPrediction,
-  getPremium,
-} from './api';
+import { ANSWER_TIME_LIMIT_MS } from './api';
+import { getAI, getHome, getMatchDetails, getPrediction, getPremium } from './appBackend';
 
 type Answer = {
   status?: number;

@@ -1,13 +1,12 @@
-// The one HTTP boundary of the app: every request to the backend goes through here. The
-// functions at the bottom use the build's backend; `backendAt` serves the contract checker,
-// which reads another backend exactly as the app would (through an exchange with its own limits).
+// The one HTTP boundary of the app: every request to the backend goes through here. `backendAt`
+// gives the requests of one backend: the build's (appBackend.ts), or the one the contract checker
+// reads exactly as the app would (through an exchange with its own limits).
 
 import { AI } from '../models/aiModel';
 import { Home } from '../models/homeModel';
 import { Details } from '../models/predictionDetailsModel';
 import { Prediction } from '../models/predictionModel';
 import { Premium } from '../models/premiumModel';
-import { settings } from '../settings/appSettings';
 import { decodeBody } from './charset';
 import { endpoints } from './endpoints';
 import { requireArray, requireObject } from './fields';
@@ -157,9 +156,6 @@ export function backendAt(baseUrl: string, exchange: Exchange = fetchExchange) {
       fetchAdText(endpoints.ads(baseUrl), limitMs),
   };
 }
-
-export const { getHome, getPremium, getAI, getPrediction, getMatchDetails, getAdContent } =
-  backendAt(settings.backendUrl);
 
 /**
  * The bytes of an image of the backend's host, for the web build, which loads them itself (see

@@ -1,6 +1,6 @@
 // The ad HTML, fetched once at start-up and read by every ad slot afterwards.
 
-import { getAdContent } from '../backend/api';
+import { getAdContent } from '../backend/appBackend';
 
 // The request started ahead of start-up, waiting for fetchHtmlContent to take it.
 let early: Promise<string> | undefined;

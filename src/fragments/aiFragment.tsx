@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { getAI } from '../backend/api';
+import { getAI } from '../backend/appBackend';
 import { useAppTheme } from '../constants/theme';
 import type { AI } from '../models/aiModel';
 import { HitRateLine } from './shared/insights/hitRateLine';

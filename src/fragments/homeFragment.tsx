@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import type { HostInstance } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getHome } from '../backend/api';
+import { getHome } from '../backend/appBackend';
 import { targetSlop } from '../constants/layout';
 import { useAppTheme } from '../constants/theme';
 import { MIN_TOUCH_TARGET } from '../constants/touchTarget';

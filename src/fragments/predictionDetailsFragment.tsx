@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FetchOptions } from '../backend/api';
-import { getMatchDetails } from '../backend/api';
+import { getMatchDetails } from '../backend/appBackend';
 import type { IntegerDigits } from '../backend/json';
 import type { Details } from '../models/predictionDetailsModel';
 import { ShareAction } from '../share/ShareAction';

@@ -7,7 +7,7 @@ import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getPrediction } from '../backend/api';
+import { getPrediction } from '../backend/appBackend';
 import { flagImageUrl } from '../backend/imageUrls';
 import { DecorativeIcon } from '../constants/decorativeIcon';
 import { useAppTheme, withWeight } from '../constants/theme';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { getPremium } from '../backend/api';
+import { getPremium } from '../backend/appBackend';
 import { useAppTheme } from '../constants/theme';
 import type { Premium } from '../models/premiumModel';
 import { FeedBody, FeedScreen } from './shared/lists/feedList';
