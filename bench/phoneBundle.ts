@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { releaseEnv } from '../tools/releaseSettings';
 import { blankApp, kb, ratio, verdict, withReferenceProject } from './webApps';
 
 const root = resolve(__dirname, '..');
@@ -12,20 +13,14 @@ const platforms = ['android', 'ios'] as const;
 type Platform = (typeof platforms)[number];
 const GOAL_RATIO = 2;
 
-// Release settings: a public https backend, the app's own push id and the operator's addresses.
-const releaseEnv = {
-  APP_VARIANT: 'production',
-  EXPO_PUBLIC_BACKEND_URL: 'https://tips.example.com',
-  EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b7c1a9e-3f2d-4c8b-a6e5-9d1f2e3c4b5a',
-  EXPO_PUBLIC_AD_REPORT_URL: 'mailto:ads@tips.example.com',
-  EXPO_PUBLIC_GAMBLING_HELP_URL: 'https://www.ncpgambling.org',
-};
+// A release build, as the stores get it.
+const releaseBuild = { APP_VARIANT: 'production', ...releaseEnv };
 
 /** Bytes of the Hermes bytecode `expo export` writes for the project and platform. */
 function hermesBytes(projectDir: string, platform: Platform): number {
   const outDir = mkdtempSync(join(tmpdir(), `corvalo-bench-${platform}-`));
   try {
-    const env: NodeJS.ProcessEnv = { ...process.env, ...releaseEnv };
+    const env: NodeJS.ProcessEnv = { ...process.env, ...releaseBuild };
     // Not the shell's NODE_ENV: Expo would take it and build a development bundle.
     delete env.NODE_ENV;
     delete env.BABEL_ENV;
