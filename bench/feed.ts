@@ -40,7 +40,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { getHome } from '../../src/backend/api';
+import { getHome } from '../../src/backend/appBackend';
 import { useAppFonts } from '../../src/constants/fonts';
 import { appTheme as theme } from '../../src/constants/theme';
 import { LiveTipCard } from '../../src/fragments/tipCard';
