@@ -166,9 +166,16 @@ async function loadPages(feed: Feed, pages: number): Promise<void> {
   const { page } = feed;
   feed.allow(pages);
   // A landing on the end while the list is still measuring new rows can miss: land again until
-  // the next page has been asked for and answered.
-  for (let tries = 0; feed.answered() < pages; tries++) {
-    if (tries > 3000) throw new Error(`page ${feed.answered() + 1} was never asked for`);
+  // the next page has been asked for and answered. The tries count for each page, not for all of
+  // them: a long feed on a busy machine takes many landings in all.
+  let tries = 0;
+  let waitingFor = feed.answered() + 1;
+  while (feed.answered() < pages) {
+    if (feed.answered() >= waitingFor) {
+      waitingFor = feed.answered() + 1;
+      tries = 0;
+    }
+    if (++tries > 600) throw new Error(`page ${waitingFor} was never asked for`);
     await page.evaluate(scrollTo('end'));
     await page.waitForTimeout(100);
   }
