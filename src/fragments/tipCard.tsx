@@ -21,7 +21,6 @@ import { BreakEvenSheet } from './deferredBreakEven';
 import { SpokenAs } from './shared/announce/spoken';
 import { CardIcon } from './shared/images/cardIcon';
 import { breakEvenChance, countdownText, isSettled } from './shared/insights/tipInsights';
-import { FitText } from './shared/text/fitText';
 import { useNow } from './shared/text/screenClock';
 import { isGiven, shownOrDash, shownText } from './shared/text/shownText';
 import { formatTime } from './shared/text/timeFormat';
@@ -115,9 +114,9 @@ function useCountdown(countdown: CardContent['countdown']): string | undefined {
 function Countdown({ text, style }: { text: string | undefined; style: TextStyle }) {
   if (text === undefined) return null;
   return (
-    <FitText style={[style, styles.centred]} accessibilityLabel={text}>
+    <Text style={[style, styles.centred]} accessibilityLabel={text}>
       {text}
-    </FitText>
+    </Text>
   );
 }
 
@@ -186,7 +185,7 @@ function TipCardLayout({
         {labels.map((label, index) =>
           index === 1 && chance !== undefined ? (
             <View key={index} style={styles.labelRow}>
-              <FitText style={[labelStyle, styles.shrink]}>{label}</FitText>
+              <Text style={[labelStyle, styles.shrink]}>{label}</Text>
               {/* A tap explains it; keyboards and screen readers have the button below. */}
               <Pressable
                 onPress={explain}
@@ -200,9 +199,9 @@ function TipCardLayout({
             </View>
           ) : (
             // One line each; with a large text size a row wraps rather than being cut.
-            <FitText key={index} style={labelStyle}>
+            <Text key={index} style={labelStyle}>
               {label}
-            </FitText>
+            </Text>
           ),
         )}
         <TimeLabel time={spoken.time} style={labelStyle} />
@@ -282,7 +281,7 @@ function TimeLabel({
   style: StyleProp<TextStyle>;
 }): ReactElement {
   useNow();
-  return <FitText style={style}>{`Time: ${shownOrDash(formatTime(time))}`}</FitText>;
+  return <Text style={style}>{`Time: ${shownOrDash(formatTime(time))}`}</Text>;
 }
 
 function tipLabels(record: Home | Premium): readonly [string, string] {

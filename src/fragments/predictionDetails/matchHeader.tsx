@@ -10,7 +10,6 @@ import { SpokenAs } from '../shared/announce/spoken';
 import { BackendImage } from '../shared/images/backendImage';
 import { countdownText } from '../shared/insights/tipInsights';
 import { UpdatedLine } from '../shared/refresh/updatedLine';
-import { FitText } from '../shared/text/fitText';
 import { isNotPlayed } from '../shared/text/matchStatus';
 import { useNow } from '../shared/text/screenClock';
 import { MISSING_VALUE, shownOrDash, shownText } from '../shared/text/shownText';
@@ -171,9 +170,9 @@ function TeamColumn({
           accessibilityLabel=""
         />
       )}
-      <FitText style={[bold, styles.teamName, { color: theme.colors.matchFigure }]}>
+      <Text style={[bold, styles.teamName, { color: theme.colors.matchFigure }]}>
         {shownOrDash(name)}
-      </FitText>
+      </Text>
       <TeamForm
         form={shownText(form)}
         style={[body, styles.form, { color: theme.colors.disabled }]}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlContentService } from '../../../constants/htmlContentService';
@@ -19,7 +19,13 @@ export function isAdSlot(index: number): boolean {
  * ad leaves only the margin, as does one the renderer refuses to show (beyond its limits) or whose
  * document never came in time: there is nothing to label or report.
  */
-export function AdBlock({ marginBottom }: { marginBottom: number }): ReactElement {
+// Memoised: a feed's rows are built again whenever its status row changes, and an ad row has
+// nothing new to draw then.
+export const AdBlock = memo(function AdBlock({
+  marginBottom,
+}: {
+  marginBottom: number;
+}): ReactElement {
   const html = HtmlContentService.htmlContent;
   const [failed, setFailed] = useState(false);
   const onFailed = useCallback(() => setFailed(true), []);
@@ -38,7 +44,7 @@ export function AdBlock({ marginBottom }: { marginBottom: number }): ReactElemen
       )}
     </View>
   );
-}
+});
 
 // Stores ask that every ad can be reported from where it shows.
 function ReportAd({ html }: { html: string }): ReactElement {

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppTheme, withWeight } from '../../../constants/theme';
 import type { Pending } from '../states/pending';
-import { FitText } from '../text/fitText';
 import { hitRate, hitRateText } from './tipInsights';
 
 /** A line about the loaded tips above a feed; `select` narrows them as the screen shows them. */
@@ -32,12 +31,12 @@ export function HitRateLine<T extends { readonly status?: number }>(
   const text = hitRateText(rate);
   return (
     // One line; with a large text size it wraps rather than being cut.
-    <FitText
+    <Text
       style={[withWeight(fonts.bodyLarge, 700), styles.line, { color: colors.foregroundMuted }]}
       testID="hit-rate"
     >
       {text}
-    </FitText>
+    </Text>
   );
 }
 

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type {
   HostInstance,
   NativeScrollEvent,
@@ -204,12 +204,15 @@ function PullArea({
     },
     [watchOffset, onScroll],
   );
+  // Made once per handler, not on every move of a pull: the list stays as it is while it follows
+  // the finger.
+  const content = useMemo(() => children(watched), [children, watched]);
   return (
     <View ref={areaRef} style={[styles.area, style]} {...focusHandOver}>
       <FocusRefreshButton onRefresh={onRefresh} />
       {/* The content follows the finger, as on phones, and the ring sits in the gap above it. */}
       <View style={[styles.fill, pull > 0 && { transform: [{ translateY: pull }] }]}>
-        <RefreshActionProvider value={onRefresh}>{children(watched)}</RefreshActionProvider>
+        <RefreshActionProvider value={onRefresh}>{content}</RefreshActionProvider>
       </View>
       {pull > 0 && (
         <View
