@@ -116,23 +116,18 @@ describe('EndArrivals', () => {
       ],
       'E...E',
     ],
+    // Content shortened beneath a list short of its end clamps the offset to the new end, where
+    // the list then stands with nothing left to scroll: it must ask there, or never.
     [
-      'a filter leaving a shorter list, its offset clamped to that end',
+      'content shortened beneath the offset, then the user leaving the end and coming back',
       [
         [3000, 5000],
         [800, 800],
-      ],
-      '..',
-    ],
-    [
-      'the user reaching the end of the shorter list after that',
-      [
-        [3000, 5000],
         [800, 800],
         [700, 800],
         [800, 800],
       ],
-      '...E',
+      '.E..E',
     ],
     // Browsers keep the offset on the rows in view when rows above them change height.
     [
@@ -144,7 +139,7 @@ describe('EndArrivals', () => {
       'E.',
     ],
     // A recycling list measures a row as it comes in and moves its own offset by as much, so the
-    // rows in view stay put: neither is the user's arrival.
+    // rows in view stay put: that is no arrival.
     [
       'a row above measured taller, offset and end moved together short of the end',
       [
@@ -153,13 +148,16 @@ describe('EndArrivals', () => {
       ],
       '..',
     ],
+    // A scroll to the end (the End key) on its way there: the rows ahead come in shorter than
+    // guessed, and the offset is clamped to the end they make.
     [
       'a row below measured shorter, the end pulled up to the offset, which is clamped to it',
       [
         [980, 1000],
         [960, 960],
+        [960, 960],
       ],
-      '..',
+      '.E.',
     ],
     // Rows appended under a list at its end send no scroll event; the next landing is an arrival.
     [
