@@ -269,15 +269,28 @@ async function flingReference(
 
 type Mounted = { cards: number; adBlocks: number; adFrames: number };
 
+/**
+ * The rows mounted once the list has rendered what it keeps around the end: the same count twice,
+ * half a second apart (a long list may still be measuring the rows it has just built).
+ */
+async function settledCount(page: Page, last: number): Promise<Mounted> {
+  let previous = await page.evaluate<Mounted>(cardCount(last));
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(500);
+    const now = await page.evaluate<Mounted>(cardCount(last));
+    if (JSON.stringify(now) === JSON.stringify(previous)) return now;
+    previous = now;
+  }
+  throw new Error('the rows mounted at the end never settled');
+}
+
 async function mountedRows(browser: Browser, app: ServedApp): Promise<Map<number, Mounted>> {
   const counts = new Map<number, Mounted>();
   const feed = await openLiveTips(browser, app, ROW_COUNTS_AT.at(-1)!);
   try {
     for (const pages of ROW_COUNTS_AT) {
       await loadPages(feed, pages);
-      // Settled: the list has rendered what it keeps around the end.
-      await feed.page.waitForTimeout(1500);
-      counts.set(pages, await feed.page.evaluate<Mounted>(cardCount(pages * PAGE_SIZE)));
+      counts.set(pages, await settledCount(feed.page, pages * PAGE_SIZE));
     }
     return counts;
   } finally {
